@@ -1,0 +1,61 @@
+import type { ComponentType } from 'react';
+
+export interface AdError {
+  code?: string | number;
+  message: string;
+  toString(): string;
+}
+
+export interface LoadCallbacks<A> {
+  onLoaded(ad: A): void;
+  onFailed(error: AdError): void;
+}
+
+export interface InterstitialAd {
+  /** Called once, when the user closes the shown ad. */
+  setOnDismissed(handler: () => void): void;
+  /** Resolves when the show request has completed (not when the ad closes). */
+  show(): Promise<void>;
+  dispose(): void;
+}
+
+export interface Reward {
+  type: string;
+  amount: number;
+}
+
+export interface RewardedAd {
+  /** Starts showing; onEarned runs when the user has watched to the reward. */
+  show(onEarned: (reward: Reward) => void): Promise<void>;
+  dispose(): void;
+}
+
+export interface BannerListener {
+  onLoaded(): void;
+  onFailed(ad: BannerAd, error: AdError): void;
+}
+
+/** One banner load attempt: created, loaded, shown by BannerView, then disposed. */
+export interface BannerAd {
+  readonly unitId: string;
+  load(): void;
+  dispose(): void;
+}
+
+export interface BannerViewProps {
+  ad: BannerAd;
+}
+
+export interface AdsSeam {
+  initialize(): Promise<void>;
+  loadAppOpenAd(unitId: string, callbacks: LoadCallbacks<unknown>): void;
+  /** Resolves once the SDK has accepted the request; the outcome arrives through the callbacks. */
+  loadInterstitialAd(unitId: string, callbacks: LoadCallbacks<InterstitialAd>): Promise<void>;
+  loadRewardedAd(unitId: string, callbacks: LoadCallbacks<RewardedAd>): Promise<void>;
+  /** 320 x 50 standard banner. */
+  createBannerAd(unitId: string, listener: BannerListener): BannerAd;
+  /** Shows a loaded banner, as wide as its parent allows, 50 high. */
+  BannerView: ComponentType<BannerViewProps>;
+  /** Web only: the layer that draws full-screen test ads; native: renders nothing. */
+  AdHost: ComponentType;
+}

@@ -1,0 +1,13 @@
+export interface HttpResponse {
+  status: number;
+  /** The body decoded from JSON. */
+  body: unknown;
+}
+
+/**
+ * GET of an absolute address. Raises on any transport failure and on a body that is not JSON
+ * (an empty body decodes to null). Never logs the address: it carries the API key.
+ */
+export interface HttpClient {
+  get(url: string, headers: Readonly<Record<string, string>>): Promise<HttpResponse>;
+}

@@ -1,0 +1,50 @@
+import { createContext, useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+
+import type { ChangeNotifier } from './changeNotifier';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type StoreClass<T extends ChangeNotifier> = abstract new (...args: any[]) => T;
+
+type Registry = ReadonlyMap<StoreClass<ChangeNotifier>, ChangeNotifier>;
+
+const ScopeContext = createContext<Registry | null>(null);
+
+interface ProviderScopeProps {
+  /** Factories run once, in order, when the scope mounts; each store is disposed when the scope unmounts. */
+  create: readonly (() => ChangeNotifier)[];
+  children: ReactNode;
+}
+
+export function ProviderScope({ create, children }: ProviderScopeProps) {
+  const [registry] = useState<Registry>(() => {
+    const map = new Map<StoreClass<ChangeNotifier>, ChangeNotifier>();
+    for (const factory of create) {
+      const store = factory();
+      map.set(store.constructor as StoreClass<ChangeNotifier>, store);
+    }
+    return map;
+  });
+  useEffect(() => () => registry.forEach((store) => store.dispose()), [registry]);
+  return <ScopeContext.Provider value={registry}>{children}</ScopeContext.Provider>;
+}
+
+/** The store of the given class, without subscribing: for calling its operations. */
+export function useStore<T extends ChangeNotifier>(type: StoreClass<T>): T {
+  const registry = useContext(ScopeContext);
+  const store = registry?.get(type);
+  if (!store) throw new Error(`No ${type.name} above this component`);
+  return store as T;
+}
+
+/**
+ * Subscribes to one value of a store; the component re-renders only when that value changes
+ * (compared with Object.is, so selectors should return fields, not freshly built objects).
+ */
+export function useStoreValue<T extends ChangeNotifier, V>(type: StoreClass<T>, select: (store: T) => V): V {
+  const store = useStore(type);
+  const selectRef = useRef(select);
+  selectRef.current = select;
+  const subscribe = useCallback((onChange: () => void) => store.addListener(onChange), [store]);
+  const getSnapshot = useCallback(() => selectRef.current(store), [store]);
+  return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
+}
