@@ -1,0 +1,118 @@
+import { useNavigation } from '@react-navigation/native';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import {
+  Animated,
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type GestureResponderHandlers,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+// How far (or how fast) a downward drag must go before it closes the sheet instead of snapping back.
+const CLOSE_DISTANCE = 120;
+const CLOSE_VELOCITY = 1;
+const SLIDE_MS = 220;
+
+interface SheetControls {
+  /** Slides the sheet out, pops its route, then runs `then` (e.g. to push a page from where the sheet was). */
+  close(then?: () => void): void;
+  /** Spread on the part of the panel that starts a drag-to-close (full-height sheets use their header). */
+  dragHandlers: GestureResponderHandlers;
+}
+
+const SheetContext = createContext<SheetControls | null>(null);
+
+export function useSheet(): SheetControls {
+  const controls = useContext(SheetContext);
+  if (!controls) throw new Error('useSheet is only available inside a BottomSheet');
+  return controls;
+}
+
+interface BottomSheetProps {
+  children: ReactNode;
+  /** Full-height sheets take the whole window; others size to their content. */
+  fullHeight?: boolean;
+  /** When false, only views that spread `useSheet().dragHandlers` start a drag (lists scroll freely). */
+  dragFromPanel?: boolean;
+  backdropColor?: string;
+  panelStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/**
+ * The body of every sheet route: a backdrop that closes on tap and a panel that slides up from the
+ * bottom and follows a downward drag. The route itself is a transparent modal, so the screen that
+ * opened it stays mounted and visible behind the backdrop; the back button pops it like any route.
+ */
+export function BottomSheet({
+  children,
+  fullHeight = false,
+  dragFromPanel = true,
+  backdropColor = 'rgba(0,0,0,0.54)',
+  panelStyle,
+  testID,
+}: BottomSheetProps) {
+  const navigation = useNavigation();
+  const { height } = useWindowDimensions();
+  const offset = useRef(new Animated.Value(height)).current;
+  const closing = useRef(false);
+
+  useEffect(() => {
+    Animated.timing(offset, { toValue: 0, duration: SLIDE_MS, useNativeDriver: false }).start();
+  }, [offset]);
+
+  const close = useCallback(
+    (then?: () => void) => {
+      if (closing.current) return;
+      closing.current = true;
+      Animated.timing(offset, { toValue: height, duration: SLIDE_MS, useNativeDriver: false }).start(() => {
+        if (navigation.canGoBack()) navigation.goBack();
+        then?.();
+      });
+    },
+    [height, navigation, offset],
+  );
+
+  const panResponder = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_e, g) => g.dy > 6 && Math.abs(g.dy) > Math.abs(g.dx),
+        onPanResponderMove: (_e, g) => offset.setValue(Math.max(0, g.dy)),
+        onPanResponderRelease: (_e, g) => {
+          if (g.dy > CLOSE_DISTANCE || g.vy > CLOSE_VELOCITY) close();
+          else Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start();
+        },
+        onPanResponderTerminate: () => Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start(),
+      }),
+    [close, offset],
+  );
+
+  const controls = useMemo(() => ({ close, dragHandlers: panResponder.panHandlers }), [close, panResponder]);
+
+  return (
+    <SheetContext.Provider value={controls}>
+      <View style={StyleSheet.absoluteFill} testID={testID}>
+        <Pressable
+          style={[StyleSheet.absoluteFill, { backgroundColor: backdropColor }]}
+          onPress={() => close()}
+          accessibilityLabel="Dismiss"
+          testID="sheet-backdrop"
+        />
+        <Animated.View
+          style={[styles.panel, fullHeight && { height }, panelStyle, { transform: [{ translateY: offset }] }]}
+          {...(dragFromPanel ? panResponder.panHandlers : null)}
+        >
+          {children}
+        </Animated.View>
+      </View>
+    </SheetContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+});
