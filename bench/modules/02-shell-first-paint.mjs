@@ -1,0 +1,34 @@
+// From navigation to the first frame that shows the tab shell's bar, at 4x CPU throttling, cold
+// cache every run. First contentful paint is reported beside it.
+import { median, metric, readRecord, throttledPage } from '../lib.mjs';
+
+export const name = 'shell-first-paint';
+export const description = 'navigation to the shell painted, 4x CPU, median of the runs';
+
+function markShell() {
+  /** @type {any} */ (window).__benchMarkWhen('shell', () => document.querySelectorAll('[role="tab"]').length >= 3);
+}
+
+export async function run({ browser, baseUrl, runs }) {
+  const samples = [];
+  // One unrecorded run first: the browser's own start-up work would otherwise land on run 1.
+  for (let i = 0; i <= runs; i++) {
+    const { context, page } = await throttledPage(browser, { cpu: 4, setup: markShell });
+    try {
+      await page.goto(baseUrl, { waitUntil: 'load' });
+      await page.waitForFunction(() => /** @type {any} */ (window).__bench?.marks.shell !== undefined, null, {
+        timeout: 30_000,
+      });
+      const record = await readRecord(page);
+      if (i > 0) samples.push({ shell: record.marks.shell, fcp: record.paints['first-contentful-paint'] ?? NaN });
+    } finally {
+      await context.close();
+    }
+  }
+  const shell = median(samples.map((s) => s.shell));
+  const fcp = median(samples.map((s) => s.fcp));
+  return {
+    metrics: [metric('shell painted (median)', shell, 'ms', 1000), metric('first contentful paint (median)', fcp, 'ms')],
+    details: { cpuThrottling: 4, runs: samples },
+  };
+}

@@ -1,0 +1,56 @@
+// Small shared helpers for the project's Node scripts (start, tests, benchmarks).
+import { randomBytes } from 'node:crypto';
+import net from 'node:net';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
+export const ARTIFACTS = path.join(ROOT, 'artifacts');
+
+/** A fresh demo key: the demo server accepts any well-formed key, so each run makes its own. */
+export function randomApiKey() {
+  return randomBytes(16).toString('hex');
+}
+
+/** Asks the OS for a port that is free right now (the caller binds it soon after). */
+export function freePort() {
+  return new Promise((resolve, reject) => {
+    const srv = net.createServer();
+    srv.unref();
+    srv.on('error', reject);
+    srv.listen(0, '127.0.0.1', () => {
+      const { port } = /** @type {net.AddressInfo} */ (srv.address());
+      srv.close(() => resolve(port));
+    });
+  });
+}
+
+/** True when nothing listens on the port on 127.0.0.1. */
+export function portIsFree(port) {
+  return new Promise((resolve) => {
+    const srv = net.createServer();
+    srv.unref();
+    srv.once('error', () => resolve(false));
+    srv.listen(port, '127.0.0.1', () => srv.close(() => resolve(true)));
+  });
+}
+
+/** The EXPO_PUBLIC_ settings that point the app at a demo server. */
+export function demoAppEnv(demo) {
+  return {
+    EXPO_PUBLIC_TMDB_API_KEY: demo.apiKey,
+    EXPO_PUBLIC_TMDB_API_BASE: demo.apiBase,
+    EXPO_PUBLIC_TMDB_IMAGE_BASE: demo.imageBase,
+    EXPO_PUBLIC_YOUTUBE_THUMBNAIL_BASE: demo.thumbnailBase,
+  };
+}
+
+/** Replaces every occurrence of the secret in text that is about to be printed. */
+export function redactor(...secrets) {
+  const live = secrets.filter((s) => typeof s === 'string' && s.length > 0);
+  return (text) => live.reduce((t, s) => t.split(s).join('<key>'), String(text));
+}
+
+export function formatSeconds(ms) {
+  return `${(ms / 1000).toFixed(1)} s`;
+}

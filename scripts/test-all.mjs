@@ -1,0 +1,146 @@
+#!/usr/bin/env node
+// npm test: every check the project has, in order, each run even when an earlier one failed so a
+// single run reports everything. Ends with one line "N passed, N failed" (Jest's tests plus the
+// browser tests) and a non-zero exit when any step failed or no test ran.
+//   npm test -- --skip lint,native    leaves steps out (names: lint, typecheck, jest, native, e2e)
+import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import { parseArgs } from 'node:util';
+import { runE2E } from '../e2e/harness/runner.mjs';
+import { prepareApp } from './lib/app-under-test.mjs';
+import { ARTIFACTS, formatSeconds } from './lib/env.mjs';
+import { cleanEnv, run } from './lib/proc.mjs';
+
+const STEP_GROUPS = ['lint', 'typecheck', 'jest', 'native', 'e2e'];
+const { values } = parseArgs({ options: { skip: { type: 'string', default: '' } } });
+const skipped = new Set(values.skip.split(',').filter(Boolean));
+for (const name of skipped) {
+  if (!STEP_GROUPS.includes(name)) {
+    console.error(`Unknown step "${name}"; steps are ${STEP_GROUPS.join(', ')}`);
+    process.exit(2);
+  }
+}
+
+/** @type {Array<{ name: string, ok: boolean, ms: number, note?: string }>} */
+const steps = [];
+const counts = { passed: 0, failed: 0 };
+
+function heading(text) {
+  console.log(`\n=== ${text}`);
+}
+
+async function step(name, fn) {
+  heading(name);
+  const started = Date.now();
+  let outcome;
+  try {
+    outcome = await fn();
+  } catch (err) {
+    console.error(err?.stack ?? err);
+    outcome = { ok: false, note: 'crashed' };
+  }
+  steps.push({ name, ms: Date.now() - started, ...outcome });
+}
+
+async function commandStep(name, cmd, args, options) {
+  await step(name, async () => {
+    const { code } = await run(cmd, args, options);
+    return { ok: code === 0, note: code === 0 ? undefined : `exit ${code}` };
+  });
+}
+
+async function jestStep() {
+  const out = path.join(ARTIFACTS, 'jest.json');
+  await step('jest', async () => {
+    await rm(out, { force: true });
+    const { code } = await run('jest', ['--ci', '--json', `--outputFile=${out}`], {
+      env: cleanEnv({ CI: 'true' }),
+    });
+    let report;
+    try {
+      report = JSON.parse(await readFile(out, 'utf8'));
+    } catch {
+      return { ok: false, note: `exit ${code}, no report` };
+    }
+    // A suite that cannot even load (syntax error, failed import) has no failed test but is a failure.
+    const brokenSuites = report.numRuntimeErrorTestSuites ?? 0;
+    counts.passed += report.numPassedTests;
+    counts.failed += report.numFailedTests + brokenSuites;
+    const note = `${report.numPassedTests} passed, ${report.numFailedTests} failed${brokenSuites ? `, ${brokenSuites} suites did not run` : ''}`;
+    return { ok: code === 0 && report.success && report.numTotalTests > 0, note };
+  });
+}
+
+async function nativeExportStep(platform) {
+  // Only these exports compile the .native files: an import there that does not resolve fails here.
+  await step(`expo export ${platform}`, async () => {
+    const dir = await mkdtemp(path.join(os.tmpdir(), `cinevora-${platform}-`));
+    try {
+      const { code } = await run('expo', ['export', '--platform', platform, '--output-dir', dir], {
+        env: cleanEnv({ CI: '1' }),
+      });
+      return { ok: code === 0, note: code === 0 ? undefined : `exit ${code}` };
+    } finally {
+      await rm(dir, { recursive: true, force: true });
+    }
+  });
+}
+
+async function e2eSteps() {
+  let app;
+  await step('web build (against the demo server)', async () => {
+    app = await prepareApp();
+    return { ok: app.ok, note: app.ok ? undefined : `exit ${app.build.code}` };
+  });
+  if (!app?.ok) {
+    steps.push({ name: 'browser tests', ok: false, ms: 0, note: 'not run: no web build' });
+    return;
+  }
+  try {
+    await step('browser tests', async () => {
+      const { passed, failed } = await runE2E({ baseUrl: app.baseUrl, demoUrl: app.demo.url, apiKey: app.demo.apiKey });
+      counts.passed += passed;
+      counts.failed += failed;
+      return { ok: failed === 0 && passed > 0, note: `${passed} of ${passed + failed} passed` };
+    });
+  } finally {
+    await app.close();
+  }
+}
+
+async function main() {
+  const started = Date.now();
+  await mkdir(ARTIFACTS, { recursive: true });
+  if (!skipped.has('lint')) await commandStep('lint', 'eslint', ['.']);
+  if (!skipped.has('typecheck')) await commandStep('typecheck', 'tsc', ['--noEmit']);
+  if (!skipped.has('jest')) await jestStep();
+  if (!skipped.has('native')) {
+    await nativeExportStep('android');
+    await nativeExportStep('ios');
+  }
+  if (!skipped.has('e2e')) await e2eSteps();
+
+  heading(`summary (${formatSeconds(Date.now() - started)})`);
+  for (const s of steps) {
+    console.log(`${s.ok ? 'ok  ' : 'FAIL'}  ${s.name.padEnd(38)} ${formatSeconds(s.ms).padStart(8)}${s.note ? `  ${s.note}` : ''}`);
+  }
+  const failedSteps = steps.filter((s) => !s.ok);
+  const total = counts.passed + counts.failed;
+  if (total === 0) console.log('No test ran.');
+  if (failedSteps.length > 0) console.log(`Failed steps: ${failedSteps.map((s) => s.name).join(', ')}`);
+  await writeFile(
+    path.join(ARTIFACTS, 'test-summary.json'),
+    JSON.stringify({ ...counts, steps, ms: Date.now() - started }, null, 2),
+  );
+  console.log(`${counts.passed} passed, ${counts.failed} failed`);
+  return failedSteps.length === 0 && counts.failed === 0 && total > 0 ? 0 : 1;
+}
+
+main().then(
+  (code) => process.exit(code),
+  (err) => {
+    console.error(err?.stack ?? err);
+    process.exit(1);
+  },
+);
