@@ -7,3 +7,5 @@ process.env.EXPO_PUBLIC_YOUTUBE_THUMBNAIL_BASE ??= 'http://127.0.0.1:9';
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+require('./src/test/nativeMocks');

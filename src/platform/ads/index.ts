@@ -1,0 +1,18 @@
+// Web: labelled test ads (there is no AdMob in a browser). Loads can be made to fail by the build's
+// EXPO_PUBLIC_TEST_ADS_FAIL setting or, without a rebuild, by "?testAdsFail=banner,interstitial".
+import { loadConfig } from '../../config';
+import { createTestAds } from './testAdLayer';
+import { failingKinds } from './testAdFailures';
+import type { AdsSeam } from './types';
+
+const NONE: ReadonlySet<string> = new Set();
+
+function currentFailures(): ReadonlySet<string> {
+  const outcome = loadConfig();
+  const configured = 'config' in outcome ? outcome.config.testAdFailures : NONE;
+  const search = typeof window !== 'undefined' ? window.location?.search : undefined;
+  return failingKinds(configured, search);
+}
+
+export const ads = createTestAds({ failingKinds: currentFailures }) satisfies AdsSeam;
+export { AdFailure } from './adError';
