@@ -1,0 +1,282 @@
+import { getConfig } from '../config';
+import { asJsonObject, member } from '../models/json';
+import { MediaModel } from '../models/mediaModel';
+import { SeasonDetail } from '../models/seasonDetail';
+import { VideoPlayerModel } from '../models/videoPlayerModel';
+import { HttpError } from '../platform/http/errors';
+import type { HttpClient } from '../platform/http/types';
+import { FavoriteMoviesService } from './favoriteMoviesService';
+
+/** Exactly two keys: "status" first, then "data" on success or "message" on failure. */
+export type ResultEnvelope<T> = { status: 'success'; data: T } | { status: 'error'; message: string };
+
+export interface TmdbSettings {
+  /** Ends in "/3/". */
+  apiBase: string;
+  apiKey: string;
+}
+
+export interface DiscoverTvOptions {
+  sortBy?: string | null;
+  minVoteCount?: number | null;
+  watchRegion?: string | null;
+  withGenres?: string | null;
+  withWatchProviders?: string | number | null;
+  page?: number | null;
+}
+
+export interface DiscoverMovieOptions {
+  sortBy?: string | null;
+  minVoteCount?: number | null;
+  withGenres: string;
+  page?: number | null;
+}
+
+interface Family {
+  badStatus: string;
+  raised: string;
+}
+
+const POPULAR: Family = {
+  badStatus: 'Failed to fetch popular movies. Status code: ',
+  raised: 'Unable to fetch popular movies. Error: ',
+};
+const SEARCH: Family = {
+  badStatus: 'Failed to fetch search results. Status code: ',
+  raised: 'Unable to fetch search results. Error: ',
+};
+const TV_SHOWS: Family = {
+  badStatus: 'Failed to fetch TV shows. Status code: ',
+  raised: 'Unable to fetch TV shows. Error: ',
+};
+const SEASON: Family = {
+  badStatus: 'Failed to fetch Season Detail. Status code: ',
+  raised: 'Unable to fetch Season Detail. Error: ',
+};
+const DETAILS: Family = {
+  badStatus: 'Failed to fetch movie details. Status code: ',
+  raised: 'Unable to fetch movie details. Error: ',
+};
+
+const HEADERS: Readonly<Record<string, string>> = Object.freeze({ 'Content-Type': 'application/json' });
+
+/** What a list operation does when the answer has no "results", and what it writes to the console. */
+interface ListRule {
+  whenMissing: 'error' | 'empty';
+  log: 'none' | 'raw' | 'converted';
+}
+
+function settingsFromConfig(): TmdbSettings {
+  const config = getConfig();
+  return { apiBase: config.tmdbApiBase, apiKey: config.apiKey };
+}
+
+function whole(value: number, name: string): string {
+  if (!Number.isSafeInteger(value)) throw new TypeError(`${name} must be a whole number`);
+  return String(value);
+}
+
+// Every argument goes in as one encoded component, so no text can open a new parameter or path step.
+const q = (value: string | number) => encodeURIComponent(String(value));
+
+function fail(message: string): ResultEnvelope<never> {
+  return { status: 'error', message };
+}
+
+function success<T>(data: T): ResultEnvelope<T> {
+  return { status: 'success', data };
+}
+
+/** The app's one client of the TMDB web API; every operation answers with an envelope and never raises. */
+export class TMDB_Service {
+  private readonly apiBase: string;
+  private readonly apiKey: string;
+
+  constructor(
+    readonly httpClient: HttpClient,
+    settings: TmdbSettings = settingsFromConfig(),
+  ) {
+    this.apiBase = settings.apiBase;
+    this.apiKey = settings.apiKey;
+  }
+
+  fetchPopularMovies(page: number): Promise<ResultEnvelope<MediaModel[]>> {
+    return this.list(POPULAR, () => `movie/popular?api_key=${this.key()}&page=${whole(page, 'page')}`, MediaModel.fromJson, {
+      whenMissing: 'error',
+      log: 'none',
+    });
+  }
+
+  fetchPopularTvShows(page: number): Promise<ResultEnvelope<MediaModel[]>> {
+    return this.list(POPULAR, () => `tv/popular?api_key=${this.key()}&page=${whole(page, 'page')}`, MediaModel.fromJson, {
+      whenMissing: 'error',
+      log: 'none',
+    });
+  }
+
+  fetchupComingMovies(page: number): Promise<ResultEnvelope<MediaModel[]>> {
+    return this.list(POPULAR, () => `movie/upcoming?api_key=${this.key()}&page=${whole(page, 'page')}`, MediaModel.fromJson, {
+      whenMissing: 'error',
+      log: 'raw',
+    });
+  }
+
+  fetchTopTrending(timeWindow: string): Promise<ResultEnvelope<MediaModel[]>> {
+    return this.list(POPULAR, () => `trending/movie/${q(timeWindow)}?api_key=${this.key()}`, MediaModel.fromJson, {
+      whenMissing: 'error',
+      log: 'none',
+    });
+  }
+
+  discoverTvShows(options: DiscoverTvOptions = {}): Promise<ResultEnvelope<MediaModel[]>> {
+    return this.list(
+      TV_SHOWS,
+      () =>
+        `discover/tv?api_key=${this.key()}` +
+        `&with_genres=${q(options.withGenres ?? '')}` +
+        `&sort_by=${q(options.sortBy || 'popularity.desc')}` +
+        `&vote_count.gte=${whole(options.minVoteCount ?? 0, 'minVoteCount')}` +
+        `&with_watch_providers=${q(options.withWatchProviders ?? '')}` +
+        `&watch_region=${q(options.watchRegion ?? '')}` +
+        `&page=${whole(options.page ?? 1, 'page')}`,
+      MediaModel.fromJson,
+      { whenMissing: 'empty', log: 'raw' },
+    );
+  }
+
+  discoverMovieShows(options: DiscoverMovieOptions): Promise<ResultEnvelope<MediaModel[]>> {
+    return this.list(
+      TV_SHOWS,
+      () =>
+        `discover/movie?api_key=${this.key()}` +
+        `&with_genres=${q(options.withGenres ?? '')}` +
+        `&sort_by=${q(options.sortBy || 'popularity.desc')}` +
+        `&vote_count.gte=${whole(options.minVoteCount ?? 0, 'minVoteCount')}` +
+        `&with_watch_providers=&watch_region=` +
+        `&page=${whole(options.page ?? 1, 'page')}`,
+      MediaModel.fromJson,
+      { whenMissing: 'empty', log: 'none' },
+    );
+  }
+
+  fetchSearchResults(page: number, query: string): Promise<ResultEnvelope<MediaModel[]>> {
+    return this.list(
+      SEARCH,
+      () => `search/multi?api_key=${this.key()}&query=${q(query)}&page=${whole(page, 'page')}`,
+      MediaModel.fromJson,
+      { whenMissing: 'empty', log: 'converted' },
+    );
+  }
+
+  fetchSimilarResults(mediaType: string, id: number): Promise<ResultEnvelope<MediaModel[]>> {
+    return this.list(
+      SEARCH,
+      () => `${q(mediaType)}/${whole(id, 'id')}/similar?api_key=${this.key()}`,
+      MediaModel.fromJson,
+      { whenMissing: 'empty', log: 'none' },
+    );
+  }
+
+  fetchVideoUrl(id: number, mediaType: string): Promise<ResultEnvelope<VideoPlayerModel[]>> {
+    return this.list(
+      POPULAR,
+      () => `${q(mediaType)}/${whole(id, 'id')}/videos?api_key=${this.key()}`,
+      VideoPlayerModel.fromJson,
+      { whenMissing: 'empty', log: 'none' },
+    );
+  }
+
+  fetchTvSeasonDetails(id: number, seasonNumber: number): Promise<ResultEnvelope<SeasonDetail>> {
+    return this.request(
+      SEASON,
+      () => `tv/${whole(id, 'id')}/season/${whole(seasonNumber, 'seasonNumber')}?api_key=${this.key()}`,
+      (body) => {
+        const season = SeasonDetail.fromJson(body);
+        console.log(season);
+        return season;
+      },
+    );
+  }
+
+  getMovieDetails(id: number, mediaType: string): Promise<ResultEnvelope<MediaModel>> {
+    return this.request(
+      DETAILS,
+      () => `${q(mediaType)}/${whole(id, 'id')}?api_key=${this.key()}`,
+      (body) => {
+        const model = MediaModel.fromJson(body);
+        console.log(body);
+        return model;
+      },
+    );
+  }
+
+  /**
+   * The details of every favourite, fetched one after another in the stored order. A title whose
+   * details fail is left out and its message logged; a failure of the favourites store itself (or an
+   * entry of the wrong shape) is not caught here but reaches the caller.
+   */
+  async fetchFavoriteMoviesDetails(): Promise<MediaModel[]> {
+    const items = await new FavoriteMoviesService().getFavoriteItems();
+    const models: MediaModel[] = [];
+    for (const item of items) {
+      if (typeof item.type !== 'string' || !Number.isSafeInteger(item.id)) {
+        throw new TypeError('A favourite needs a text type and a whole-number id');
+      }
+      const envelope = await this.getMovieDetails(item.id, item.type);
+      if (envelope.status === 'success') models.push(envelope.data);
+      else console.log(envelope.message);
+    }
+    return models;
+  }
+
+  private key(): string {
+    return q(this.apiKey);
+  }
+
+  private list<T>(
+    family: Family,
+    path: () => string,
+    fromJson: (json: unknown) => T,
+    rule: ListRule,
+  ): Promise<ResultEnvelope<T[]>> {
+    return this.request(family, path, (body) => {
+      const results = member(asJsonObject(body, 'The answer'), 'results');
+      if (results === null) {
+        if (rule.whenMissing === 'error') throw new TypeError('The answer has no "results"');
+        if (rule.log === 'converted') console.log([]);
+        return [];
+      }
+      if (!Array.isArray(results)) throw new TypeError('"results" must be a list');
+      const converted = results.map((element) => fromJson(element));
+      if (rule.log === 'raw') console.log(results);
+      if (rule.log === 'converted') console.log(converted);
+      return converted;
+    });
+  }
+
+  private async request<T>(family: Family, path: () => string, convert: (body: unknown) => T): Promise<ResultEnvelope<T>> {
+    try {
+      const response = await this.httpClient.get(this.apiBase + path(), HEADERS);
+      if (response.status !== 200 && response.status !== 201) return fail(family.badStatus + String(response.status));
+      return success(convert(response.body));
+    } catch (error) {
+      // An answer whose body could not be read still had a status; a bad one is the better report.
+      if (error instanceof HttpError && error.status !== null && error.status !== 200 && error.status !== 201) {
+        return fail(family.badStatus + String(error.status));
+      }
+      return fail(family.raised + this.describe(error));
+    }
+  }
+
+  /** The error's text form, with the API key cut out: a client may quote the request address. */
+  private describe(error: unknown): string {
+    let text: string;
+    try {
+      text = String(error);
+    } catch {
+      text = 'Unknown error';
+    }
+    if (this.apiKey === '') return text;
+    return text.split(this.apiKey).join('***').split(q(this.apiKey)).join('***');
+  }
+}
