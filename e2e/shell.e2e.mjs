@@ -2,6 +2,14 @@
 import assert from 'node:assert/strict';
 import { TAB_NAMES, openApp, tab, textOutsideTabBar } from './harness/app.mjs';
 
+async function selectedTabs(page) {
+  const selected = [];
+  for (const name of TAB_NAMES) {
+    if ((await tab(page, name).getAttribute('aria-selected')) === 'true') selected.push(name);
+  }
+  return selected;
+}
+
 export async function showsTheThreeTabsAndSwitchesPages({ page, screenshot }) {
   await openApp(page);
   for (const name of TAB_NAMES) assert.equal(await tab(page, name).count(), 1, `one "${name}" tab`);
@@ -20,6 +28,15 @@ export async function showsTheThreeTabsAndSwitchesPages({ page, screenshot }) {
   await tab(page, 'Home').click();
   await textOutsideTabBar(page, 'Favorites').waitFor({ state: 'detached' });
   await textOutsideTabBar(page, 'Coming Soon').waitFor({ state: 'detached' });
+}
+
+export async function theSelectedTabIsAnnounced({ page }) {
+  // The bar marks the selection only by its picture, so assistive technology needs aria-selected.
+  await openApp(page);
+  assert.deepEqual(await selectedTabs(page), ['Home']);
+  await tab(page, 'Coming Soon').click();
+  await textOutsideTabBar(page, 'Coming Soon').first().waitFor();
+  assert.deepEqual(await selectedTabs(page), ['Coming Soon']);
 }
 
 export async function tappingTheSelectedTabKeepsItsPage({ page }) {

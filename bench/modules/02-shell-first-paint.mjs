@@ -28,6 +28,7 @@ export async function run({ browser, baseUrl, runs }) {
   const shell = median(samples.map((s) => s.shell));
   const fcp = median(samples.map((s) => s.fcp));
   return {
+    table: samples.map((s, i) => ({ run: i + 1, 'shell painted ms': s.shell.toFixed(0), 'FCP ms': s.fcp.toFixed(0) })),
     metrics: [metric('shell painted (median)', shell, 'ms', 1000), metric('first contentful paint (median)', fcp, 'ms')],
     details: { cpuThrottling: 4, runs: samples },
   };

@@ -20,7 +20,7 @@ export function demoClient(demoUrl) {
     /**
      * Makes requests to a TMDB path (e.g. "movie/popular") misbehave until cleared.
      * @param {string} path
-     * @param {object} fault e.g. { status: 500 }, { delayMs: 2000 }, { hang: true }, { truncate: true }, { nonJson: true }, { reset: true }
+     * @param {object | null} fault any of { status, delayMs, hang, truncate, nonJson, reset, body, page, times }, e.g. { status: 500, page: 2, times: 1 }
      */
     setFault: (path, fault) => call('POST', '/__demo/faults', { path, fault }),
     clearFaults: () => call('DELETE', '/__demo/faults'),
