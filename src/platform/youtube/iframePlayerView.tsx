@@ -1,0 +1,41 @@
+import { createElement, useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { IframeYoutubeController } from './iframePlayer';
+import type { YoutubePlayerViewProps } from './types';
+
+interface FrameElement {
+  contentWindow: { postMessage(message: string, targetOrigin: string): void } | null;
+}
+
+/** Renders the embed page (react-native-web passes a plain DOM element through). */
+export function IframePlayerView({ controller, height }: YoutubePlayerViewProps) {
+  const frameRef = useRef<FrameElement | null>(null);
+  const player = controller instanceof IframeYoutubeController ? controller : null;
+
+  useEffect(() => {
+    const frame = frameRef.current?.contentWindow;
+    if (!player || !frame) return;
+    return player.attach(frame);
+  }, [player]);
+
+  if (!player) return null;
+  return (
+    <View style={[styles.box, { height }]}>
+      {createElement('iframe', {
+        ref: frameRef,
+        src: player.src,
+        title: 'YouTube video player',
+        allow: 'autoplay; encrypted-media; picture-in-picture; fullscreen',
+        allowFullScreen: true,
+        referrerPolicy: 'strict-origin-when-cross-origin',
+        onLoad: player.announce,
+        style: { border: 0, width: '100%', height: '100%', display: 'block' },
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: '100%', backgroundColor: '#000000' },
+});
