@@ -1,4 +1,4 @@
-// Phones: react-native-youtube-iframe (a WebView). Only this file may import it: it does not
+// Phones: react-native-youtube-iframe (a WebView). Only .native files may import it: it does not
 // build for the web. The controller holds the "play" state the view hands to the library.
 import { useSyncExternalStore } from 'react';
 import YoutubePlayer, { PLAYER_STATES } from 'react-native-youtube-iframe';
@@ -100,7 +100,7 @@ function NativePlayerView({ controller, height }: YoutubePlayerViewProps) {
 const noSubscription = () => () => {};
 const notPlaying = () => false;
 
-export const youtube = {
+export const iframeYoutube = {
   createController: (videoId: string, options: YoutubePlayerOptions) => new NativeYoutubeController(videoId, options),
   PlayerView: NativePlayerView,
 } satisfies YoutubeSeam;

@@ -1,5 +1,5 @@
-// Phones: Google AdMob through react-native-google-mobile-ads. Only this file may import it: the
-// library does not build for the web.
+// Phones: Google AdMob through react-native-google-mobile-ads. Only .native files may import it:
+// the library does not build for the web.
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import mobileAds, {
@@ -166,7 +166,7 @@ function NativeBannerView({ ad }: BannerViewProps) {
   );
 }
 
-export const ads = {
+export const googleAds = {
   initialize: () =>
     mobileAds()
       .initialize()
@@ -232,7 +232,6 @@ export const ads = {
   AdHost: () => null,
 } satisfies AdsSeam;
 
-export { AdFailure } from './adError';
 
 const styles = StyleSheet.create({
   pending: { height: 0, overflow: 'hidden' },
