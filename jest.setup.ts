@@ -8,4 +8,4 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
-require('./src/test/nativeMocks');
+import './src/test/nativeMocks';
