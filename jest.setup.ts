@@ -8,4 +8,4 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
-import './src/test/nativeMocks';
+require('./src/test/nativeMocks'); // eslint-disable-line @typescript-eslint/no-require-imports
