@@ -12,18 +12,24 @@ export function median(values) {
 
 /**
  * Records, from the first script of the page on, what the browser reports about painting and
- * long tasks, into window.__bench: { paints: {name: ms}, lcp: [{ms, size}], longTasks: [{start, duration}], marks: {name: ms} }.
+ * long tasks, into window.__bench: { paints: {name: ms}, lcp: [{ms, size}], longTasks: [{start, duration}],
+ * events: [{name, start, duration, interactionId}], marks: {name: ms} }. An event's duration runs from
+ * the input to the next paint after its handlers (interaction to next paint); only events of 16 ms
+ * or more are reported by the browser, so a missing entry means a faster one.
  * window.__benchMarkWhen(name, predicate) stores in marks[name] the time of the first frame painted
  * after predicate() became true (checked on every DOM change).
  */
 const RECORDER = `(() => {
-  const b = (window.__bench = { paints: {}, lcp: [], longTasks: [], marks: {} });
-  const observe = (type, fn) => {
-    try { new PerformanceObserver((list) => list.getEntries().forEach(fn)).observe({ type, buffered: true }); } catch {}
+  const b = (window.__bench = { paints: {}, lcp: [], longTasks: [], events: [], marks: {} });
+  const observe = (type, fn, extra) => {
+    try { new PerformanceObserver((list) => list.getEntries().forEach(fn)).observe({ type, buffered: true, ...extra }); } catch {}
   };
   observe('paint', (e) => { b.paints[e.name] = e.startTime; });
   observe('largest-contentful-paint', (e) => { b.lcp.push({ ms: e.startTime, size: e.size }); });
   observe('longtask', (e) => { b.longTasks.push({ start: e.startTime, duration: e.duration }); });
+  observe('event', (e) => {
+    b.events.push({ name: e.name, start: e.startTime, duration: e.duration, interactionId: e.interactionId });
+  }, { durationThreshold: 16 });
   // A rAF callback runs just before a frame is painted; a message posted from it is handled just
   // after that paint, which is the moment the change became visible.
   const afterNextPaint = (cb) => requestAnimationFrame(() => {
@@ -63,6 +69,11 @@ export async function throttledPage(browser, { cpu = 4, setup } = {}) {
 /** What the recorder holds now. */
 export function readRecord(page) {
   return page.evaluate(() => /** @type {any} */ (window).__bench);
+}
+
+/** The longest interaction (input to next paint) among the recorded events since `from`; 0 when none reached 16 ms. */
+export function interactionToNextPaint(events, from = 0) {
+  return events.filter((e) => e.interactionId > 0 && e.start >= from).reduce((m, e) => Math.max(m, e.duration), 0);
 }
 
 /** Total blocking time: the part of each long task beyond 50 ms, for tasks starting in [from, to). */
