@@ -54,7 +54,11 @@ export interface AdsSeam {
   loadRewardedAd(unitId: string, callbacks: LoadCallbacks<RewardedAd>): Promise<void>;
   /** 320 x 50 standard banner. */
   createBannerAd(unitId: string, listener: BannerListener): BannerAd;
-  /** Shows a loaded banner, as wide as its parent allows, 50 high. */
+  /**
+   * Shows a loaded banner, as wide as its parent allows, 50 high; takes no space before that.
+   * Mount it for the banner from the moment load() is called: on phones the SDK's banner is a view
+   * that loads only while mounted.
+   */
   BannerView: ComponentType<BannerViewProps>;
   /** Web only: the layer that draws full-screen test ads; native: renders nothing. */
   AdHost: ComponentType;
