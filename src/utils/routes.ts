@@ -1,3 +1,6 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
 import type { MediaModel } from '../models/mediaModel';
 
 /**
@@ -16,3 +19,68 @@ export type RootStackParamList = {
 };
 
 export type RouteName = keyof RootStackParamList;
+
+export const SHEET_ROUTES = [
+  'MovieDetailesBottomSheet',
+  'SearchBottomSheet',
+  'PopularMoviesAndTvShows',
+  'ShowCategoryList',
+  'CategoryRelatedMoveisList',
+  'ShowSeasonList',
+] as const satisfies readonly RouteName[];
+
+/**
+ * The browser address of each route (web only). Params in a pattern travel in the path; other
+ * primitive params travel in the query; records never do (see urlSafeState), so a sheet opened from a
+ * reloaded address may find its params missing and must close itself.
+ */
+export const routePaths: { readonly [K in RouteName]: string } = {
+  NavigationPage: '',
+  Movieortvshowdetailspage: 'details/:mediaType/:id',
+  MovieDetailesBottomSheet: 'quick-view',
+  SearchBottomSheet: 'search',
+  PopularMoviesAndTvShows: 'popular/:listType',
+  ShowCategoryList: 'categories',
+  CategoryRelatedMoveisList: 'categories/:genreId/:genreName',
+  ShowSeasonList: 'seasons',
+};
+
+function wholeNumberOrNull(text: string): number | null {
+  const n = Number(text);
+  return text !== '' && Number.isInteger(n) ? n : null;
+}
+
+/** Turns address texts back into the types the screens expect; anything unusable becomes null. */
+export const routeParamParsers: Partial<Record<RouteName, Record<string, (text: string) => unknown>>> = {
+  Movieortvshowdetailspage: { id: wholeNumberOrNull },
+  ShowSeasonList: { numberOfSeasons: wholeNumberOrNull },
+};
+
+type Primitive = string | number | boolean | null | undefined;
+
+const isPrimitive = (value: unknown): value is Primitive =>
+  value === null || (typeof value !== 'object' && typeof value !== 'function');
+
+interface StateLike {
+  routes: readonly { params?: object; state?: StateLike }[];
+}
+
+/** A copy of a navigation state whose params keep only what an address can carry (no records). */
+export function urlSafeState<S extends StateLike>(state: S): S {
+  return {
+    ...state,
+    routes: state.routes.map((route) => {
+      const copy = { ...route };
+      if (route.params) {
+        copy.params = Object.fromEntries(Object.entries(route.params).filter(([, value]) => isPrimitive(value)));
+      }
+      if (route.state) copy.state = urlSafeState(route.state);
+      return copy;
+    }),
+  };
+}
+
+/** The component of every route above the shell, as the navigator mounts it. */
+export type RouteScreens = {
+  readonly [K in Exclude<RouteName, 'NavigationPage'>]: ComponentType<NativeStackScreenProps<RootStackParamList, K>>;
+};

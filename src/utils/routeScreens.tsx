@@ -1,0 +1,55 @@
+// Web: every screen above the shell arrives in its own chunk, so the first page load carries only
+// the shell and its tabs.
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import type { RouteScreens } from './routes';
+
+function lazyRoute<P extends object>(load: () => Promise<ComponentType<P>>, fallback: ReactNode): ComponentType<P> {
+  const Lazy = lazy(async () => ({ default: await load() }));
+  function LazyRoute(props: P) {
+    return (
+      <Suspense fallback={fallback}>
+        <Lazy {...props} />
+      </Suspense>
+    );
+  }
+  return LazyRoute;
+}
+
+function PageLoading() {
+  return (
+    <View style={styles.pageLoading}>
+      <ActivityIndicator color="#FFFFFF" />
+    </View>
+  );
+}
+
+// A sheet draws its own backdrop, so while its code loads the screen below simply stays visible.
+const sheetLoading = null;
+
+export const routeScreens = {
+  Movieortvshowdetailspage: lazyRoute(
+    () => import('../main_Screens/movieOrTvShowDetailsPage').then((m) => m.Movieortvshowdetailspage),
+    <PageLoading />,
+  ),
+  MovieDetailesBottomSheet: lazyRoute(
+    () => import('./widgets/movieDetailesBottomSheet').then((m) => m.MovieDetailesBottomSheet),
+    sheetLoading,
+  ),
+  SearchBottomSheet: lazyRoute(() => import('./widgets/searchBottomSheet').then((m) => m.SearchBottomSheet), sheetLoading),
+  PopularMoviesAndTvShows: lazyRoute(
+    () => import('./widgets/popularMoviesAndTvShows').then((m) => m.PopularMoviesAndTvShows),
+    sheetLoading,
+  ),
+  ShowCategoryList: lazyRoute(() => import('./widgets/showCategoryList').then((m) => m.ShowCategoryList), sheetLoading),
+  CategoryRelatedMoveisList: lazyRoute(
+    () => import('./widgets/categoryRelatedMoveisList').then((m) => m.CategoryRelatedMoveisList),
+    sheetLoading,
+  ),
+  ShowSeasonList: lazyRoute(() => import('./widgets/showSeasonList').then((m) => m.ShowSeasonList), sheetLoading),
+} satisfies RouteScreens;
+
+const styles = StyleSheet.create({
+  pageLoading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#000000' },
+});
