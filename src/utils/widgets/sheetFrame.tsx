@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from './icon';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -32,7 +32,7 @@ function FrameHeader({ title }: { title: string }) {
       <View style={styles.band} />
       <View style={styles.header}>
         <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => close()} hitSlop={8}>
-          <MaterialIcons name="arrow-back" size={23} color="#FFFFFF" />
+          <Icon name="arrow-back" size={23} color="#FFFFFF" />
         </Pressable>
         <View style={styles.gap} />
         <Text style={[customTheme.textTheme.bodyMedium, styles.title]} numberOfLines={1} accessibilityRole="header">
