@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import {
   Animated,
   PanResponder,
@@ -59,7 +59,6 @@ export function BottomSheet({
   const navigation = useNavigation();
   const { height } = useWindowDimensions();
   const [offset] = useState(() => new Animated.Value(height));
-  const closing = useRef(false);
 
   useEffect(() => {
     Animated.timing(offset, { toValue: 0, duration: SLIDE_MS, useNativeDriver: false }).start();
@@ -67,9 +66,10 @@ export function BottomSheet({
 
   const close = useCallback(
     (then?: () => void) => {
-      if (closing.current) return;
-      closing.current = true;
-      Animated.timing(offset, { toValue: height, duration: SLIDE_MS, useNativeDriver: false }).start(() => {
+      // A second close restarts the slide and interrupts the first, whose callback then sees
+      // finished=false: the route is popped once however often close is called.
+      Animated.timing(offset, { toValue: height, duration: SLIDE_MS, useNativeDriver: false }).start(({ finished }) => {
+        if (!finished) return;
         if (navigation.canGoBack()) navigation.goBack();
         then?.();
       });
