@@ -13,14 +13,19 @@ export function median(values) {
 /**
  * Records, from the first script of the page on, what the browser reports about painting and
  * long tasks, into window.__bench: { paints: {name: ms}, lcp: [{ms, size}], longTasks: [{start, duration}],
- * events: [{name, start, duration, interactionId}], marks: {name: ms} }. An event's duration runs from
- * the input to the next paint after its handlers (interaction to next paint); only events of 16 ms
- * or more are reported by the browser, so a missing entry means a faster one.
- * window.__benchMarkWhen(name, predicate) stores in marks[name] the time of the first frame painted
- * after predicate() became true (checked on every DOM change).
+ * events: [{name, start, duration, interactionId}], marks: {name: ms}, frames: {name: ms} }.
+ * An event's duration runs from the input to the next paint after its handlers (interaction to next
+ * paint); only events of 16 ms or more are reported by the browser, so a missing entry means a faster one.
+ *
+ * window.__benchMarkPainted(name, selector, minCount = 1): once minCount elements match selector
+ * (checked on every DOM change), they and their descendants get elementtiming=name, and marks[name]
+ * becomes the browser's own render time of the first of their text or pictures to be painted
+ * (Element Timing). frames[name] is the start of the frame that first rendered them, a fallback for
+ * elements with neither text nor pictures. A timestamp taken in script after that frame would come
+ * late: the page's own queued tasks (React's effects) run before it.
  */
 const RECORDER = `(() => {
-  const b = (window.__bench = { paints: {}, lcp: [], longTasks: [], events: [], marks: {} });
+  const b = (window.__bench = { paints: {}, lcp: [], longTasks: [], events: [], marks: {}, frames: {} });
   const observe = (type, fn, extra) => {
     try { new PerformanceObserver((list) => list.getEntries().forEach(fn)).observe({ type, buffered: true, ...extra }); } catch {}
   };
@@ -30,20 +35,23 @@ const RECORDER = `(() => {
   observe('event', (e) => {
     b.events.push({ name: e.name, start: e.startTime, duration: e.duration, interactionId: e.interactionId });
   }, { durationThreshold: 16 });
-  // A rAF callback runs just before a frame is painted; a message posted from it is handled just
-  // after that paint, which is the moment the change became visible.
-  const afterNextPaint = (cb) => requestAnimationFrame(() => {
-    const ch = new MessageChannel();
-    ch.port1.onmessage = () => cb(performance.now());
-    ch.port2.postMessage(0);
+  observe('element', (e) => {
+    const t = e.renderTime || e.loadTime;
+    if (e.identifier && t && !(b.marks[e.identifier] <= t)) b.marks[e.identifier] = t;
   });
-  window.__benchMarkWhen = (name, predicate) => {
+  window.__benchMarkPainted = (name, selector, minCount = 1) => {
     let done = false;
     const check = () => {
-      if (done || !predicate()) return;
+      if (done) return;
+      const found = document.querySelectorAll(selector);
+      if (found.length < minCount) return;
       done = true;
       obs.disconnect();
-      afterNextPaint((t) => { b.marks[name] = t; });
+      found.forEach((el) => {
+        el.setAttribute('elementtiming', name);
+        el.querySelectorAll('*').forEach((d) => d.setAttribute('elementtiming', name));
+      });
+      requestAnimationFrame((frameStart) => { b.frames[name] = frameStart; });
     };
     const obs = new MutationObserver(check);
     const start = () => { obs.observe(document, { childList: true, subtree: true, attributes: true }); check(); };
@@ -54,7 +62,7 @@ const RECORDER = `(() => {
 /**
  * A page in a fresh context (empty cache and storage) with the CPU slowed by `cpu` times through
  * CDP, the recorder installed, and `setup` (a function run in the page before its own scripts, e.g.
- * to call __benchMarkWhen) added after it.
+ * to call __benchMarkPainted) added after it.
  */
 export async function throttledPage(browser, { cpu = 4, setup } = {}) {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'en-US', serviceWorkers: 'block' });
@@ -64,6 +72,24 @@ export async function throttledPage(browser, { cpu = 4, setup } = {}) {
   await page.addInitScript({ content: RECORDER });
   if (setup) await page.addInitScript(setup);
   return { context, page, cdp };
+}
+
+/**
+ * Waits for marks[name]; when the marked elements painted nothing Element Timing reports (no text,
+ * no picture) within a second of their first frame, the frame's start stands in.
+ */
+export async function waitForPainted(page, name, { timeout = 30_000 } = {}) {
+  const handle = await page.waitForFunction(
+    (n) => {
+      const b = /** @type {any} */ (window).__bench;
+      if (b.marks[n] !== undefined) return b.marks[n];
+      if (b.frames[n] !== undefined && performance.now() - b.frames[n] > 1000) return b.frames[n];
+      return undefined;
+    },
+    name,
+    { timeout },
+  );
+  return /** @type {number} */ (await handle.jsonValue());
 }
 
 /** What the recorder holds now. */

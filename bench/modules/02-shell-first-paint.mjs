@@ -1,12 +1,12 @@
 // From navigation to the first frame that shows the tab shell's bar, at 4x CPU throttling, cold
 // cache every run. First contentful paint is reported beside it.
-import { median, metric, readRecord, throttledPage } from '../lib.mjs';
+import { median, metric, readRecord, throttledPage, waitForPainted } from '../lib.mjs';
 
 export const name = 'shell-first-paint';
 export const description = 'navigation to the shell painted, 4x CPU, median of the runs';
 
 function markShell() {
-  /** @type {any} */ (window).__benchMarkWhen('shell', () => document.querySelectorAll('[role="tab"]').length >= 3);
+  /** @type {any} */ (window).__benchMarkPainted('shell', '[role="tab"]', 3);
 }
 
 export async function run({ browser, baseUrl, runs }) {
@@ -16,11 +16,9 @@ export async function run({ browser, baseUrl, runs }) {
     const { context, page } = await throttledPage(browser, { cpu: 4, setup: markShell });
     try {
       await page.goto(baseUrl, { waitUntil: 'load' });
-      await page.waitForFunction(() => /** @type {any} */ (window).__bench?.marks.shell !== undefined, null, {
-        timeout: 30_000,
-      });
+      const shell = await waitForPainted(page, 'shell');
       const record = await readRecord(page);
-      if (i > 0) samples.push({ shell: record.marks.shell, fcp: record.paints['first-contentful-paint'] ?? NaN });
+      if (i > 0) samples.push({ shell, fcp: record.paints['first-contentful-paint'] ?? NaN });
     } finally {
       await context.close();
     }
