@@ -1,8 +1,7 @@
-import { createContext, useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 
 import type { ChangeNotifier } from './changeNotifier';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type StoreClass<T extends ChangeNotifier> = abstract new (...args: any[]) => T;
 
 type Registry = ReadonlyMap<StoreClass<ChangeNotifier>, ChangeNotifier>;
@@ -42,9 +41,8 @@ export function useStore<T extends ChangeNotifier>(type: StoreClass<T>): T {
  */
 export function useStoreValue<T extends ChangeNotifier, V>(type: StoreClass<T>, select: (store: T) => V): V {
   const store = useStore(type);
-  const selectRef = useRef(select);
-  selectRef.current = select;
   const subscribe = useCallback((onChange: () => void) => store.addListener(onChange), [store]);
-  const getSnapshot = useCallback(() => selectRef.current(store), [store]);
+  // A new selector each render only changes what the next snapshot reads; the subscription stays.
+  const getSnapshot = () => select(store);
   return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
 }
