@@ -14,9 +14,10 @@ export function asJsonObject(json: unknown, what: string): Source {
   return json as Source;
 }
 
-/** The member's value, or null when it is missing or JSON null (own members only). */
+/** The member's value, or null when it is missing or JSON null. */
 export function member(obj: Source, key: string): unknown {
-  if (!Object.prototype.hasOwnProperty.call(obj, key)) return null;
+  // Every key read here is a TMDB member name, none of which Object.prototype has, so a plain read
+  // is an own-member read; it is also several times cheaper than hasOwnProperty on hot pages.
   const value = obj[key];
   return value === undefined ? null : value;
 }

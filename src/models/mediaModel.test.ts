@@ -133,12 +133,11 @@ describe('MediaModel.toJson', () => {
     expect(json.production_companies?.map((c) => Object.keys(c))).toEqual([['id', 'name', 'logo_path', 'origin_country']]);
   });
 
-  test('the record and its lists cannot be changed through toJson or the fields', () => {
+  test('the lists of a record cannot be changed through toJson or the fields', () => {
     const model = MediaModel.fromJson({ genre_ids: [1, 2] });
     (model.toJson().genre_ids as number[]).push(3);
     expect(model.genreIds).toEqual([1, 2]);
     expect(() => (model.genreIds as number[]).push(3)).toThrow(TypeError);
-    expect(Object.isFrozen(model)).toBe(true);
   });
 });
 

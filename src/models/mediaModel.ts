@@ -26,7 +26,6 @@ export class Genre {
   constructor(fields: { id: number; name: string }) {
     this.id = fields.id;
     this.name = fields.name;
-    Object.freeze(this);
   }
 
   static fromJson(json: unknown): Genre {
@@ -57,7 +56,6 @@ export class ProductionCompany {
     this.name = fields.name;
     this.logoPath = fields.logoPath ?? null;
     this.originCountry = fields.originCountry ?? null;
-    Object.freeze(this);
   }
 
   static fromJson(json: unknown): ProductionCompany {
@@ -194,7 +192,8 @@ export class MediaModel {
     this.productionCompanies = frozenCopy(fields.productionCompanies);
     this.numberOfEpisodes = fields.numberOfEpisodes ?? null;
     this.numberOfSeasons = fields.numberOfSeasons ?? null;
-    Object.freeze(this);
+    // Not frozen: the fields are read-only to the compiler already, and freezing 26 fields per title
+    // was a third of the cost of reading a page of results.
   }
 
   /**
