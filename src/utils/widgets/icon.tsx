@@ -13,6 +13,7 @@ const glyphs = {
   'error-outline': 57345,
   'info-outline': 59535,
   'play-arrow': 57399,
+  'play-circle': 57796,
   'play-circle-outline': 57401,
   search: 59574,
   share: 59405,

@@ -6,7 +6,8 @@ import { customTheme } from '../ui_theme';
 import { BottomSheet, useSheet } from './bottomSheet';
 
 interface SheetFrameProps {
-  title: string;
+  /** Left out by the search panel, whose header holds only the back arrow. */
+  title?: string;
   children: ReactNode;
   testID?: string;
 }
@@ -25,7 +26,7 @@ export function SheetFrame({ title, children, testID }: SheetFrameProps) {
   );
 }
 
-function FrameHeader({ title }: { title: string }) {
+function FrameHeader({ title }: { title?: string }) {
   const { close, dragHandlers } = useSheet();
   return (
     <View {...dragHandlers}>
@@ -34,10 +35,14 @@ function FrameHeader({ title }: { title: string }) {
         <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => close()} hitSlop={8}>
           <Icon name="arrow-back" size={23} color="#FFFFFF" />
         </Pressable>
-        <View style={styles.gap} />
-        <Text style={[customTheme.textTheme.bodyMedium, styles.title]} numberOfLines={1} accessibilityRole="header">
-          {title}
-        </Text>
+        {title === undefined ? null : (
+          <>
+            <View style={styles.gap} />
+            <Text style={[customTheme.textTheme.bodyMedium, styles.title]} numberOfLines={1} accessibilityRole="header">
+              {title}
+            </Text>
+          </>
+        )}
       </View>
     </View>
   );

@@ -1,0 +1,90 @@
+// Jest only: what the list and grid tests share. The store runs over real HTTP against the demo
+// server; FlashList gets a fixed window and cell size, since Jest has no layout.
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { createHttpClient } from '../../platform/http';
+import { nodeFetchForTests } from '../../platform/http/nodeFetchForTests';
+import { TMDB_Provider } from '../../providers/TMDB_provider';
+import { TMDB_Service } from '../../services/TMDB_service';
+
+/** An element of the rendered tree, as the queries return it. */
+export type TestNode = ReturnType<typeof screen.getByRole>;
+
+export interface DemoRequest {
+  path: string;
+  query: Record<string, string>;
+}
+
+export interface DemoServer {
+  apiBase: string;
+  apiKey: string;
+  setFault(path: string, fault: object | null): void;
+  clearFaults(): void;
+  readonly requests: DemoRequest[];
+  clearRequests(): void;
+  close(): Promise<void>;
+}
+
+export async function startDemo(): Promise<DemoServer> {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { startDemoServer } = require('../../../demo/server');
+  return startDemoServer({ port: 0 });
+}
+
+export function demoStore(demo: DemoServer): TMDB_Provider {
+  const http = createHttpClient({ fetch: nodeFetchForTests(), timeoutMs: 5000 });
+  return new TMDB_Provider(new TMDB_Service(http, { apiBase: demo.apiBase, apiKey: demo.apiKey }));
+}
+
+/** The pages asked of one TMDB path, in order. */
+export function pagesAsked(demo: DemoServer, path: string): number[] {
+  return demo.requests.filter((r) => r.path === path).map((r) => Number(r.query.page ?? '1'));
+}
+
+/**
+ * A jest.mock factory for FlashList's measurements: the list's window and every cell get these
+ * sizes, so FlashList renders only the cells that fit (with its draw distance) as on a phone.
+ */
+export function fixedListLayout(window: { width: number; height: number }, cell: { width: number; height: number }) {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  return {
+    ...actual,
+    measureParentSize: () => ({ x: 0, y: 0, ...window }),
+    measureFirstChildLayout: () => ({ x: 0, y: 0, ...window }),
+    measureItemLayout: () => ({ x: 0, y: 0, ...cell }),
+  };
+}
+
+/** A scroll event as a list reports it: offset, content height and the visible height. */
+export function scrollTo(list: TestNode, y: number, contentHeight: number, viewportHeight: number) {
+  fireEvent.scroll(list, {
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      contentSize: { width: 390, height: contentHeight },
+      layoutMeasurement: { width: 390, height: viewportHeight },
+    },
+  });
+}
+
+/** Scrolls a list exactly to the end of a content this high. */
+export function scrollToEnd(list: TestNode, contentHeight = 10_000, viewportHeight = 700) {
+  scrollTo(list, contentHeight - viewportHeight, contentHeight, viewportHeight);
+}
+
+/** The labels of the buttons inside a container, in tree order. */
+export function buttonLabels(container: TestNode): string[] {
+  return container
+    .findAll((node: TestNode) => typeof node.type === 'string' && node.props.accessibilityRole === 'button')
+    .map((node: TestNode) => String(node.props.accessibilityLabel));
+}
+
+/** Lets the store's answers over real HTTP land and React settle. */
+export async function settle(ms = 30) {
+  await act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+}
+
+export async function waitForRequests(demo: DemoServer, path: string, count: number) {
+  await waitFor(() => expect(pagesAsked(demo, path).length).toBeGreaterThanOrEqual(count));
+}
+
+export { screen };
