@@ -15,7 +15,7 @@ export type RootStackParamList = {
   PopularMoviesAndTvShows: { listType: string };
   ShowCategoryList: undefined;
   CategoryRelatedMoveisList: { genreId: string; genreName: string };
-  ShowSeasonList: { numberOfSeasons: number | null };
+  ShowSeasonList: { id: number | null; numberOfSeasons: number | null };
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -53,7 +53,7 @@ function wholeNumberOrNull(text: string): number | null {
 /** Turns address texts back into the types the screens expect; anything unusable becomes null. */
 export const routeParamParsers: Partial<Record<RouteName, Record<string, (text: string) => unknown>>> = {
   Movieortvshowdetailspage: { id: wholeNumberOrNull },
-  ShowSeasonList: { numberOfSeasons: wholeNumberOrNull },
+  ShowSeasonList: { id: wholeNumberOrNull, numberOfSeasons: wholeNumberOrNull },
 };
 
 type Primitive = string | number | boolean | null | undefined;

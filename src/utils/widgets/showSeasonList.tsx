@@ -1,19 +1,23 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { useStore, useStoreValue } from '../../providers/providerScope';
+import { TMDB_Provider } from '../../providers/TMDB_provider';
 import type { RootStackParamList } from '../routes';
-import { customTheme } from '../ui_theme';
+import { BottomSheet, useSheet } from './bottomSheet';
+import { Icon } from './icon';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ShowSeasonList'>;
 
-/** Stand-in for this route until its screen is built: its title and a way back. Without usable params (a
- * reloaded web address) it closes itself. */
+/**
+ * The season chooser the episodes tab opens: seasons 1 to the series' number, the current one large.
+ * Without usable params (a reloaded web address) it closes itself.
+ */
 export function ShowSeasonList({ navigation, route }: Props) {
-  const insets = useSafeAreaInsets();
-  const numberOfSeasons = route.params?.numberOfSeasons;
-  const valid = numberOfSeasons === null || typeof numberOfSeasons === 'number';
+  const id = route.params?.id;
+  const numberOfSeasons = route.params?.numberOfSeasons ?? null;
+  const valid = typeof id === 'number' && Number.isInteger(id);
 
   useEffect(() => {
     if (!valid) navigation.goBack();
@@ -21,23 +25,84 @@ export function ShowSeasonList({ navigation, route }: Props) {
 
   if (!valid) return null;
   return (
-    <View style={[styles.screen, { paddingTop: insets.top }]} testID="season-chooser-sheet">
-      <View style={styles.header}>
-        <Pressable onPress={() => navigation.goBack()} accessibilityRole="button" accessibilityLabel="Back" hitSlop={8}>
-          <Text style={styles.arrow}>{'\u2190'}</Text>
-        </Pressable>
-        <Text style={[customTheme.textTheme.bodyMedium, styles.title]} numberOfLines={1} accessibilityRole="header">
-          Seasons
-        </Text>
+    <BottomSheet
+      fullHeight
+      dragFromPanel={false}
+      backdropColor="rgba(0,0,0,0.87)"
+      panelStyle={styles.panel}
+      testID="season-chooser-sheet"
+    >
+      <SeasonRows id={id} numberOfSeasons={numberOfSeasons} />
+    </BottomSheet>
+  );
+}
+
+function SeasonRows({ id, numberOfSeasons }: { id: number; numberOfSeasons: number | null }) {
+  const { close, dragHandlers } = useSheet();
+  const store = useStore(TMDB_Provider);
+  const currentSeason = useStoreValue(TMDB_Provider, (s) => s.currentSeason);
+  const { height } = useWindowDimensions();
+  // An absent or nonsensical count lists no seasons rather than failing.
+  const count = typeof numberOfSeasons === 'number' && numberOfSeasons > 0 ? Math.floor(numberOfSeasons) : 0;
+  const seasons = Array.from({ length: count }, (_, i) => i + 1);
+
+  const _changeSeason = (seasonNumber: number) => {
+    void store.changeCurrentSeason(seasonNumber);
+    // Not waited for: the sheet closes at once and the episodes follow when they arrive.
+    void store.fetchTvSeasonDetails(id, seasonNumber);
+    close();
+  };
+
+  return (
+    <View style={styles.body}>
+      {/* The empty top of the sheet: a tap there closes it, a downward drag pulls it away. */}
+      <View style={{ height: height * 0.2 }} {...dragHandlers}>
+        <Pressable style={styles.fill} onPress={() => close()} accessible={false} />
       </View>
+      <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+        {seasons.map((k) => {
+          const current = k === currentSeason;
+          return (
+            <Pressable
+              key={k}
+              accessibilityRole="button"
+              accessibilityLabel={`Season ${k}`}
+              accessibilityState={{ selected: current }}
+              onPress={() => _changeSeason(k)}
+              style={styles.row}
+            >
+              <Text style={current ? styles.currentText : styles.rowText}>{`Season ${k}`}</Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+      <View style={styles.bottomSpace} />
+      <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={() => close()} style={styles.close}>
+        <Icon name="close" size={30} color="#000000" />
+      </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000000' },
-  header: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 12 },
-  // A plain glyph: an icon font here would pull its whole glyph table into the first page load.
-  arrow: { color: '#FFFFFF', fontSize: 24, lineHeight: 28 },
-  title: { marginLeft: 16, flexShrink: 1 },
+  panel: { backgroundColor: 'transparent' },
+  body: { flex: 1 },
+  fill: { flex: 1 },
+  list: { flex: 1 },
+  listContent: { paddingVertical: 20 },
+  row: { paddingVertical: 10, alignItems: 'center' },
+  rowText: { color: '#FFFFFF', fontSize: 18, fontWeight: '400' },
+  currentText: { color: '#FFFFFF', fontSize: 24, fontWeight: '500' },
+  bottomSpace: { height: 30 },
+  close: {
+    position: 'absolute',
+    bottom: 20,
+    alignSelf: 'center',
+    width: 60,
+    height: 60,
+    borderRadius: 30,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

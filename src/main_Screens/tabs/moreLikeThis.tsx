@@ -1,0 +1,60 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useCallback, useMemo } from 'react';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import type { MediaModel } from '../../models/mediaModel';
+import { useStoreValue } from '../../providers/providerScope';
+import { TMDB_Provider } from '../../providers/TMDB_provider';
+import { keyed, withPoster, type KeyedMedia } from '../../utils/mediaList';
+import type { RootStackParamList } from '../../utils/routes';
+import { MovieDetailesBottomSheet } from '../../utils/widgets/movieDetailesBottomSheet';
+import { PosterCell } from '../../utils/widgets/posterCell';
+import { GRID_COLUMNS, GRID_GAP, moreLikeThisHeight, NO_RESULTS_HEIGHT, POSTER_ASPECT } from './tabLayout';
+
+const SIDE = 8;
+
+/**
+ * The titles TMDB lists as similar, as a fixed-height grid inside the details page's scroll area.
+ * At most a page of twenty, so plain rows serve: a virtualised list would scroll by itself.
+ */
+export function MoreLikeThis() {
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const similarResults = useStoreValue(TMDB_Provider, (s) => s.similarResults);
+  const { width } = useWindowDimensions();
+  const titles = useMemo(() => keyed(withPoster(similarResults)), [similarResults]);
+  const open = useCallback((movie: MediaModel) => MovieDetailesBottomSheet.show(navigation, movie), [navigation]);
+
+  if (titles.length === 0) {
+    return (
+      <View style={styles.empty} testID="more-like-this">
+        <Text style={styles.emptyText}>No results found.</Text>
+      </View>
+    );
+  }
+
+  const cellWidth = Math.max(0, (width - 2 * SIDE - GRID_GAP * (GRID_COLUMNS - 1)) / GRID_COLUMNS);
+  const cellHeight = cellWidth / POSTER_ASPECT;
+  const rows: KeyedMedia[][] = [];
+  for (let i = 0; i < titles.length; i += GRID_COLUMNS) rows.push(titles.slice(i, i + GRID_COLUMNS));
+
+  return (
+    // The area's height is the allotted row height, not the cells': the grid is cut or leaves room.
+    <View style={[styles.area, { height: moreLikeThisHeight(titles.length, width) }]} testID="more-like-this">
+      {rows.map((row, r) => (
+        <View key={row[0].key} style={[styles.row, r > 0 && styles.rowGap]}>
+          {row.map((item) => (
+            <PosterCell key={item.key} movie={item.movie} width={cellWidth} height={cellHeight} onPress={open} />
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { height: NO_RESULTS_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { color: '#FFFFFF', fontSize: 12 },
+  area: { overflow: 'hidden', paddingHorizontal: SIDE },
+  row: { flexDirection: 'row', gap: GRID_GAP },
+  rowGap: { marginTop: GRID_GAP },
+});

@@ -1,0 +1,40 @@
+// The heights the tab contents reserve: they sit inside the details page's scrolling area and never
+// scroll by themselves, so each must know its own height before it draws.
+
+export const GRID_GAP = 8;
+export const GRID_COLUMNS = 3;
+/** Poster cells are 0.7 as wide as they are high. */
+export const POSTER_ASPECT = 0.7;
+export const NO_RESULTS_HEIGHT = 50;
+
+/** The height allotted to one row of similar titles, by the screen's width. */
+export function moreLikeThisRowHeight(screenWidth: number): number {
+  if (screenWidth < 600) return 180;
+  if (screenWidth < 1024) return 390;
+  if (screenWidth < 1280) return 500;
+  return 600;
+}
+
+/** The grid's area: rows of the allotted height with gaps between them, or the "no results" line. */
+export function moreLikeThisHeight(titles: number, screenWidth: number): number {
+  if (titles === 0) return NO_RESULTS_HEIGHT;
+  const rows = Math.ceil(titles / GRID_COLUMNS);
+  return moreLikeThisRowHeight(screenWidth) * rows + GRID_GAP * (rows - 1);
+}
+
+export const EPISODE_SLOT = 175;
+export const SEASON_PICKER_HEIGHT = 35;
+const SEASON_PICKER_MARGIN = 8;
+
+/** The picker with its margins, then one slot per episode. */
+export function seasonListHeight(episodes: number): number {
+  return EPISODE_SLOT * episodes + SEASON_PICKER_HEIGHT + 2 * SEASON_PICKER_MARGIN;
+}
+
+/** A 16:9 picture as wide as the screen. */
+export function videoHeight(screenWidth: number): number {
+  return screenWidth / (16 / 9);
+}
+
+/** One video of the videos tab with its 8 above and below. */
+export const VIDEO_ITEM_MARGIN = 8;
