@@ -1,17 +1,42 @@
+import { useNavigation } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import {
+  ActivityIndicator,
+  findNodeHandle,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { share } from '../platform/share';
+import type { ShareRequest } from '../platform/share/types';
+import { useStore } from '../providers/providerScope';
+import { TMDB_Provider } from '../providers/TMDB_provider';
+import { VideoPlayCountProvider } from '../providers/videoPlayCountProvider';
 import type { RootStackParamList } from '../utils/routes';
-import { customTheme } from '../utils/ui_theme';
+import { shareContent } from '../utils/titleFacts';
+import { Icon } from '../utils/widgets/icon';
+import { _MovieortvshowdetailspageState, useDetailsValue } from './details/detailsPageState';
+import { DetailsTabBar } from './details/detailsTabBar';
+import { DetailsTabContent } from './details/detailsTabContent';
+import { TitleActions } from './details/titleActions';
+import { TitleFacts } from './details/titleFacts';
+import { VideoArea } from './details/videoArea';
+import { videoHeight } from './tabs/tabLayout';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Movieortvshowdetailspage'>;
 
-/** Stand-in for this route until its screen is built: its title and a way back. Without usable params (a
- * reloaded web address) it closes itself. */
+/**
+ * The full page of one film or series: trailer, facts, favourite, share and three tabs. Without
+ * usable params (an address whose id is not a number) it closes itself.
+ */
 export function Movieortvshowdetailspage({ navigation, route }: Props) {
-  const insets = useSafeAreaInsets();
   const { id, mediaType } = route.params ?? {};
   const valid = typeof id === 'number' && Number.isInteger(id) && typeof mediaType === 'string' && mediaType !== '';
 
@@ -20,24 +45,132 @@ export function Movieortvshowdetailspage({ navigation, route }: Props) {
   }, [navigation, valid]);
 
   if (!valid) return null;
+  return <DetailsPage id={id} mediaType={mediaType} />;
+}
+
+function DetailsPage({ id, mediaType }: { id: number; mediaType: string }) {
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const store = useStore(TMDB_Provider);
+  const gate = useStore(VideoPlayCountProvider);
+  const [state] = useState(() => new _MovieortvshowdetailspageState(id, mediaType, { store, gate }));
+  const phase = useDetailsValue(state, (s) => s.phase);
+  const pageRef = useRef<View>(null);
+
+  useEffect(() => {
+    state.start();
+    return () => state.dispose();
+  }, [state]);
+
   return (
-    <View style={[styles.screen, { paddingTop: insets.top }]} testID="details-page">
-      <View style={styles.header}>
+    <View ref={pageRef} style={[styles.page, { paddingTop: insets.top }]} testID="details-page">
+      <View style={styles.topBar}>
         <Pressable onPress={() => navigation.goBack()} accessibilityRole="button" accessibilityLabel="Back" hitSlop={8}>
-          <Text style={styles.arrow}>{'\u2190'}</Text>
+          <Icon name="arrow-back" size={24} color="#FFFFFF" />
         </Pressable>
-        <Text style={[customTheme.textTheme.bodyMedium, styles.title]} numberOfLines={1} accessibilityRole="header">
-          Details
-        </Text>
       </View>
+      {phase === 'loading' ? (
+        <View style={styles.center}>
+          <ActivityIndicator color="red" size="large" accessibilityLabel="Loading" />
+        </View>
+      ) : phase === 'failed' ? (
+        <View style={styles.center}>
+          <Text style={styles.failedText}>{"Couldn't load this title."}</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Try again"
+            onPress={() => void state._fetchData()}
+            style={styles.retry}
+          >
+            <Text style={styles.retryText}>Try again</Text>
+          </Pressable>
+        </View>
+      ) : (
+        <LoadedBody state={state} pageRef={pageRef} bottomInset={insets.bottom} />
+      )}
     </View>
   );
 }
 
+interface LoadedBodyProps {
+  state: _MovieortvshowdetailspageState;
+  pageRef: RefObject<View | null>;
+  bottomInset: number;
+}
+
+function LoadedBody({ state, pageRef, bottomInset }: LoadedBodyProps) {
+  const { width } = useWindowDimensions();
+  const store = useStore(TMDB_Provider);
+  const gate = useStore(VideoPlayCountProvider);
+  const controller = useDetailsValue(state, (s) => s.youtubeController);
+  const played = useDetailsValue(state, (s) => s.played);
+  const isFavorite = useDetailsValue(state, (s) => s.isFavorite);
+  const tabs = useDetailsValue(state, (s) => s.tabs);
+  const selectedTab = useDetailsValue(state, (s) => s.selectedTab);
+  const isSeries = useDetailsValue(state, (s) => s.isSeries);
+
+  const onFirstTap = useCallback(() => void state._handlePlayVideo(gate), [gate, state]);
+  const onToggleFavorite = useCallback(() => void state.toggleFavorite(), [state]);
+  const onSelectTab = useCallback((index: number) => state.selectTab(index), [state]);
+  const onShare = useCallback(async () => {
+    const { text, subject } = shareContent(store.movieDetails);
+    const request: ShareRequest = { text, subject };
+    // Browsers have no anchor for their sheet, and Web Share must be asked while the tap is fresh.
+    if (Platform.OS !== 'web' && pageRef.current) {
+      const anchor = await measureInWindow(pageRef.current);
+      if (anchor) request.anchor = anchor;
+      const node = findNodeHandle(pageRef.current);
+      if (node !== null) request.anchorNode = node;
+    }
+    try {
+      await share.share(request);
+    } catch (error) {
+      console.log("Couldn't share: " + String(error));
+    }
+  }, [pageRef, store]);
+
+  return (
+    <>
+      <VideoArea controller={controller} height={videoHeight(width)} played={played} onFirstTap={onFirstTap} />
+      <ScrollView style={styles.scroll} contentContainerStyle={[styles.scrollContent, { paddingBottom: 16 + bottomInset }]}>
+        <View style={styles.padded}>
+          <TitleFacts />
+          <TitleActions isFavorite={isFavorite} onToggleFavorite={onToggleFavorite} onShare={onShare} />
+        </View>
+        <DetailsTabBar labels={tabs} selected={selectedTab} onSelect={onSelectTab} />
+        <View style={styles.tabGap} />
+        <DetailsTabContent id={state.id} isSeries={isSeries} selected={selectedTab} />
+      </ScrollView>
+    </>
+  );
+}
+
+type Rect = { x: number; y: number; width: number; height: number };
+
+/** Where the page is on screen, for the share sheet's pop-over; undefined if the view never answers. */
+function measureInWindow(view: View): Promise<Rect | undefined> {
+  return new Promise((resolve) => {
+    if (typeof view.measureInWindow !== 'function') {
+      resolve(undefined);
+      return;
+    }
+    const timer = setTimeout(() => resolve(undefined), 200);
+    view.measureInWindow((x, y, width, height) => {
+      clearTimeout(timer);
+      resolve({ x, y, width, height });
+    });
+  });
+}
+
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000000' },
-  header: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 12 },
-  // A plain glyph: an icon font here would pull its whole glyph table into the first page load.
-  arrow: { color: '#FFFFFF', fontSize: 24, lineHeight: 28 },
-  title: { marginLeft: 16, flexShrink: 1 },
+  page: { flex: 1, backgroundColor: '#000000' },
+  topBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  failedText: { color: '#FFFFFF', fontSize: 16, textAlign: 'center', marginBottom: 16 },
+  retry: { borderWidth: 1, borderColor: 'red', borderRadius: 6, paddingHorizontal: 20, paddingVertical: 10 },
+  retryText: { color: '#FFFFFF', fontSize: 14, fontWeight: '700' },
+  scroll: { flex: 1 },
+  scrollContent: { paddingTop: 12 },
+  padded: { paddingHorizontal: 12, marginBottom: 16 },
+  tabGap: { height: 16 },
 });

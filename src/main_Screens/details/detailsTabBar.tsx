@@ -1,0 +1,43 @@
+import { memo } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+interface DetailsTabBarProps {
+  labels: readonly string[];
+  selected: number;
+  onSelect(index: number): void;
+}
+
+/** The row of tab labels, left-aligned, scrolling sideways when it does not fit. */
+export const DetailsTabBar = memo(function DetailsTabBar({ labels, selected, onSelect }: DetailsTabBarProps) {
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.bar} contentContainerStyle={styles.content}>
+      {labels.map((label, i) => {
+        const isSelected = i === selected;
+        return (
+          <Pressable
+            key={label}
+            accessibilityRole="button"
+            accessibilityLabel={label}
+            accessibilityState={{ selected: isSelected }}
+            onPress={() => onSelect(i)}
+            style={styles.tab}
+          >
+            <Text style={[styles.label, isSelected ? styles.selectedLabel : styles.otherLabel]}>{label}</Text>
+            <View style={[styles.line, isSelected && styles.selectedLine]} />
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: { flexGrow: 0 },
+  content: { flexGrow: 1, justifyContent: 'flex-start' },
+  tab: { paddingHorizontal: 16, paddingTop: 12 },
+  label: { fontSize: 13, fontWeight: '700', marginBottom: 12 },
+  selectedLabel: { color: '#FFFFFF' },
+  otherLabel: { color: '#9E9E9E' },
+  line: { height: 2, backgroundColor: 'transparent' },
+  selectedLine: { backgroundColor: 'red' },
+});

@@ -1,0 +1,36 @@
+import { useCallback } from 'react';
+
+import { useStoreValue } from '../../providers/providerScope';
+import { TMDB_Provider } from '../../providers/TMDB_provider';
+import { MoreLikeThis } from '../tabs/moreLikeThis';
+import { SeasonList } from '../tabs/seasonList';
+import { TrailersAndMore } from '../tabs/trailersAndMore';
+import { CrossFade } from './crossFade';
+
+interface DetailsTabContentProps {
+  id: number;
+  /** Set once a series' fetches have run: its tabs are episodes, similar titles, videos. */
+  isSeries: boolean;
+  selected: number;
+}
+
+/** The selected tab's content, cross-faded on change and created afresh each time it is selected. */
+export function DetailsTabContent({ id, isSeries, selected }: DetailsTabContentProps) {
+  const render = useCallback(
+    (tab: number) => {
+      if (isSeries) {
+        if (tab === 0) return <EpisodesTab id={id} />;
+        if (tab === 1) return <MoreLikeThis />;
+        return <TrailersAndMore id={id} mediaType="tv" />;
+      }
+      return tab === 0 ? <MoreLikeThis /> : <TrailersAndMore id={id} mediaType="movie" />;
+    },
+    [id, isSeries],
+  );
+  return <CrossFade contentKey={selected} render={render} />;
+}
+
+function EpisodesTab({ id }: { id: number }) {
+  const numberOfSeasons = useStoreValue(TMDB_Provider, (s) => s.movieDetails?.numberOfSeasons ?? null);
+  return <SeasonList id={id} numberOfSeasons={numberOfSeasons} />;
+}

@@ -1,0 +1,67 @@
+// Shared by the details page's and its tabs' screen tests: the demo TMDB server, stores wired to it
+// with scripted ads, and the page opened above a stand-in first route. Tests only.
+import { StackActions } from '@react-navigation/native';
+import { act, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import { createScriptedAds, type ScriptedAds } from '../../platform/ads/testing';
+import { createHttpClient } from '../../platform/http';
+import { nodeFetchForTests } from '../../platform/http/nodeFetchForTests';
+import { TMDB_Provider } from '../../providers/TMDB_provider';
+import { VideoPlayCountProvider } from '../../providers/videoPlayCountProvider';
+import { TMDB_Service } from '../../services/TMDB_service';
+import { renderWithProviders } from '../../test/renderWithProviders';
+
+export interface DemoServer {
+  apiBase: string;
+  apiKey: string;
+  setFault(path: string, fault: object | null): void;
+  clearFaults(): void;
+  readonly requests: { path: string; query: Record<string, string> }[];
+  clearRequests(): void;
+  close(): Promise<void>;
+}
+
+export function startDemo(): Promise<DemoServer> {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { startDemoServer } = require('../../../demo/server');
+  return startDemoServer({ port: 0 });
+}
+
+export interface DetailsStores {
+  tmdb: TMDB_Provider;
+  gate: VideoPlayCountProvider;
+  ads: ScriptedAds;
+}
+
+/** Stores over the demo server; every ad load succeeds unless the test says otherwise. */
+export function demoStores(demo: DemoServer): DetailsStores {
+  const http = createHttpClient({ fetch: nodeFetchForTests(), timeoutMs: 5000 });
+  const tmdb = new TMDB_Provider(new TMDB_Service(http, { apiBase: demo.apiBase, apiKey: demo.apiKey }));
+  const ads = createScriptedAds();
+  ads.autoSettle('all', 'load');
+  return { tmdb, gate: new VideoPlayCountProvider(ads), ads };
+}
+
+/** The page for a title, pushed above a blank first route (no Home fetching alongside). */
+export function renderDetails(stores: DetailsStores, id: number, mediaType: string) {
+  return renderWithProviders(<View testID="first-route" />, {
+    stores: [stores.tmdb, stores.gate],
+    initialRoute: { name: 'Movieortvshowdetailspage', params: { id, mediaType } },
+  });
+}
+
+/** Pushes another page onto the navigator of a render, as a poster tap would. */
+export function pushDetails(navigation: ReturnType<typeof renderWithProviders>['navigation'], id: number, mediaType: string) {
+  act(() => navigation.dispatch(StackActions.push('Movieortvshowdetailspage', { id, mediaType })));
+}
+
+/** Waits until the page shows its facts (the fetches and the ad load requests have ended). */
+export function findLoadedPage() {
+  return screen.findByTestId('title-facts', {}, { timeout: 8000 });
+}
+
+/** The paths the demo server was asked for, in order. */
+export function requestedPaths(demo: DemoServer): string[] {
+  return demo.requests.map((r) => r.path);
+}

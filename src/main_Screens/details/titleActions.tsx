@@ -1,0 +1,48 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Icon } from '../../utils/widgets/icon';
+
+const FAVORITE = require('../../../assets/images/favorite.png');
+const FAVORITE_CLICK = require('../../../assets/images/favoriteClick.png');
+
+interface TitleActionsProps {
+  isFavorite: boolean;
+  onToggleFavorite(): void;
+  onShare(): void;
+}
+
+/** The favourite mark and the share control under the overview. */
+export const TitleActions = memo(function TitleActions({ isFavorite, onToggleFavorite, onShare }: TitleActionsProps) {
+  return (
+    <View style={styles.row}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Favorite"
+        accessibilityState={{ selected: isFavorite }}
+        onPress={onToggleFavorite}
+        style={styles.control}
+        hitSlop={6}
+      >
+        <Image
+          source={isFavorite ? FAVORITE_CLICK : FAVORITE}
+          style={styles.favorite}
+          testID={isFavorite ? 'favorite-on' : 'favorite-off'}
+        />
+        <Text style={styles.label}>Favorite</Text>
+      </Pressable>
+      <Pressable accessibilityRole="button" accessibilityLabel="Share" onPress={onShare} style={styles.control} hitSlop={6}>
+        <Icon name="share" size={21} color="#FFFFFF" />
+        <Text style={[styles.label, styles.shareLabel]}>Share</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 30, marginTop: 16 },
+  control: { alignItems: 'center' },
+  favorite: { width: 25, height: 25 },
+  label: { color: '#FFFFFF', fontSize: 12, marginTop: 2 },
+  shareLabel: { marginTop: 4 },
+});

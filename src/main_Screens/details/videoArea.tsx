@@ -1,0 +1,45 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { youtube } from '../../platform/youtube';
+import type { YoutubePlayerController } from '../../platform/youtube/types';
+
+interface VideoAreaProps {
+  /** null when the title has no trailer the player can play. */
+  controller: YoutubePlayerController | null;
+  height: number;
+  /** Until the first tap has been handled, a layer over the player takes the tap for the gate. */
+  played: boolean;
+  onFirstTap(): void;
+}
+
+/** The trailer at the top of the details page, 16:9 and as wide as the screen. */
+export const VideoArea = memo(function VideoArea({ controller, height, played, onFirstTap }: VideoAreaProps) {
+  if (!controller) {
+    return (
+      <View style={[styles.area, styles.center, { height }]} testID="video-area">
+        <Text style={styles.noVideo}>No video available</Text>
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.area, { height }]} testID="video-area">
+      <youtube.PlayerView controller={controller} height={height} />
+      {played ? null : (
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          accessibilityRole="button"
+          accessibilityLabel="Play trailer"
+          onPress={onFirstTap}
+          testID="video-tap-layer"
+        />
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  area: { width: '100%', backgroundColor: '#000000' },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  noVideo: { color: '#FFFFFF', fontSize: 14 },
+});
