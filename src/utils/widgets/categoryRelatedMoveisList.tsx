@@ -1,43 +1,161 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useStore, useStoreValue } from '../../providers/providerScope';
+import { TMDB_Provider } from '../../providers/TMDB_provider';
+import { withPoster } from '../mediaList';
 import type { RootStackParamList } from '../routes';
-import { customTheme } from '../ui_theme';
+import { PosterGrid } from './posterGrid';
+import { SheetFrame } from './sheetFrame';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'CategoryRelatedMoveisList'>;
 
-/** Stand-in for this route until its screen is built: its title and a way back. Without usable params (a
- * reloaded web address) it closes itself. */
+const _types = ['Movies', 'TV Shows'] as const;
+
+/** What each position of the kind switch asks of the store. */
+const KINDS = [
+  { clear: 'Movies', loadMore: 'movie' },
+  { clear: 'TvShows', loadMore: 'TvShows' },
+] as const;
+
+const GENRE_ID = /^\d+$/;
+
+/** The films or series of one genre, with a switch between the two kinds, paging at the end. */
 export function CategoryRelatedMoveisList({ navigation, route }: Props) {
-  const insets = useSafeAreaInsets();
   const { genreId, genreName } = route.params ?? {};
-  const valid = typeof genreId === 'string' && typeof genreName === 'string';
+  // A reloaded web address carries its params as text; anything but a whole number is no genre.
+  const valid = typeof genreId === 'string' && GENRE_ID.test(genreId) && typeof genreName === 'string';
 
   useEffect(() => {
     if (!valid) navigation.goBack();
   }, [navigation, valid]);
 
   if (!valid) return null;
+  return <CategoryRelatedMoveisListState genreId={genreId} genreName={genreName} />;
+}
+
+function CategoryRelatedMoveisListState({ genreId, genreName }: { genreId: string; genreName: string }) {
+  const tmdb = useStore(TMDB_Provider);
+  // The first load starts as the list opens, so its first frame already shows the spinner rather than
+  // a moment of "No results found.".
+  const [_isLoading, setLoading] = useState(true);
+  const [_selectedTypeIndex, setSelectedTypeIndex] = useState<0 | 1>(0);
+  const mounted = useRef(true);
+  /** Numbers the loads, so that only the latest one may end the loading state. */
+  const generation = useRef(0);
+  /** The load-more this list started last, until it settles. */
+  const pendingMore = useRef<Promise<unknown>>(Promise.resolve());
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  /** Clears the kind and fetches its first page; the caller has already shown the spinner. */
+  const _getdata = useCallback(
+    async (typeIndex: 0 | 1) => {
+      const mine = ++generation.current;
+      // A further page still on its way would land after the reset and be taken for page 1 of the
+      // fresh list (the store decides by the counter when the answer arrives), so let it land first.
+      await pendingMore.current;
+      if (mine !== generation.current) return;
+      await tmdb.clearData(KINDS[typeIndex].clear);
+      await (typeIndex === 0 ? tmdb.fetchMoviesByCategory(genreId) : tmdb.fetchTVShowByCategory(genreId));
+      if (mounted.current && mine === generation.current) setLoading(false);
+    },
+    [genreId, tmdb],
+  );
+
+  useEffect(() => {
+    void _getdata(0);
+  }, [_getdata]);
+
+  const selectType = useCallback(
+    (index: 0 | 1) => {
+      // Also on the selected label: a tap reloads that kind from page 1.
+      setSelectedTypeIndex(index);
+      setLoading(true);
+      void _getdata(index);
+    },
+    [_getdata],
+  );
+
+  const loadMore = useCallback(() => {
+    const request = tmdb.loadMoreCategoryResult(KINDS[_selectedTypeIndex].loadMore, genreId);
+    pendingMore.current = request.catch(() => undefined);
+    return request;
+  }, [_selectedTypeIndex, genreId, tmdb]);
+
   return (
-    <View style={[styles.screen, { paddingTop: insets.top }]} testID="category-list-sheet">
-      <View style={styles.header}>
-        <Pressable onPress={() => navigation.goBack()} accessibilityRole="button" accessibilityLabel="Back" hitSlop={8}>
-          <Text style={styles.arrow}>{'\u2190'}</Text>
-        </Pressable>
-        <Text style={[customTheme.textTheme.bodyMedium, styles.title]} numberOfLines={1} accessibilityRole="header">
-          {genreName}
-        </Text>
-      </View>
+    <SheetFrame title={genreName} testID="category-list-sheet">
+      <View style={styles.gap} />
+      <KindSwitch selected={_selectedTypeIndex} onSelect={selectType} />
+      <CategoryContent films={_selectedTypeIndex === 0} isLoading={_isLoading} onEndReached={loadMore} />
+    </SheetFrame>
+  );
+}
+
+function KindSwitch({ selected, onSelect }: { selected: 0 | 1; onSelect(index: 0 | 1): void }) {
+  return (
+    <View>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.switchLine}>
+        {_types.map((label, i) => {
+          const index = i as 0 | 1;
+          const isSelected = index === selected;
+          return (
+            <Pressable
+              key={label}
+              accessibilityRole="button"
+              accessibilityLabel={label}
+              accessibilityState={{ selected: isSelected }}
+              onPress={() => onSelect(index)}
+              style={styles.kind}
+            >
+              <Text style={[styles.kindLabel, { color: isSelected ? '#FFFFFF' : '#9E9E9E' }]}>{label}</Text>
+              <View style={[styles.underline, { backgroundColor: isSelected ? '#FF0000' : 'transparent' }]} />
+            </Pressable>
+          );
+        })}
+      </ScrollView>
     </View>
   );
 }
 
+interface CategoryContentProps {
+  films: boolean;
+  isLoading: boolean;
+  onEndReached: () => Promise<unknown>;
+}
+
+/** Follows the store's list of the selected kind; the switch and header above it stay as they are. */
+function CategoryContent({ films, isLoading, onEndReached }: CategoryContentProps) {
+  const movies = useStoreValue(TMDB_Provider, (s) => (films ? s.moviesByCategory : s.tvShowsByCategory));
+  if (isLoading) {
+    return (
+      <View style={styles.center}>
+        <ActivityIndicator color="#FF0000" size="large" accessibilityLabel="Loading" />
+      </View>
+    );
+  }
+  if (withPoster(movies).length === 0) {
+    return (
+      <View style={styles.center}>
+        <Text style={styles.empty}>No results found.</Text>
+      </View>
+    );
+  }
+  return <PosterGrid movies={movies} onEndReached={onEndReached} testID="category-grid" />;
+}
+
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000000' },
-  header: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 12 },
-  // A plain glyph: an icon font here would pull its whole glyph table into the first page load.
-  arrow: { color: '#FFFFFF', fontSize: 24, lineHeight: 28 },
-  title: { marginLeft: 16, flexShrink: 1 },
+  gap: { height: 16 },
+  switchLine: { flexGrow: 1, flexDirection: 'row', justifyContent: 'flex-start' },
+  kind: { paddingHorizontal: 16, paddingTop: 12 },
+  kindLabel: { fontSize: 13, fontWeight: '700', paddingBottom: 12 },
+  underline: { height: 2 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  empty: { color: '#FFFFFF', fontSize: 18 },
 });

@@ -1,11 +1,13 @@
 // Jest only: what the list and grid tests share. The store runs over real HTTP against the demo
 // server; FlashList gets a fixed window and cell size, since Jest has no layout.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Animated } from 'react-native';
 
 import { createHttpClient } from '../../platform/http';
 import { nodeFetchForTests } from '../../platform/http/nodeFetchForTests';
 import { TMDB_Provider } from '../../providers/TMDB_provider';
 import { TMDB_Service } from '../../services/TMDB_service';
+import { globalNavigatorKey } from '../keys';
 
 /** An element of the rendered tree, as the queries return it. */
 export type TestNode = ReturnType<typeof screen.getByRole>;
@@ -34,6 +36,24 @@ export async function startDemo(): Promise<DemoServer> {
 export function demoStore(demo: DemoServer): TMDB_Provider {
   const http = createHttpClient({ fetch: nodeFetchForTests(), timeoutMs: 5000 });
   return new TMDB_Provider(new TMDB_Service(http, { apiBase: demo.apiBase, apiKey: demo.apiKey }));
+}
+
+/**
+ * Sheets slide in and out over real frames, which in Jest land outside act() while the test waits on
+ * real HTTP; jumping to the end keeps every update inside the event or render that caused it. Call it
+ * in beforeEach (the config restores spies after each test).
+ */
+export function instantAnimations() {
+  const jump = (value: Animated.Value | Animated.ValueXY, config: { toValue: unknown }): Animated.CompositeAnimation => ({
+    start: (done) => {
+      (value as Animated.Value).setValue(config.toValue as number);
+      done?.({ finished: true });
+    },
+    stop: () => undefined,
+    reset: () => undefined,
+  });
+  jest.spyOn(Animated, 'timing').mockImplementation(jump as typeof Animated.timing);
+  jest.spyOn(Animated, 'spring').mockImplementation(jump as typeof Animated.spring);
 }
 
 /** The pages asked of one TMDB path, in order. */
@@ -69,6 +89,11 @@ export function scrollTo(list: TestNode, y: number, contentHeight: number, viewp
 /** Scrolls a list exactly to the end of a content this high. */
 export function scrollToEnd(list: TestNode, contentHeight = 10_000, viewportHeight = 700) {
   scrollTo(list, contentHeight - viewportHeight, contentHeight, viewportHeight);
+}
+
+/** The routes of the one navigator, lowest first. */
+export function routeNames(): string[] {
+  return globalNavigatorKey.getRootState()?.routes.map((route) => route.name) ?? [];
 }
 
 /** The labels of the buttons inside a container, in tree order. */

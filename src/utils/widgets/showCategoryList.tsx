@@ -1,33 +1,79 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useMemo } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import type { Genre } from '../../models/mediaModel';
+import { GenreHelper } from '../genreHelper';
 import type { RootStackParamList } from '../routes';
-import { customTheme } from '../ui_theme';
+import { BottomSheet, useSheet } from './bottomSheet';
+import { Icon } from './icon';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ShowCategoryList'>;
 
-/** Stand-in for this route until its screen is built: its title and a way back. */
+const BAND = 45;
+
+/** The genre chooser: the 19 genre names over black at 87 %, and a round close button. */
 export function ShowCategoryList({ navigation }: Props) {
-  const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.screen, { paddingTop: insets.top }]} testID="category-chooser-sheet">
-      <View style={styles.header}>
-        <Pressable onPress={() => navigation.goBack()} accessibilityRole="button" accessibilityLabel="Back" hitSlop={8}>
-          <Text style={styles.arrow}>{'\u2190'}</Text>
+    <BottomSheet fullHeight dragFromPanel={false} backdropColor="transparent" panelStyle={styles.panel} testID="category-chooser-sheet">
+      <ShowCategoryListState navigation={navigation} />
+    </BottomSheet>
+  );
+}
+
+function ShowCategoryListState({ navigation }: Pick<Props, 'navigation'>) {
+  const { close, dragHandlers } = useSheet();
+  const { height } = useWindowDimensions();
+  const genres = useMemo(() => new GenreHelper().getAllGenres(), []);
+
+  // The chooser closes first, so the category list replaces it and closing the list shows Home.
+  const choose = (genre: Genre) =>
+    close(() => navigation.navigate('CategoryRelatedMoveisList', { genreId: String(genre.id), genreName: genre.name }));
+
+  return (
+    <View style={styles.fill}>
+      <View style={styles.band} {...dragHandlers} />
+      <View style={{ height: height * 0.7 }}>
+        <ScrollView contentContainerStyle={styles.list}>
+          {genres.map((genre) => (
+            <Pressable
+              key={genre.id}
+              accessibilityRole="button"
+              accessibilityLabel={genre.name}
+              onPress={() => choose(genre)}
+              style={styles.row}
+            >
+              <Text style={styles.name}>{genre.name}</Text>
+            </Pressable>
+          ))}
+        </ScrollView>
+      </View>
+      <View style={styles.band} {...dragHandlers} />
+      <View style={styles.fill} {...dragHandlers}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={() => close()} style={styles.closeButton}>
+          <Icon name="close" size={28} color="#000000" />
         </Pressable>
-        <Text style={[customTheme.textTheme.bodyMedium, styles.title]} numberOfLines={1} accessibilityRole="header">
-          Categories
-        </Text>
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000000' },
-  header: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 12 },
-  // A plain glyph: an icon font here would pull its whole glyph table into the first page load.
-  arrow: { color: '#FFFFFF', fontSize: 24, lineHeight: 28 },
-  title: { marginLeft: 16, flexShrink: 1 },
+  panel: { backgroundColor: 'rgba(0, 0, 0, 0.87)' },
+  fill: { flex: 1 },
+  band: { height: BAND },
+  list: { alignItems: 'center' },
+  row: { paddingVertical: 12, paddingHorizontal: 24, alignSelf: 'stretch', alignItems: 'center' },
+  name: { color: '#FFFFFF', fontSize: 18, textAlign: 'center' },
+  closeButton: {
+    position: 'absolute',
+    bottom: 20,
+    alignSelf: 'center',
+    width: 60,
+    height: 60,
+    borderRadius: 30,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -1,0 +1,159 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import type { TMDB_Provider } from '../../providers/TMDB_provider';
+import { VideoPlayCountProvider } from '../../providers/videoPlayCountProvider';
+import { currentRouteName, renderWithProviders } from '../../test/renderWithProviders';
+import { withPoster } from '../mediaList';
+import {
+  buttonLabels,
+  demoStore,
+  instantAnimations,
+  routeNames,
+  scrollToEnd,
+  settle,
+  startDemo,
+  type DemoRequest,
+  type DemoServer,
+} from './listTesting';
+
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories can only require */
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  require('./listTesting').fixedListLayout({ width: 390, height: 700 }, { width: 130, height: 186 }),
+);
+
+let demo: DemoServer;
+beforeAll(async () => {
+  demo = await startDemo();
+});
+afterAll(() => demo.close());
+beforeEach(() => {
+  demo.clearFaults();
+  demo.clearRequests();
+  instantAnimations();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+type Route = Parameters<typeof renderWithProviders>[1] extends infer O ? (O extends { initialRoute?: infer R } ? R : never) : never;
+
+function open(initialRoute: Route, store: TMDB_Provider = demoStore(demo)) {
+  renderWithProviders(<Text>Home below</Text>, { stores: [store, new VideoPlayCountProvider()], initialRoute });
+  return store;
+}
+
+/** What the list asked of the demo catalogue: kind, genre and page of each discover request. */
+const discoverAsked = () =>
+  demo.requests
+    .filter((r: DemoRequest) => r.path.startsWith('discover/'))
+    .map((r: DemoRequest) => `${r.path.slice('discover/'.length)} ${r.query.with_genres} p${r.query.page}`);
+const spinner = () => screen.queryByLabelText('Loading');
+
+describe('ShowCategoryList', () => {
+  test('lists the 19 genre names from "Action" to "Western" and a close button', async () => {
+    open({ name: 'ShowCategoryList' });
+    await settle();
+    const genres = buttonLabels(screen.getByTestId('category-chooser-sheet')).filter((l) => l !== 'Close' && l !== 'Dismiss');
+    expect(genres).toHaveLength(19);
+    expect([genres[0], genres[14], genres[18]]).toEqual(['Action', 'Science Fiction', 'Western']);
+    expect(screen.getByRole('button', { name: 'Close' })).toBeTruthy();
+  });
+
+  test('the close button closes the chooser', async () => {
+    open({ name: 'ShowCategoryList' });
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(currentRouteName()).toBe('NavigationPage'));
+  });
+
+  test('choosing "Science Fiction" closes the chooser and opens its list, which asks for the films of 878', async () => {
+    const store = open({ name: 'ShowCategoryList' });
+    fireEvent.press(screen.getByRole('button', { name: 'Science Fiction' }));
+    await waitFor(() => expect(routeNames()).toEqual(['NavigationPage', 'CategoryRelatedMoveisList']));
+    expect(screen.getByRole('header', { name: 'Science Fiction' })).toBeTruthy();
+    await waitFor(() => expect(store.moviesByCategory.length).toBe(20));
+    expect(discoverAsked()).toEqual(['movie 878 p1']);
+
+    // Closing the list shows what was below the chooser.
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(routeNames()).toEqual(['NavigationPage']));
+    expect(screen.getByText('Home below')).toBeTruthy();
+  });
+});
+
+describe('CategoryRelatedMoveisList', () => {
+  const scienceFiction: Route = { name: 'CategoryRelatedMoveisList', params: { genreId: '878', genreName: 'Science Fiction' } };
+  const kind = (label: string) => screen.getByRole('button', { name: label });
+
+  test('shows the red spinner until the first page lands, then the films with a poster', async () => {
+    demo.setFault('discover/movie', { delayMs: 200 });
+    const store = open(scienceFiction);
+    expect(spinner()?.props.color).toBe('#FF0000');
+    await waitFor(() => expect(spinner()).toBeNull());
+    await settle();
+    const grid = within(screen.getByTestId('category-grid'));
+    const shown = grid.getAllByRole('button').map((b) => b.props.accessibilityLabel);
+    expect(shown).toEqual(withPoster(store.moviesByCategory).slice(0, shown.length).map((m) => m.title ?? 'Unknown Title'));
+  });
+
+  test('switching to "TV Shows" sends the film genre id unchanged and shows "No results found." when none come back', async () => {
+    open(scienceFiction);
+    await waitFor(() => expect(spinner()).toBeNull());
+    demo.setFault('discover/tv', { delayMs: 150 });
+    fireEvent.press(kind('TV Shows'));
+    expect(spinner()).not.toBeNull();
+    expect(kind('TV Shows').props.accessibilityState).toEqual({ selected: true });
+    await screen.findByText('No results found.');
+    expect(discoverAsked()).toEqual(['movie 878 p1', 'tv 878 p1']);
+
+    // Back to films: page 1 again.
+    fireEvent.press(kind('Movies'));
+    await waitFor(() => expect(screen.queryByTestId('category-grid')).not.toBeNull());
+    await settle();
+    expect(discoverAsked()).toEqual(['movie 878 p1', 'tv 878 p1', 'movie 878 p1']);
+  });
+
+  test('a tap on the kind already selected reloads it from page 1', async () => {
+    const store = open(scienceFiction);
+    await waitFor(() => expect(store.moviesByCategory.length).toBe(20));
+    scrollToEnd(screen.getByTestId('category-grid'));
+    await waitFor(() => expect(store.moviesByCategory.length).toBe(40));
+    fireEvent.press(kind('Movies'));
+    await waitFor(() => expect(store.moviesByCategory.length).toBe(20));
+    expect(discoverAsked()).toEqual(['movie 878 p1', 'movie 878 p2', 'movie 878 p1']);
+  });
+
+  test('further pages load without an indicator, and not twice for one arrival', async () => {
+    const store = open(scienceFiction);
+    await waitFor(() => expect(store.moviesByCategory.length).toBe(20));
+    demo.setFault('discover/movie', { delayMs: 200, page: 2 });
+    scrollToEnd(screen.getByTestId('category-grid'));
+    scrollToEnd(screen.getByTestId('category-grid'));
+    expect(spinner()).toBeNull();
+    await waitFor(() => expect(store.moviesByCategory.length).toBe(40));
+    expect(discoverAsked()).toEqual(['movie 878 p1', 'movie 878 p2']);
+  });
+
+  test('a reload while a further page is on its way never ends with that page taken for page 1', async () => {
+    // The store decides page 1 or later by its counter when the answer arrives; page 2 landing
+    // after the reset would replace the fresh first page.
+    const store = open(scienceFiction);
+    await waitFor(() => expect(store.moviesByCategory.length).toBe(20));
+    const pageOne = store.moviesByCategory.map((m) => m.id);
+    demo.setFault('discover/movie', { delayMs: 300, page: 2 });
+    scrollToEnd(screen.getByTestId('category-grid'));
+    fireEvent.press(kind('Movies'));
+    await waitFor(() => expect(discoverAsked()).toEqual(['movie 878 p1', 'movie 878 p2', 'movie 878 p1']), { timeout: 3000 });
+    await waitFor(() => expect(spinner()).toBeNull());
+    // Longer than the delayed page takes, so it has landed whatever order the answers came in.
+    await settle(400);
+    expect(store.moviesByCategory.map((m) => m.id)).toEqual(pageOne);
+  });
+
+  test.each([
+    { what: 'no params', params: undefined },
+    { what: 'a genre id that is no number', params: { genreId: 'abc', genreName: 'Nothing' } },
+  ])('an address with $what closes the list at once', async ({ params }) => {
+    open({ name: 'CategoryRelatedMoveisList', params: params as { genreId: string; genreName: string } });
+    await waitFor(() => expect(currentRouteName()).toBe('NavigationPage'));
+    expect(discoverAsked()).toEqual([]);
+  });
+});
