@@ -1,11 +1,33 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useStore } from '../providers/providerScope';
+import { TMDB_Provider } from '../providers/TMDB_provider';
 import { customTheme } from '../utils/ui_theme';
+import { FavoritesGrid } from './tabLists';
 
-/** A tab page: its title bar, content to come. */
+/** The third tab: the favourite titles, their records fetched afresh each time the page is built. */
 export function Favorites() {
+  const tmdb = useStore(TMDB_Provider);
   const insets = useSafeAreaInsets();
+  // The loading flag is set from the first frame on, since the fetch starts as the page is built: the
+  // page never flashes what the store held from an earlier visit.
+  const [loading, setLoading] = useState(true);
+
+  useEffect(() => {
+    let onDisplay = true;
+    const _fetchFavorites = async () => {
+      await tmdb.getFavoriteList();
+      // The tab may have been left meanwhile; a page that is gone is not touched.
+      if (onDisplay) setLoading(false);
+    };
+    void _fetchFavorites();
+    return () => {
+      onDisplay = false;
+    };
+  }, [tmdb]);
+
   return (
     <View style={styles.page} testID="favorites-page">
       <View style={[styles.titleBar, { paddingTop: insets.top, minHeight: 56 + insets.top }]}>
@@ -13,11 +35,19 @@ export function Favorites() {
           Favorites
         </Text>
       </View>
+      {loading ? (
+        <View style={styles.center}>
+          <ActivityIndicator color="#FFFFFF" size="large" accessibilityLabel="Loading" />
+        </View>
+      ) : (
+        <FavoritesGrid />
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
-  titleBar: { justifyContent: 'center', paddingHorizontal: 16 },
+  titleBar: { justifyContent: 'center', paddingHorizontal: 16, backgroundColor: 'transparent' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

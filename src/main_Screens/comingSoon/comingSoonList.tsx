@@ -1,0 +1,61 @@
+import { useNavigation } from '@react-navigation/native';
+import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import { useCallback, useMemo } from 'react';
+import { StyleSheet, useWindowDimensions } from 'react-native';
+
+import { getConfig } from '../../config';
+import type { MediaModel } from '../../models/mediaModel';
+import { useStore, useStoreValue } from '../../providers/providerScope';
+import { TMDB_Provider } from '../../providers/TMDB_provider';
+import { BannerAdWidget } from '../../utils/widgets/bannerAdWidget';
+import { MovieDetailesBottomSheet } from '../../utils/widgets/movieDetailesBottomSheet';
+import { useEndOfListPaging } from '../../utils/widgets/useEndOfListPaging';
+import { comingSoonEntries, type ComingSoonEntry } from './entries';
+import { UpcomingCard } from './upcomingCard';
+
+const keyOf = (entry: ComingSoonEntry) => entry.key;
+// Cards recycle into cards and banners into banners, never one into the other.
+const typeOf = (entry: ComingSoonEntry) => entry.kind;
+
+/** The upcoming films as cards with a banner after every third, asking for the next page at the end. */
+export function ComingSoonList() {
+  const tmdb = useStore(TMDB_Provider);
+  const upComingMovies = useStoreValue(TMDB_Provider, (s) => s.getUpComingMovieList());
+  const navigation = useNavigation();
+  const { width } = useWindowDimensions();
+  const banners = getConfig().adUnits.banners;
+  const entries = useMemo(() => comingSoonEntries(upComingMovies, banners.length), [upComingMovies, banners.length]);
+
+  const loadMore = useCallback(() => tmdb.loadMoreComingMovies(), [tmdb]);
+  const { onScroll } = useEndOfListPaging(loadMore);
+  const open = useCallback((movie: MediaModel) => MovieDetailesBottomSheet.show(navigation, movie), [navigation]);
+
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<ComingSoonEntry>) =>
+      item.kind === 'title' ? (
+        <UpcomingCard movie={item.movie} width={width} recyclingKey={item.key} onPress={open} />
+      ) : (
+        // Keyed by its slot: a banner that comes back into view loads a new advertisement instead of
+        // showing the one of the slot whose cell it recycles.
+        <BannerAdWidget key={item.key} adUnitId={banners[item.unitIndex]} />
+      ),
+    [banners, open, width],
+  );
+
+  return (
+    <FlashList
+      data={entries}
+      renderItem={renderItem}
+      keyExtractor={keyOf}
+      getItemType={typeOf}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      style={styles.list}
+      testID="coming-soon-list"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+});

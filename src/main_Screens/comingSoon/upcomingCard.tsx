@@ -1,0 +1,109 @@
+import { memo } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+
+import type { MediaModel } from '../../models/mediaModel';
+import { NetworkImage } from '../../platform/networkImage';
+import { DateUTC, parseTmdbDate } from '../../utils/dateUTC';
+import { GenreHelper } from '../../utils/genreHelper';
+import { tmdbImageUrl } from '../../utils/imageUrl';
+import { customTheme } from '../../utils/ui_theme';
+
+export const CARD_HEIGHT = 350;
+const BACKDROP_HEIGHT = 200;
+const FADE_HEIGHT = 50;
+const POSTER = { width: 100, height: 150, left: 10, bottom: 95 };
+
+/** "Coming on " and the day, or "Unknown Date" when the release date is absent, empty or unreadable. */
+export function comingOnText(releaseDate: string | null | undefined): string {
+  const date = parseTmdbDate(releaseDate);
+  return 'Coming on ' + (date === null ? 'Unknown Date' : DateUTC.convertDateFromBackend(date));
+}
+
+// A failed picture is simply not drawn: the card keeps its layout over the black behind it.
+const nothing = <View />;
+
+// The fade from the backdrop into the black band below it; the web takes it as CSS, phones as
+// React Native's own background image.
+const FADE: ViewStyle = Platform.select<ViewStyle>({
+  web: { backgroundImage: 'linear-gradient(to bottom, rgba(0,0,0,0), #000000)' } as ViewStyle,
+  default: { experimental_backgroundImage: 'linear-gradient(to bottom, rgba(0,0,0,0), #000000)' },
+});
+
+interface UpcomingCardProps {
+  movie: MediaModel;
+  width: number;
+  recyclingKey: string;
+  onPress(movie: MediaModel): void;
+}
+
+/** One upcoming film, 350 high and as wide as the screen, its parts overlapping as laid out below. */
+export const UpcomingCard = memo(function UpcomingCard({ movie, width, recyclingKey, onPress }: UpcomingCardProps) {
+  const title = movie.title ?? 'Unknown Title';
+  const genres = GenreHelper.mapGenreIdsToNames(movie.genreIds);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={() => onPress(movie)}
+      style={[styles.card, { width }]}
+    >
+      <NetworkImage
+        uri={tmdbImageUrl('w780', movie.backdropPath)}
+        style={styles.backdrop}
+        contentFit="cover"
+        errorView={nothing}
+        recyclingKey={`${recyclingKey}-backdrop`}
+      />
+      <View style={styles.lowerBand} />
+      <View style={[styles.fade, FADE, { width }]} />
+      <View style={styles.posterShadow}>
+        <NetworkImage
+          uri={tmdbImageUrl('w500', movie.posterPath)}
+          style={styles.poster}
+          contentFit="cover"
+          errorView={nothing}
+          recyclingKey={`${recyclingKey}-poster`}
+        />
+      </View>
+      <View style={[styles.titleBlock, { width: width * 0.7 }]}>
+        <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
+          {title}
+        </Text>
+        <Text style={styles.date}>{comingOnText(movie.releaseDate)}</Text>
+      </View>
+      <Text style={[customTheme.textTheme.bodySmall, styles.overview]} numberOfLines={3} ellipsizeMode="tail">
+        {movie.overview ?? ''}
+      </Text>
+      <View style={styles.genreLine}>
+        {genres.map((name, i) => (
+          <Text key={`${i}-${name}`} style={styles.genre}>
+            {i < genres.length - 1 ? `${name} • ` : name}
+          </Text>
+        ))}
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { height: CARD_HEIGHT, backgroundColor: '#000000' },
+  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, height: BACKDROP_HEIGHT, backgroundColor: '#000000' },
+  lowerBand: { position: 'absolute', left: 0, right: 0, bottom: 0, height: CARD_HEIGHT - BACKDROP_HEIGHT, backgroundColor: '#000000' },
+  fade: { position: 'absolute', left: 0, top: BACKDROP_HEIGHT - FADE_HEIGHT, height: FADE_HEIGHT },
+  posterShadow: {
+    position: 'absolute',
+    left: POSTER.left,
+    bottom: POSTER.bottom,
+    width: POSTER.width,
+    height: POSTER.height,
+    borderRadius: 10,
+    boxShadow: '0px 4px 10px rgba(0, 0, 0, 0.5)',
+  },
+  poster: { width: POSTER.width, height: POSTER.height, borderRadius: 10 },
+  titleBlock: { position: 'absolute', left: 120, top: 190 },
+  title: { color: '#FFFFFF', fontSize: 15 },
+  date: { color: 'rgba(255, 255, 255, 0.7)', fontSize: 13, marginTop: 2 },
+  overview: { position: 'absolute', left: 6, right: 10, bottom: 30 },
+  genreLine: { position: 'absolute', left: 6, right: 10, bottom: 10, flexDirection: 'row', flexWrap: 'nowrap', overflow: 'hidden' },
+  genre: { color: '#FFFFFF', fontSize: 10 },
+});

@@ -1,0 +1,126 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { resetPreferencesForTests } from '../platform/preferences';
+import type { TMDB_Provider } from '../providers/TMDB_provider';
+import { VideoPlayCountProvider } from '../providers/videoPlayCountProvider';
+import { FavoriteMoviesService } from '../services/favoriteMoviesService';
+import { renderWithProviders } from '../test/renderWithProviders';
+import { demoStore, instantAnimations, settle, startDemo, type DemoServer } from '../utils/widgets/listTesting';
+import { Favorites } from './favorites';
+
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories can only require */
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  require('../utils/widgets/listTesting').fixedListLayout({ width: 390, height: 700 }, { width: 130, height: 186 }),
+);
+
+let demo: DemoServer;
+beforeAll(async () => {
+  demo = await startDemo();
+});
+afterAll(() => demo.close());
+beforeEach(async () => {
+  demo.clearFaults();
+  demo.clearRequests();
+  await AsyncStorage.clear();
+  resetPreferencesForTests();
+  instantAnimations();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+async function markFavorites(...films: number[]) {
+  for (const id of films) await new FavoriteMoviesService().addFavorite('movie', id);
+}
+
+function openFavorites(store: TMDB_Provider = demoStore(demo)) {
+  renderWithProviders(<Favorites />, { stores: [store, new VideoPlayCountProvider()] });
+  return store;
+}
+
+const spinner = () => screen.queryByLabelText('Loading');
+const EMPTY = 'No favorite movies found.';
+// The page stays mounted under the quick view, hidden from assistive technology meanwhile.
+const hidden = { includeHiddenElements: true };
+const posterLabels = () =>
+  within(screen.getByTestId('favorites-grid', hidden))
+    .queryAllByRole('button', hidden)
+    .map((b) => b.props.accessibilityLabel as string);
+
+describe('Favorites', () => {
+  test('with no favourites: the indicator, then "No favorite movies found."', async () => {
+    openFavorites();
+    expect(screen.getByRole('header', { name: 'Favorites' })).toBeTruthy();
+    expect(spinner()).not.toBeNull();
+    expect(await screen.findByText(EMPTY)).toBeTruthy();
+    expect(spinner()).toBeNull();
+  });
+
+  test('when every favourite lacks a poster, "No favorite movies found." although favourites exist', async () => {
+    // null, "" and an absent poster_path
+    await markFavorites(900001, 900008, 900009);
+    const store = openFavorites();
+    expect(await screen.findByText(EMPTY)).toBeTruthy();
+    expect(store.favoriteList).toHaveLength(3);
+  });
+
+  test('shows the favourites with a poster, in the order they were marked, fetched afresh', async () => {
+    await markFavorites(604, 900001, 603);
+    openFavorites();
+    await waitFor(() => expect(screen.queryByTestId('favorites-grid')).not.toBeNull());
+    await settle();
+    expect(posterLabels()).toEqual(['The Matrix Reloaded', 'The Matrix']);
+    expect(demo.requests.map((r) => r.path)).toEqual(['movie/604', 'movie/900001', 'movie/603']);
+  });
+
+  test('a favourite whose details fail is left out; the others show', async () => {
+    await markFavorites(603, 604);
+    demo.setFault('movie/603', { status: 500 });
+    openFavorites();
+    await waitFor(() => expect(screen.queryByTestId('favorites-grid')).not.toBeNull());
+    await settle();
+    expect(posterLabels()).toEqual(['The Matrix Reloaded']);
+  });
+
+  test('unmarking a title in the quick view opened from the grid takes its poster away', async () => {
+    await markFavorites(603, 604);
+    openFavorites();
+    fireEvent.press(await screen.findByRole('button', { name: 'The Matrix' }));
+    const sheet = await screen.findByTestId('quick-view-sheet');
+    // The control reads the stored state first; then a tap removes the title.
+    await within(sheet).findByTestId('quick-view-favorite');
+    fireEvent.press(within(sheet).getByRole('button', { name: 'Favorite' }));
+    await waitFor(() => expect(posterLabels()).toEqual(['The Matrix Reloaded']));
+    expect(await new FavoriteMoviesService().getFavoriteItems()).toEqual([{ type: 'movie', id: 604 }]);
+    await settle();
+  });
+
+  test('leaving the tab before the fetch ends leaves the page alone when the answer lands', async () => {
+    await markFavorites(603);
+    demo.setFault('movie/603', { delayMs: 200 });
+    const errors = jest.spyOn(console, 'error');
+    const store = demoStore(demo);
+    function Tabs() {
+      const [onFavorites, setOnFavorites] = useState(true);
+      return onFavorites ? (
+        <>
+          <Favorites />
+          <Pressable accessibilityRole="tab" onPress={() => setOnFavorites(false)}>
+            <Text>Home</Text>
+          </Pressable>
+        </>
+      ) : (
+        <Text>Home page</Text>
+      );
+    }
+    renderWithProviders(<Tabs />, { stores: [store, new VideoPlayCountProvider()] });
+    expect(spinner()).not.toBeNull();
+    fireEvent.press(screen.getByRole('tab'));
+    await waitFor(() => expect(store.favoriteList).toHaveLength(1));
+    await settle();
+    expect(screen.getByText('Home page')).toBeTruthy();
+    expect(screen.queryByRole('header', { name: 'Favorites' })).toBeNull();
+    expect(errors).not.toHaveBeenCalled();
+  });
+});
