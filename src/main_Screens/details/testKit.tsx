@@ -1,7 +1,7 @@
 // Shared by the details page's and its tabs' screen tests: the demo TMDB server, stores wired to it
 // with scripted ads, and the page opened above a stand-in first route. Tests only.
 import { StackActions } from '@react-navigation/native';
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { createScriptedAds, type ScriptedAds } from '../../platform/ads/testing';
@@ -64,4 +64,23 @@ export function findLoadedPage() {
 /** The paths the demo server was asked for, in order. */
 export function requestedPaths(demo: DemoServer): string[] {
   return demo.requests.map((r) => r.path);
+}
+
+/**
+ * Waits until `done()` holds, letting time pass inside act so that store answers and animation frames
+ * arriving meanwhile are rendered. A predicate rather than an assertion: a failing matcher would format
+ * the rendered tree on every try, which takes long enough to hold up the answers being waited for.
+ */
+export async function waitInAct(done: () => boolean, what: string, timeoutMs = 3000): Promise<void> {
+  const started = Date.now();
+  while (!done()) {
+    if (Date.now() - started > timeoutMs) throw new Error(`Timed out waiting for ${what}`);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 25)));
+  }
+}
+
+/** Presses a tab label and lets the cross-fade finish. */
+export async function selectTab(label: string): Promise<void> {
+  fireEvent.press(screen.getByRole('button', { name: label }));
+  await waitInAct(() => !screen.queryByTestId('cross-fade-leaving', { includeHiddenElements: true }), 'the cross-fade');
 }
