@@ -1,30 +1,101 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { customTheme } from '../utils/ui_theme';
+import { getConfig } from '../config';
+import { useStore, useStoreValue } from '../providers/providerScope';
+import { TMDB_Provider } from '../providers/TMDB_provider';
+import { BannerAdWidget } from '../utils/widgets/bannerAdWidget';
+import { Hero } from './home/hero';
+import { HomeHeader } from './home/homeHeader';
+import { _HomeScreenState } from './home/homeScreenState';
+import { HomeRow } from './home/movieSection';
 
-/** The first tab's page: for now only its header with the logo. */
+export const TMDB_ATTRIBUTION = 'This product uses the TMDB API but is not endorsed or certified by TMDB.';
+
+/**
+ * The first tab's page: the day's trending title, five rows of posters with a banner between each
+ * two, and the header over them. The page keeps no catalogue data: each part reads its own store
+ * field, so a store change redraws only the part whose list changed.
+ */
 export function Home() {
-  const insets = useSafeAreaInsets();
+  const tmdb = useStore(TMDB_Provider);
+  const [state] = useState(() => new _HomeScreenState(tmdb));
+
+  useEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+
+  // Coming back from a sheet or page above (the quick view may have changed the hero's mark) is a
+  // rebuild too, so the mark is checked again; the first focus is the page's first build.
+  useFocusEffect(useCallback(() => state.checkHero(), [state]));
+
   return (
     <View style={styles.page} testID="home-page">
-      <View style={[styles.header, { paddingTop: insets.top, minHeight: 56 + insets.top }]}>
-        <Image
-          source={require('../../assets/images/CINEVORA_splash.png')}
-          style={styles.logo}
-          resizeMode="contain"
-          accessibilityLabel="Cinevora"
-        />
-        <Text style={customTheme.textTheme.bodyMedium} accessibilityRole="header">
-          Home
-        </Text>
-      </View>
+      <HomeBody state={state} />
+      <HomeHeader state={state} />
     </View>
+  );
+}
+
+function HomeBody({ state }: { state: _HomeScreenState }) {
+  const allEmpty = useStoreValue(
+    TMDB_Provider,
+    (s) =>
+      s.popularMovies.length === 0 &&
+      s.onlyOnNetflix.length === 0 &&
+      s.blockbusterAction.length === 0 &&
+      s.popularTvShows.length === 0 &&
+      s.topTrending.length === 0,
+  );
+  const controller = state._scrollController;
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => controller.update(event.nativeEvent.contentOffset.y),
+    [controller],
+  );
+
+  return (
+    <ScrollView
+      style={styles.scroll}
+      contentContainerStyle={allEmpty ? styles.loadingContent : styles.content}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      testID="home-scroll"
+    >
+      {allEmpty ? (
+        <ActivityIndicator size="large" color="#FFFFFF" accessibilityLabel="Loading" testID="home-loading" />
+      ) : (
+        <HomeContent state={state} />
+      )}
+    </ScrollView>
+  );
+}
+
+function HomeContent({ state }: { state: _HomeScreenState }) {
+  const banners = getConfig().adUnits.banners;
+  return (
+    <>
+      <Hero state={state} />
+      <HomeRow field="popularMovies" title="Popular Movies" stripHeight={180} posterWidth={120} />
+      <BannerAdWidget adUnitId={banners[0]} />
+      <HomeRow field="onlyOnNetflix" title="Only on Netflix" stripHeight={250} posterWidth={170} />
+      <BannerAdWidget adUnitId={banners[1]} />
+      <HomeRow field="blockbusterAction" title="Blockbuster Action" stripHeight={180} posterWidth={120} />
+      <BannerAdWidget adUnitId={banners[2]} />
+      <HomeRow field="popularTvShows" title="Popular TV Shows" stripHeight={180} posterWidth={120} />
+      <BannerAdWidget adUnitId={banners[3]} />
+      <HomeRow field="topTrending" title="Top Trending" stripHeight={250} posterWidth={170} />
+      {/* TMDB's terms ask for this notice; there is no banner after the last row. */}
+      <Text style={styles.attribution}>{TMDB_ATTRIBUTION}</Text>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
-  logo: { width: 80, height: 40, marginRight: 8 },
+  scroll: { flex: 1 },
+  loadingContent: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { paddingBottom: 16 },
+  attribution: { color: '#9E9E9E', fontSize: 11, textAlign: 'center', paddingHorizontal: 16, marginTop: 20 },
 });

@@ -1,0 +1,318 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Animated, StyleSheet } from 'react-native';
+
+import * as config from '../config';
+import { createScriptedAds, type ScriptedAds } from '../platform/ads/testing';
+import { resetPreferencesForTests } from '../platform/preferences';
+import { FavoriteMoviesService } from '../services/favoriteMoviesService';
+import { currentRouteName, renderWithProviders } from '../test/renderWithProviders';
+import { Home, TMDB_ATTRIBUTION } from './home';
+import { filledCatalogue, film, HOME_PATHS, range, series, testCatalogue, type TestCatalogue } from './home/testCatalogue';
+
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories run before the imports, so they can only require */
+jest.mock('../../assets/images/favorite.png', () => 'favorite.png');
+jest.mock('../../assets/images/favoriteClick.png', () => 'favoriteClick.png');
+
+// A fresh scripted ads SDK per test, read at each use.
+jest.mock('../platform/ads', () => {
+  const mockCurrent: { ads: unknown } = { ads: undefined };
+  return {
+    mockCurrent,
+    get ads() {
+      return mockCurrent.ads;
+    },
+  };
+});
+
+// The screens the header and the hero open are other screens' business: here they only show
+// that they were reached, and with what.
+function mockRouteStub(label: string) {
+  return function RouteStub({ route }: { route: { params?: object } }) {
+    const { Text } = require('react-native');
+    return <Text>{`${label} ${JSON.stringify(route.params ?? {})}`}</Text>;
+  };
+}
+jest.mock('./movieOrTvShowDetailsPage', () => ({ Movieortvshowdetailspage: mockRouteStub('details page') }));
+jest.mock('../utils/widgets/popularMoviesAndTvShows', () => ({ PopularMoviesAndTvShows: mockRouteStub('popular list') }));
+jest.mock('../utils/widgets/showCategoryList', () => ({ ShowCategoryList: mockRouteStub('genre chooser') }));
+jest.mock('../utils/widgets/searchBottomSheet', () => ({ SearchBottomSheet: mockRouteStub('search sheet') }));
+
+const ROW_TITLES = ['Popular Movies', 'Only on Netflix', 'Blockbuster Action', 'Popular TV Shows', 'Top Trending'];
+const BANNER_UNITS = [1, 2, 3, 4].map((n) => `ca-app-pub-0000000000000000/000000000${n}`);
+
+let ads: ScriptedAds;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  resetPreferencesForTests();
+  ads = createScriptedAds();
+  ads.autoSettle('banner', 'load');
+  jest.requireMock('../platform/ads').mockCurrent.ads = ads;
+  const real = config.getConfig();
+  jest.spyOn(config, 'getConfig').mockReturnValue({
+    ...real,
+    adUnits: { ...real.adUnits, banners: BANNER_UNITS as unknown as typeof real.adUnits.banners },
+  });
+  // The client logs some raw TMDB answers, as it is meant to.
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+function renderHome(catalogue: TestCatalogue = filledCatalogue()) {
+  return { ...renderWithProviders(<Home />, { http: catalogue.client }), catalogue };
+}
+
+// The page stays mounted under a sheet, hidden from assistive technology, so queries look there too.
+const SEEN_OR_HIDDEN = { includeHiddenElements: true };
+const hero = () => within(screen.getByTestId('home-hero', SEEN_OR_HIDDEN));
+const heroPicture = () => screen.getByTestId('home-hero-favorite', SEEN_OR_HIDDEN).props.source;
+const storedFavorites = () => new FavoriteMoviesService().getFavoriteItems();
+const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+
+async function heroArrived(tmdb: { trendingFirst: unknown } | undefined) {
+  await waitFor(() => expect(tmdb?.trendingFirst).toBeTruthy());
+  await screen.findByTestId('home-hero-image');
+}
+
+describe('Home: loading and filling', () => {
+  test('a spinner alone until a list arrives; then the hero, the five rows, the four banners and the notice', async () => {
+    const catalogue = filledCatalogue();
+    const releases = Object.values(HOME_PATHS).map((path) => catalogue.hold(path));
+    renderHome(catalogue);
+
+    expect(screen.getByTestId('home-loading')).toBeOnTheScreen();
+    expect(screen.queryByTestId('home-hero')).toBeNull();
+    expect(screen.queryByText('Popular Movies')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Movies' })).toBeOnTheScreen();
+
+    await act(async () => releases[1]()); // popular films only
+
+    expect(await screen.findByText('Popular Movies')).toBeOnTheScreen();
+    expect(screen.queryByTestId('home-loading')).toBeNull();
+    expect(screen.getByTestId('home-hero')).toBeOnTheScreen();
+    expect(screen.getAllByRole('header').map((h) => h.props.children)).toEqual(ROW_TITLES);
+    await waitFor(() => expect(screen.getAllByTestId('banner-ad')).toHaveLength(4));
+    expect(screen.getAllByTestId('banner-ad').map((b) => b.props.accessibilityLabel)).toEqual(
+      BANNER_UNITS.map((unit) => `Banner ${unit}`),
+    );
+    expect(screen.getByText(TMDB_ATTRIBUTION)).toBeOnTheScreen();
+    releases.forEach((release) => release());
+  });
+
+  test('an empty row keeps its title and its strip height, with no posters', async () => {
+    const catalogue = filledCatalogue();
+    catalogue.setList(HOME_PATHS.onlyOnNetflix, []);
+    renderHome(catalogue);
+    await waitFor(() => expect(within(screen.getByTestId('home-row-Top Trending')).getAllByRole('button').length).toBeGreaterThan(0));
+
+    const row = screen.getByTestId('home-row-Only on Netflix');
+    expect(within(row).getByText('Only on Netflix')).toBeOnTheScreen();
+    expect(within(row).queryAllByRole('button')).toHaveLength(0);
+    expect(flat('home-strip-Only on Netflix').height).toBe(250);
+  });
+
+  test('the hero is not waited for; each row waits for the one before it', async () => {
+    const catalogue = filledCatalogue();
+    const releasePopular = catalogue.hold(HOME_PATHS.popularMovies);
+    renderHome(catalogue);
+    await waitFor(() => expect(catalogue.requests).toEqual([HOME_PATHS.trendingDay, HOME_PATHS.popularMovies]));
+
+    await act(async () => releasePopular());
+
+    await waitFor(() => expect(catalogue.requests).toHaveLength(6));
+    expect(catalogue.requests).toEqual(Object.values(HOME_PATHS));
+  });
+
+  test('the hero may come after the rows: until then no picture, no genres, an unmarked picture that does nothing', async () => {
+    const catalogue = filledCatalogue();
+    const releaseHero = catalogue.hold(HOME_PATHS.trendingDay);
+    const { tmdb } = renderHome(catalogue);
+    await screen.findByText('Top Trending');
+
+    expect(screen.queryByTestId('home-hero-image')).toBeNull();
+    expect(screen.getByTestId('home-hero-genres')).toHaveTextContent('');
+    expect(heroPicture()).toBe('favorite.png');
+    for (const name of ['Favorite', 'Play Trailer', 'Info']) expect(hero().getByRole('button', { name })).toBeOnTheScreen();
+
+    fireEvent.press(hero().getByRole('button', { name: 'Favorite' }));
+    fireEvent.press(hero().getByRole('button', { name: 'Play Trailer' }));
+    await act(async () => {});
+    expect(await storedFavorites()).toEqual([]);
+    expect(currentRouteName()).toBe('NavigationPage');
+
+    await act(async () => releaseHero());
+    await heroArrived(tmdb);
+    expect(screen.getByTestId('home-hero-image').props.source).toEqual([
+      { uri: `${config.getConfig().tmdbImageBase}/t/p/w1280${tmdb?.trendingFirst?.posterPath}` },
+    ]);
+  });
+
+  test.each([
+    ['one genre, no bullet', [28], 'Action'],
+    ['three genres, bullets between', [28, 12, 18], 'Action \u2022 Adventure \u2022 Drama'],
+    ['ids the table lacks are left out without a gap', [10759, 18, 10765], 'Drama'],
+    ['only unknown ids', [10759, 10765], ''],
+  ])('genre line: %s', async (_case, ids, line) => {
+    const catalogue = filledCatalogue();
+    catalogue.setList(HOME_PATHS.trendingDay, range(900, 31).map((id) => series(id, { genre_ids: ids })));
+    const { tmdb } = renderHome(catalogue);
+    await heroArrived(tmdb);
+    expect(screen.getByTestId('home-hero-genres').props.children).toBe(line);
+  });
+});
+
+describe('Home: rows', () => {
+  test('every title is shown in list order, a missing poster as the error symbol; a tap opens the quick view', async () => {
+    const catalogue = filledCatalogue();
+    catalogue.setList(HOME_PATHS.popularMovies, [film(1), film(2, { poster_path: null }), film(3, { title: undefined })]);
+    renderHome(catalogue);
+    const row = within(await screen.findByTestId('home-row-Popular Movies'));
+
+    const posters = row.getAllByRole('button');
+    expect(posters.map((p) => p.props.accessibilityLabel)).toEqual(['Film 1', 'Film 2', 'Unknown Title']);
+    expect(within(posters[1]).getByLabelText('Image failed to load')).toBeOnTheScreen();
+
+    fireEvent.press(posters[1]);
+    const sheet = within(await screen.findByTestId('quick-view-sheet'));
+    expect(sheet.getByText('Film 2')).toBeOnTheScreen();
+  });
+
+  test('a title repeated across pages keeps a cell of its own and no key is reused', async () => {
+    const errors = jest.spyOn(console, 'error');
+    const catalogue = filledCatalogue();
+    catalogue.setList(HOME_PATHS.popularMovies, [film(1), film(2), film(1), series(1)]);
+    renderHome(catalogue);
+    const row = within(await screen.findByTestId('home-row-Popular Movies'));
+
+    expect(row.getAllByRole('button').map((p) => p.props.accessibilityLabel)).toEqual(['Film 1', 'Film 2', 'Film 1', 'Series 1']);
+    expect(errors.mock.calls.flat().join('\n')).not.toMatch(/same key/);
+  });
+});
+
+describe('Home: header', () => {
+  const linkRowOffset = () => (flat('home-header-links').transform as { translateY: number }[])[0].translateY;
+  const look = () => ({ height: flat('home-header').height, gradient: flat('home-header-gradient').experimental_backgroundImage });
+  const scrollTo = (y: number) => fireEvent.scroll(screen.getByTestId('home-scroll'), { nativeEvent: { contentOffset: { x: 0, y } } });
+
+  const EXPANDED = { height: 290, gradient: 'linear-gradient(to bottom, rgba(0, 0, 0, 0.8235), rgba(0, 0, 0, 0))' };
+  const COMPACT = { height: 84, gradient: 'linear-gradient(to bottom, rgba(0, 0, 0, 0.8235), rgba(0, 0, 0, 0.8235))' };
+
+  test('tall with a gradient at the top, short and solid once scrolled, tall again back at the top; the links glide', async () => {
+    // The glide runs on the native driver, out of the test's sight: what is asked of it is checked.
+    const glide = jest.spyOn(Animated, 'timing');
+    const lastGlide = () => glide.mock.calls[glide.mock.calls.length - 1][1];
+    renderHome();
+    await screen.findByText('Top Trending');
+    expect(look()).toEqual(EXPANDED);
+    expect(linkRowOffset()).toBe(80);
+
+    scrollTo(1);
+    expect(look()).toEqual(COMPACT);
+    expect(lastGlide()).toMatchObject({ toValue: 70, duration: 300 });
+
+    scrollTo(0);
+    expect(look()).toEqual(EXPANDED);
+    expect(lastGlide()).toMatchObject({ toValue: 80, duration: 300 });
+
+    scrollTo(-20); // an overscroll at the top counts as the top
+    expect(look()).toEqual(EXPANDED);
+  });
+
+  test.each([
+    ['TV Shows', 'PopularMoviesAndTvShows', { listType: 'TvShows' }],
+    ['Movies', 'PopularMoviesAndTvShows', { listType: 'movies' }],
+    ['Categories', 'ShowCategoryList', undefined],
+    ['Search', 'SearchBottomSheet', undefined],
+  ])('"%s" opens %s over the page', async (name, route, params) => {
+    const { navigation } = renderHome();
+    fireEvent.press(screen.getByRole('button', { name }));
+    await waitFor(() => expect(currentRouteName()).toBe(route));
+    expect(navigation.getCurrentRoute()?.params).toEqual(params);
+    expect(screen.getByTestId('home-page', SEEN_OR_HIDDEN)).toBeOnTheScreen();
+  });
+});
+
+describe('Home: the hero', () => {
+  test('its favourite mark goes on and off, stored as the title\'s type and id', async () => {
+    const { tmdb } = renderHome();
+    await heroArrived(tmdb);
+    const { id } = tmdb!.trendingFirst!;
+
+    fireEvent.press(hero().getByRole('button', { name: 'Favorite' }));
+    await waitFor(() => expect(heroPicture()).toBe('favoriteClick.png'));
+    expect(await storedFavorites()).toEqual([{ type: 'movie', id }]);
+    expect(hero().getByRole('button', { name: 'Favorite' })).toHaveProp('accessibilityState', { checked: true });
+
+    fireEvent.press(hero().getByRole('button', { name: 'Favorite' }));
+    await waitFor(() => expect(heroPicture()).toBe('favorite.png'));
+    expect(await storedFavorites()).toEqual([]);
+  });
+
+  test('shows a mark stored before the page was built (matching by id alone)', async () => {
+    const catalogue = filledCatalogue();
+    const hero = new Date().getDate() % 31;
+    await new FavoriteMoviesService().addFavorite('tv', 900 + hero);
+    renderHome(catalogue);
+    await waitFor(() => expect(heroPicture()).toBe('favoriteClick.png'));
+  });
+
+  test('"Play Trailer" pushes the details page for the title; back returns to the page', async () => {
+    const { tmdb, navigation } = renderHome();
+    await heroArrived(tmdb);
+    const { id } = tmdb!.trendingFirst!;
+
+    fireEvent.press(hero().getByRole('button', { name: 'Play Trailer' }));
+    await waitFor(() => expect(currentRouteName()).toBe('Movieortvshowdetailspage'));
+    expect(navigation.getCurrentRoute()?.params).toEqual({ id, mediaType: 'movie' });
+
+    act(() => navigation.goBack());
+    expect(currentRouteName()).toBe('NavigationPage');
+    expect(screen.getByTestId('home-hero')).toBeOnTheScreen();
+  });
+
+  test('a removal made in the quick view opened by "Info" takes the mark off the hero while the sheet is open', async () => {
+    const { tmdb } = renderHome();
+    await heroArrived(tmdb);
+    fireEvent.press(hero().getByRole('button', { name: 'Favorite' }));
+    await waitFor(() => expect(heroPicture()).toBe('favoriteClick.png'));
+
+    fireEvent.press(hero().getByRole('button', { name: 'Info' }));
+    const sheet = within(await screen.findByTestId('quick-view-sheet'));
+    expect(sheet.getByText(tmdb!.trendingFirst!.title!)).toBeOnTheScreen();
+    await waitFor(() => expect(sheet.getByTestId('quick-view-favorite').props.source).toBe('favoriteClick.png'));
+
+    fireEvent.press(sheet.getByRole('button', { name: 'Favorite' }));
+
+    await waitFor(() => expect(heroPicture()).toBe('favorite.png'));
+    expect(screen.getByTestId('quick-view-sheet')).toBeOnTheScreen();
+    expect(await storedFavorites()).toEqual([]);
+  });
+
+  test('an addition made in the quick view shows on the hero once the sheet is closed', async () => {
+    const { tmdb } = renderHome();
+    await heroArrived(tmdb);
+
+    fireEvent.press(hero().getByRole('button', { name: 'Info' }));
+    const sheet = within(await screen.findByTestId('quick-view-sheet'));
+    await sheet.findByTestId('quick-view-favorite');
+    fireEvent.press(sheet.getByRole('button', { name: 'Favorite' }));
+    await waitFor(() => expect(sheet.getByTestId('quick-view-favorite').props.source).toBe('favoriteClick.png'));
+
+    fireEvent.press(sheet.getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(screen.queryByTestId('quick-view-sheet')).toBeNull());
+    await waitFor(() => expect(heroPicture()).toBe('favoriteClick.png'));
+  });
+});
+
+describe('Home: leaving', () => {
+  test('after the page is gone, answers still land in the store and nothing is drawn or checked', async () => {
+    const catalogue = testCatalogue();
+    const release = catalogue.hold(HOME_PATHS.popularMovies);
+    catalogue.setList(HOME_PATHS.popularMovies, [film(1)]);
+    const { unmount, tmdb } = renderHome(catalogue);
+    await waitFor(() => expect(catalogue.requests).toContain(HOME_PATHS.popularMovies));
+    unmount();
+    await act(async () => release());
+    await waitFor(() => expect(tmdb?.popularMovies).toHaveLength(1));
+  });
+});

@@ -1,0 +1,11 @@
+import { Platform, type ViewStyle } from 'react-native';
+
+/**
+ * A top-to-bottom gradient as a view background: CSS on the web, React Native's own background image
+ * on phones (no gradient library, which would add a native module and web bytes for two gradients).
+ */
+export function verticalGradient(colors: readonly string[]): ViewStyle {
+  const css = `linear-gradient(to bottom, ${colors.join(', ')})`;
+  if (Platform.OS === 'web') return { backgroundImage: css } as ViewStyle;
+  return { experimental_backgroundImage: css };
+}

@@ -1,0 +1,110 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { Animated, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { RootStackParamList } from '../../utils/routes';
+import { customTheme } from '../../utils/ui_theme';
+import { Icon } from '../../utils/widgets/icon';
+import { verticalGradient } from './gradient';
+import { useHomeValue, type _HomeScreenState } from './homeScreenState';
+
+const BAR_HEIGHT = 56;
+const GLIDE_MS = 300;
+
+type Navigation = NativeStackNavigationProp<RootStackParamList>;
+
+/**
+ * The header over the hero: tall with a fading gradient at the top of the page, a short dark bar once
+ * the page is scrolled. It is the only part of the page that follows the scroll position.
+ */
+export function HomeHeader({ state }: { state: _HomeScreenState }) {
+  const look = useHomeValue(state, (s) => s.headerLook);
+  const insets = useSafeAreaInsets();
+  const navigation = useNavigation<Navigation>();
+  const [linkRowTop] = useState(() => new Animated.Value(look.linkRowTop));
+
+  useEffect(() => {
+    const glide = Animated.timing(linkRowTop, {
+      toValue: look.linkRowTop,
+      duration: GLIDE_MS,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    glide.start();
+    return () => glide.stop();
+  }, [linkRowTop, look.linkRowTop]);
+
+  return (
+    <View
+      pointerEvents="box-none"
+      style={[styles.header, { height: look.height + insets.top }]}
+      testID="home-header"
+    >
+      <View
+        pointerEvents="none"
+        style={[StyleSheet.absoluteFill, verticalGradient(look.colors)]}
+        testID="home-header-gradient"
+      />
+      <View pointerEvents="box-none" style={[styles.bar, { marginTop: insets.top }]}>
+        <View style={styles.logoSpace}>
+          <Image
+            source={require('../../../assets/images/CINEVORA_splash.png')}
+            style={styles.logo}
+            resizeMode="contain"
+            accessibilityLabel="Cinevora"
+          />
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Search"
+          onPress={() => navigation.push('SearchBottomSheet')}
+          style={styles.search}
+          hitSlop={4}
+        >
+          <Icon name="search" size={26} color="#FFFFFF" />
+        </Pressable>
+      </View>
+      <Animated.View
+        pointerEvents="box-none"
+        style={[styles.links, { top: insets.top, transform: [{ translateY: linkRowTop }] }]}
+        testID="home-header-links"
+      >
+        <HeaderLink label="TV Shows" onPress={() => navigation.push('PopularMoviesAndTvShows', { listType: 'TvShows' })} />
+        <HeaderLink label="Movies" onPress={() => navigation.push('PopularMoviesAndTvShows', { listType: 'movies' })} />
+        <HeaderLink label="Categories" onPress={() => navigation.push('ShowCategoryList')} />
+      </Animated.View>
+    </View>
+  );
+}
+
+function HeaderLink({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={8}>
+      <Text style={[customTheme.textTheme.bodySmall, styles.linkText]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { position: 'absolute', top: 0, left: 0, right: 0 },
+  bar: {
+    height: BAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingRight: 8,
+  },
+  logoSpace: { width: 80, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 80, height: 44 },
+  search: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  links: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+  },
+  linkText: { fontSize: 15 },
+});

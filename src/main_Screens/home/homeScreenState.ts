@@ -1,0 +1,179 @@
+import { useCallback, useSyncExternalStore } from 'react';
+
+import { ChangeNotifier } from '../../providers/changeNotifier';
+import type { TMDB_Provider } from '../../providers/TMDB_provider';
+import { FavoriteMoviesService } from '../../services/favoriteMoviesService';
+
+/** The page's vertical scroll position, as the scroll view reports it; listeners hear every change. */
+export class ScrollController extends ChangeNotifier {
+  private _offset = 0;
+
+  get offset(): number {
+    return this._offset;
+  }
+
+  /** Called by the scroll view on every scroll event. */
+  update(offset: number): void {
+    this._offset = offset;
+    this.notifyListeners();
+  }
+}
+
+const DARK = 'rgba(0, 0, 0, 0.8235)'; // black with alpha 210 of 255
+const CLEAR = 'rgba(0, 0, 0, 0)';
+
+export interface HeaderLook {
+  readonly isAtTop: boolean;
+  readonly height: number;
+  /** Top and bottom colour of the header's vertical gradient. */
+  readonly colors: readonly [string, string];
+  /** Distance of the link row from the header's top. */
+  readonly linkRowTop: number;
+}
+
+// One frozen object per look, so a subscriber comparing by identity re-renders only when the look changes.
+export const EXPANDED_LOOK: HeaderLook = Object.freeze({
+  isAtTop: true,
+  height: 290,
+  colors: Object.freeze([DARK, CLEAR]) as readonly [string, string],
+  linkRowTop: 80,
+});
+export const COMPACT_LOOK: HeaderLook = Object.freeze({
+  isAtTop: false,
+  height: 84,
+  colors: Object.freeze([DARK, DARK]) as readonly [string, string],
+  linkRowTop: 70,
+});
+
+/**
+ * What the Home page holds besides the store's lists: the header's look, which follows the scroll
+ * position, and the hero's favourite mark. The parts of the page subscribe to the field they draw,
+ * so a scroll event reaches the header alone and a favourite check the hero alone.
+ */
+export class _HomeScreenState extends ChangeNotifier {
+  readonly _scrollController = new ScrollController();
+  private look: HeaderLook = EXPANDED_LOOK;
+  private _favorite = false;
+
+  /** Numbers the favourite checks; only the newest may apply its answer. */
+  private checkTicket = 0;
+  private alive = false;
+  private readonly cleanups: (() => void)[] = [];
+
+  constructor(
+    private readonly tmdb: TMDB_Provider,
+    private readonly favorites: () => FavoriteMoviesService = () => new FavoriteMoviesService(),
+  ) {
+    super();
+  }
+
+  get _isAtTop(): boolean {
+    return this.look.isAtTop;
+  }
+  get _headerHeight(): number {
+    return this.look.height;
+  }
+  get _headerColors(): readonly [string, string] {
+    return this.look.colors;
+  }
+  get headerLook(): HeaderLook {
+    return this.look;
+  }
+  get _isFavorite(): boolean {
+    return this._favorite;
+  }
+
+  /** Attaches the scroll listener and the store listener, then starts the fetches without waiting. */
+  initState(): void {
+    this.alive = true;
+    this.cleanups.push(this._scrollController.addListener(() => this.onScroll()));
+    // Every store notification is a rebuild of the content, and every such rebuild checks the hero's mark.
+    this.cleanups.push(this.tmdb.addListener(() => this.checkHero()));
+    void this._fetchData();
+  }
+
+  override dispose(): void {
+    this.alive = false;
+    for (const cleanup of this.cleanups.splice(0)) cleanup();
+    this._scrollController.dispose();
+    super.dispose();
+  }
+
+  /**
+   * The day's hero is not waited for; the five rows are fetched one after another so they fill in
+   * order. The store outlives the page, so a sequence cut short by leaving the tab still completes.
+   */
+  async _fetchData(): Promise<void> {
+    const tmdb = this.tmdb;
+    void tmdb.fetchTrendingFirst();
+    await tmdb.fetchPopularMovies(1);
+    await tmdb.fetchblockbusterAction();
+    await tmdb.fetchOnlyOnNetflix();
+    await tmdb.fetchPopularTvShows(1);
+    await tmdb.fetchTopTrending();
+  }
+
+  /** Looks the hero up in the stored favourites by id alone; an absent id is never a favourite. */
+  async _checkIfFavorite(id: number | null | undefined): Promise<void> {
+    const ticket = ++this.checkTicket;
+    let items;
+    try {
+      items = await this.favorites().getFavoriteItems();
+    } catch {
+      // An unreadable favourites list leaves the mark as it was (this runs on every scroll event, so
+      // it stays quiet; the Favorites tab reports the list's failure).
+      return;
+    }
+    if (!this.alive || ticket !== this.checkTicket) return;
+    const found = id !== null && id !== undefined && items.some((item) => item.id === id);
+    if (found !== this._favorite) {
+      this._favorite = found;
+      this.notifyListeners();
+    }
+  }
+
+  /** Checks the mark of the hero the store holds right now. */
+  checkHero(): void {
+    void this._checkIfFavorite(this.tmdb.trendingFirst?.id);
+  }
+
+  /** Without a hero (no id or no media type) nothing happens. */
+  async _toggleFavorite(id: number | null | undefined, mediaType: string | null | undefined): Promise<void> {
+    if (id === null || id === undefined || !mediaType) return;
+    const wasFavorite = this._favorite;
+    const service = this.favorites();
+    try {
+      if (wasFavorite) await service.removeFavorite(mediaType, id);
+      else await service.addFavorite(mediaType, id);
+    } catch (error) {
+      console.log(String(error));
+      return;
+    }
+    if (!this.alive) return;
+    // A check that started before the write may still answer with the old list: it must not win.
+    this.checkTicket += 1;
+    this._favorite = !wasFavorite;
+    this.notifyListeners();
+    // The rebuild after a toggle is an ordinary build, so it checks again.
+    this.checkHero();
+  }
+
+  private onScroll(): void {
+    const next = this._scrollController.offset <= 0 ? EXPANDED_LOOK : COMPACT_LOOK;
+    if (next !== this.look) {
+      this.look = next;
+      this.notifyListeners();
+    }
+    this.checkHero();
+  }
+}
+
+/** Subscribes a component to one value of the page state (compared by identity). */
+export function useHomeValue<V>(state: _HomeScreenState, select: (state: _HomeScreenState) => V): V {
+  const subscribe = useCallback((onChange: () => void) => state.addListener(onChange), [state]);
+  return useSyncExternalStore(
+    subscribe,
+    () => select(state),
+    () => select(state),
+  );
+}

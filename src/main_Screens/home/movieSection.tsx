@@ -1,0 +1,105 @@
+import { useNavigation } from '@react-navigation/native';
+import { memo, useCallback, useMemo } from 'react';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+
+import type { MediaModel } from '../../models/mediaModel';
+import { TMDB_Provider } from '../../providers/TMDB_provider';
+import { useStoreValue } from '../../providers/providerScope';
+import { keyed, type KeyedMedia } from '../../utils/mediaList';
+import { customTheme } from '../../utils/ui_theme';
+import { MovieDetailesBottomSheet } from '../../utils/widgets/movieDetailesBottomSheet';
+import { PosterCell } from '../../utils/widgets/posterCell';
+
+const GAP = 8;
+const EDGE = 10;
+// A row mounts a few screens' worth of posters around what is visible, never the whole list: a
+// popular list that the sheets page through can hold hundreds of titles.
+const INITIAL_CELLS = 5;
+const WINDOW_SCREENS = 5;
+const BATCH = 5;
+
+export type HomeRowField = 'popularMovies' | 'onlyOnNetflix' | 'blockbusterAction' | 'popularTvShows' | 'topTrending';
+
+interface MovieSectionProps {
+  list: readonly MediaModel[];
+  title: string;
+  stripHeight: number;
+  posterWidth: number;
+}
+
+const keyOf = (item: KeyedMedia) => item.key;
+
+/**
+ * One row: its title over a horizontal strip with every title of the list, in list order (no
+ * filtering: a title without a poster shows the error symbol and still opens the quick view).
+ */
+export const MovieSection = memo(function MovieSection({ list, title, stripHeight, posterWidth }: MovieSectionProps) {
+  const navigation = useNavigation();
+  // Keys stay unique when a title repeats across pages, and keep their value when pages are appended.
+  const items = useMemo(() => keyed(list), [list]);
+  const open = useCallback((movie: MediaModel) => MovieDetailesBottomSheet.show(navigation, movie), [navigation]);
+
+  const renderItem: ListRenderItem<KeyedMedia> = useCallback(
+    ({ item }) => (
+      <View style={styles.cell}>
+        <PosterCell movie={item.movie} width={posterWidth} height={stripHeight} onPress={open} />
+      </View>
+    ),
+    [open, posterWidth, stripHeight],
+  );
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<KeyedMedia> | null | undefined, index: number) => ({
+      length: posterWidth + GAP,
+      offset: EDGE + (posterWidth + GAP) * index,
+      index,
+    }),
+    [posterWidth],
+  );
+
+  return (
+    <View style={styles.section} testID={`home-row-${title}`}>
+      <Text style={[customTheme.textTheme.bodyMedium, styles.title]} accessibilityRole="header">
+        {title}
+      </Text>
+      <FlatList
+        horizontal
+        data={items}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        getItemLayout={getItemLayout}
+        initialNumToRender={INITIAL_CELLS}
+        maxToRenderPerBatch={BATCH}
+        windowSize={WINDOW_SCREENS}
+        showsHorizontalScrollIndicator={false}
+        style={{ height: stripHeight }}
+        contentContainerStyle={styles.strip}
+        testID={`home-strip-${title}`}
+      />
+    </View>
+  );
+});
+
+/** Builds one row from a list, its title, the strip's height and the posters' width. */
+export function _buildMovieSection(list: readonly MediaModel[], title: string, stripHeight: number, posterWidth: number) {
+  return <MovieSection list={list} title={title} stripHeight={stripHeight} posterWidth={posterWidth} />;
+}
+
+interface HomeRowProps {
+  field: HomeRowField;
+  title: string;
+  stripHeight: number;
+  posterWidth: number;
+}
+
+/** A row bound to one store list: a notification that changes another list leaves it alone. */
+export function HomeRow({ field, title, stripHeight, posterWidth }: HomeRowProps) {
+  const list = useStoreValue(TMDB_Provider, (s) => s[field]);
+  return _buildMovieSection(list, title, stripHeight, posterWidth);
+}
+
+const styles = StyleSheet.create({
+  section: { marginTop: 12 },
+  title: { paddingHorizontal: EDGE, marginBottom: 8 },
+  strip: { paddingHorizontal: EDGE },
+  cell: { marginRight: GAP },
+});
