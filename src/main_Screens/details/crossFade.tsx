@@ -50,11 +50,9 @@ export function CrossFade({ contentKey, render }: CrossFadeProps) {
   }, [layers]);
 
   const { current, leaving } = layers;
+  // The leaving content lies under the entering one, as both fade.
   return (
     <View>
-      <Animated.View key={current.generation} style={{ opacity: current.opacity }}>
-        {render(current.contentKey)}
-      </Animated.View>
       {leaving ? (
         <Animated.View
           key={leaving.generation}
@@ -67,6 +65,9 @@ export function CrossFade({ contentKey, render }: CrossFadeProps) {
           {render(leaving.contentKey)}
         </Animated.View>
       ) : null}
+      <Animated.View key={current.generation} style={{ opacity: current.opacity }}>
+        {render(current.contentKey)}
+      </Animated.View>
     </View>
   );
 }
