@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import type { ListRenderItemInfo } from '@shopify/flash-list';
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
@@ -8,6 +8,7 @@ import type { MediaModel } from '../../models/mediaModel';
 import { useStore, useStoreValue } from '../../providers/providerScope';
 import { TMDB_Provider } from '../../providers/TMDB_provider';
 import { BannerAdWidget } from '../../utils/widgets/bannerAdWidget';
+import { FlashList } from '../../utils/widgets/flashList';
 import { MovieDetailesBottomSheet } from '../../utils/widgets/movieDetailesBottomSheet';
 import { useEndOfListPaging } from '../../utils/widgets/useEndOfListPaging';
 import { comingSoonEntries, type ComingSoonEntry } from './entries';

@@ -1,10 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
-import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import type { ListRenderItemInfo } from '@shopify/flash-list';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
 import type { MediaModel } from '../../models/mediaModel';
 import { keyed, withPoster, type KeyedMedia } from '../mediaList';
+import { FlashList } from './flashList';
 import { MovieDetailesBottomSheet } from './movieDetailesBottomSheet';
 import { PosterCell } from './posterCell';
 import { useEndOfListPaging } from './useEndOfListPaging';

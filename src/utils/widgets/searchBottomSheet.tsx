@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import type { ListRenderItemInfo } from '@shopify/flash-list';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
@@ -11,6 +11,7 @@ import { TMDB_Provider } from '../../providers/TMDB_provider';
 import { tmdbImageUrl } from '../imageUrl';
 import { keyed, type KeyedMedia } from '../mediaList';
 import type { RootStackParamList } from '../routes';
+import { FlashList } from './flashList';
 import { Icon } from './icon';
 import { MovieDetailesBottomSheet } from './movieDetailesBottomSheet';
 import { PosterGrid } from './posterGrid';
@@ -85,7 +86,13 @@ function SearchField({ value, onChangeText, onClear }: SearchFieldProps) {
     <View style={styles.field}>
       <Icon name="search" size={24} color="#BDBDBD" />
       <View style={styles.fieldText}>
-        <Text style={[styles.label, floating ? styles.labelFloating : styles.labelResting]} aria-hidden numberOfLines={1}>
+        {/* Drawn over the input, so taps must pass through it to the field below. */}
+        <Text
+          style={[styles.label, floating ? styles.labelFloating : styles.labelResting]}
+          aria-hidden
+          pointerEvents="none"
+          numberOfLines={1}
+        >
           {FIELD_LABEL}
         </Text>
         <TextInput
