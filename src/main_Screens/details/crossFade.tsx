@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { memo, useEffect, useState, type ReactNode } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
 
 export const CROSS_FADE_MS = 300;
@@ -24,7 +24,7 @@ interface CrossFadeProps {
  * Shows render(contentKey); when the key changes the new content fades in over the old one, which
  * fades out and is then removed. A change during a fade drops the oldest content at once.
  */
-export function CrossFade({ contentKey, render }: CrossFadeProps) {
+export const CrossFade = memo(function CrossFade({ contentKey, render }: CrossFadeProps) {
   const [layers, setLayers] = useState<Layers>(() => ({
     current: { contentKey, generation: 0, opacity: new Animated.Value(1) },
     leaving: null,
@@ -70,7 +70,7 @@ export function CrossFade({ contentKey, render }: CrossFadeProps) {
       </Animated.View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   leaving: { position: 'absolute', top: 0, left: 0, right: 0 },

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useDeferredValue } from 'react';
 
 import { useStoreValue } from '../../providers/providerScope';
 import { TMDB_Provider } from '../../providers/TMDB_provider';
@@ -14,8 +14,13 @@ interface DetailsTabContentProps {
   selected: number;
 }
 
-/** The selected tab's content, cross-faded on change and created afresh each time it is selected. */
+/**
+ * The selected tab's content, cross-faded on change and created afresh each time it is selected.
+ * It follows the selection one render behind: a tap repaints the tab bar at once and the page's
+ * facts paint before the first tab's content is built, which may hold dozens of pictures.
+ */
 export function DetailsTabContent({ id, isSeries, selected }: DetailsTabContentProps) {
+  const shown = useDeferredValue<number | null>(selected, null);
   const render = useCallback(
     (tab: number) => {
       if (isSeries) {
@@ -27,7 +32,8 @@ export function DetailsTabContent({ id, isSeries, selected }: DetailsTabContentP
     },
     [id, isSeries],
   );
-  return <CrossFade contentKey={selected} render={render} />;
+  if (shown === null) return null;
+  return <CrossFade contentKey={shown} render={render} />;
 }
 
 function EpisodesTab({ id }: { id: number }) {

@@ -56,9 +56,17 @@ export function pushDetails(navigation: ReturnType<typeof renderWithProviders>['
   act(() => navigation.dispatch(StackActions.push('Movieortvshowdetailspage', { id, mediaType })));
 }
 
-/** Waits until the page shows its facts (the fetches and the ad load requests have ended). */
-export function findLoadedPage() {
-  return screen.findByTestId('title-facts', {}, { timeout: 8000 });
+/**
+ * Waits until the page shows its facts (the fetches and the ad load requests have ended) and then
+ * its first tab, which follows a render later.
+ */
+export async function findLoadedPage() {
+  const facts = await screen.findByTestId('title-facts', {}, { timeout: 8000 });
+  await waitInAct(
+    () => screen.queryByTestId('more-like-this') !== null || screen.queryByTestId('season-list') !== null,
+    'the first tab',
+  );
+  return facts;
 }
 
 /** The paths the demo server was asked for, in order. */
