@@ -10,6 +10,7 @@ import { AppOpenAdManager } from './utils/appOpenAdManager';
 const mockSteps: string[] = [];
 
 jest.mock('expo', () => ({
+  ...jest.requireActual('expo'),
   registerRootComponent: jest.fn(() => mockSteps.push('run the root')),
 }));
 
