@@ -145,6 +145,8 @@ describe('Home: loading and filling', () => {
     expect(screen.getByTestId('home-hero-image').props.source).toEqual([
       { uri: `${config.getConfig().tmdbImageBase}/t/p/w1280${tmdb?.trendingFirst?.posterPath}` },
     ]);
+    // The largest picture of the first screen is not left to wait behind the posters.
+    expect(screen.getByTestId('home-hero-image')).toHaveProp('priority', 'high');
   });
 
   test.each([

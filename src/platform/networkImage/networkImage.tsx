@@ -41,6 +41,7 @@ function NetworkImageView({
   fallbackSource,
   recyclingKey,
   testID,
+  priority = 'normal',
 }: NetworkImageProps) {
   const source = typeof uri === 'string' && uri.trim() !== '' ? uri : null;
   const [phase, settle] = usePhase(`${recyclingKey ?? ''}\u0000${source ?? ''}`, source !== null);
@@ -52,6 +53,9 @@ function NetworkImageView({
           testID={testID}
           source={{ uri: source }}
           cachePolicy="disk"
+          priority={priority}
+          // expo-image loads lazily on the web by default; the first screen's main picture must not wait.
+          loading={priority === 'high' ? 'eager' : undefined}
           recyclingKey={recyclingKey ?? source}
           contentFit={contentFit}
           style={StyleSheet.absoluteFill}

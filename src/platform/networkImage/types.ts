@@ -14,6 +14,11 @@ export interface NetworkImageProps {
   fallbackSource?: ImageSourcePropType;
   /** Distinguishes recycled cells (FlashList) so a loaded flag never leaks to the next item. */
   recyclingKey?: string;
+  /**
+   * "high" for the picture that dominates the first screen: fetched ahead of the others and, in a
+   * browser, at once rather than when layout finds it near the viewport. Default "normal".
+   */
+  priority?: 'low' | 'normal' | 'high';
   testID?: string;
 }
 
