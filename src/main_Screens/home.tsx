@@ -6,6 +6,7 @@ import { getConfig } from '../config';
 import { useStore, useStoreValue } from '../providers/providerScope';
 import { TMDB_Provider } from '../providers/TMDB_provider';
 import { BannerAdWidget } from '../utils/widgets/bannerAdWidget';
+import { MovieDetailesBottomSheet } from '../utils/widgets/movieDetailesBottomSheet';
 import { Hero } from './home/hero';
 import { HomeHeader } from './home/homeHeader';
 import { _HomeScreenState } from './home/homeScreenState';
@@ -72,8 +73,16 @@ function HomeBody({ state }: { state: _HomeScreenState }) {
   );
 }
 
+// Long enough for the first screen's pictures to have been asked for first.
+const CARD_PRELOAD_DELAY_MS = 1000;
+
 function HomeContent({ state }: { state: _HomeScreenState }) {
   const banners = getConfig().adUnits.banners;
+  // Every poster opens the quick view: its code should be here before the first tap.
+  useEffect(() => {
+    const timer = setTimeout(MovieDetailesBottomSheet.preload, CARD_PRELOAD_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
   return (
     <>
       <Hero state={state} />

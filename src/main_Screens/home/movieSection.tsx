@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useMemo } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, Text, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 
 import type { MediaModel } from '../../models/mediaModel';
 import { TMDB_Provider } from '../../providers/TMDB_provider';
@@ -13,8 +13,8 @@ import { PosterCell } from '../../utils/widgets/posterCell';
 const GAP = 8;
 const EDGE = 10;
 // A row mounts a few screens' worth of posters around what is visible, never the whole list: a
-// popular list that the sheets page through can hold hundreds of titles.
-const INITIAL_CELLS = 5;
+// popular list that the sheets page through can hold hundreds of titles. The first render holds
+// only what fits across the screen.
 const WINDOW_SCREENS = 5;
 const BATCH = 5;
 
@@ -35,6 +35,7 @@ const keyOf = (item: KeyedMedia) => item.key;
  */
 export const MovieSection = memo(function MovieSection({ list, title, stripHeight, posterWidth }: MovieSectionProps) {
   const navigation = useNavigation();
+  const { width } = useWindowDimensions();
   // Keys stay unique when a title repeats across pages, and keep their value when pages are appended.
   const items = useMemo(() => keyed(list), [list]);
   const open = useCallback((movie: MediaModel) => MovieDetailesBottomSheet.show(navigation, movie), [navigation]);
@@ -67,7 +68,7 @@ export const MovieSection = memo(function MovieSection({ list, title, stripHeigh
         keyExtractor={keyOf}
         renderItem={renderItem}
         getItemLayout={getItemLayout}
-        initialNumToRender={INITIAL_CELLS}
+        initialNumToRender={Math.max(1, Math.ceil(width / (posterWidth + GAP)))}
         maxToRenderPerBatch={BATCH}
         windowSize={WINDOW_SCREENS}
         showsHorizontalScrollIndicator={false}

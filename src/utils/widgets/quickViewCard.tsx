@@ -1,0 +1,195 @@
+import { StackActions } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { NetworkImage } from '../../platform/networkImage';
+import { useStore } from '../../providers/providerScope';
+import { TMDB_Provider } from '../../providers/TMDB_provider';
+import { FavoriteMoviesService } from '../../services/favoriteMoviesService';
+import { globalNavigatorKey } from '../keys';
+import { customTheme } from '../ui_theme';
+import { useSheet } from './bottomSheet';
+import { Icon } from './icon';
+import { favoriteToggleProps, type QuickViewValues } from './movieDetailesBottomSheet';
+
+const FAVORITE = require('../../../assets/images/favorite.png');
+const FAVORITE_MARKED = require('../../../assets/images/favoriteClick.png');
+
+const LIGHT_GREY = '#BDBDBD';
+
+type Check = { state: 'pending' } | { state: 'failed' } | { state: 'done'; favorite: boolean };
+const PENDING: Check = { state: 'pending' };
+
+/**
+ * The favourite check of one build of the card. `rebuild` starts a new one: until it answers the
+ * card shows a spinner and counts the title as not a favourite.
+ */
+function useFavoriteCheck(id: number | null): [Check, () => void] {
+  const [build, setBuild] = useState(0);
+  const [answer, setAnswer] = useState<{ build: number; check: Check }>({ build: -1, check: PENDING });
+
+  useEffect(() => {
+    let current = true;
+    // An absent id matches no stored entry, but the list is still read, so a broken list shows.
+    new FavoriteMoviesService().checkIfFavorite(id ?? Number.NaN).then(
+      (favorite) => current && setAnswer({ build, check: { state: 'done', favorite } }),
+      () => current && setAnswer({ build, check: { state: 'failed' } }),
+    );
+    return () => {
+      current = false;
+    };
+  }, [build, id]);
+
+  return [answer.build === build ? answer.check : PENDING, () => setBuild((n) => n + 1)];
+}
+
+/** The content of the quick-view sheet: poster, texts, actions, and the favourite mark it checks on every build. */
+export function QuickViewCard({ values }: { values: QuickViewValues }) {
+  const { close } = useSheet();
+  const tmdb = useStore(TMDB_Provider);
+  const [check, rebuild] = useFavoriteCheck(values.id);
+  const [screenWidth] = useState(() => Dimensions.get('window').width);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  if (check.state === 'failed') {
+    return (
+      <View style={styles.center}>
+        <Text style={[customTheme.textTheme.bodySmall, styles.errorText]}>Error loading data</Text>
+      </View>
+    );
+  }
+
+  const isFavorite = check.state === 'done' && check.favorite;
+  const { id, mediaType } = values;
+
+  const toggleFavorite = async () => {
+    // Without an id there is nothing the favourites list could hold.
+    if (id === null) return;
+    const service = new FavoriteMoviesService();
+    try {
+      if (isFavorite) {
+        await service.removeFavorite(mediaType ?? 'unknown', id);
+        // The Favorites tab shows the store's list: it must lose the title too.
+        await tmdb.getFavoriteList();
+      } else {
+        await service.addFavorite(mediaType ?? 'unknown', id);
+      }
+    } catch (error) {
+      // Ends the toggle: no refresh and no rebuild; the user sees the card as it was.
+      console.log(String(error));
+      return;
+    }
+    if (alive.current) rebuild();
+  };
+
+  // Closing first, then pushing, puts the page right above the screen that opened the card, so back
+  // from the page returns there.
+  const openDetails = () =>
+    close(() => {
+      if (id === null) return;
+      globalNavigatorKey.dispatch(StackActions.push('Movieortvshowdetailspage', { id, mediaType: mediaType ?? 'unknown' }));
+    });
+
+  return (
+    <View style={styles.card}>
+      <View style={styles.top}>
+        {values.posterUrl !== null ? (
+          <View style={styles.posterBox}>
+            <NetworkImage uri={values.posterUrl} style={styles.poster} contentFit="cover" testID="quick-view-poster" />
+          </View>
+        ) : null}
+        <View style={styles.texts}>
+          <View style={styles.titleRow}>
+            <Text style={[customTheme.textTheme.bodyMedium, styles.title]} numberOfLines={1}>
+              {values.title}
+            </Text>
+            <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={() => close()} style={styles.close} hitSlop={6}>
+              <Icon name="close" size={18} color="#FFFFFF" />
+            </Pressable>
+          </View>
+          <Text style={[customTheme.textTheme.bodySmall, styles.year]}>{values.year}</Text>
+          <Text style={[customTheme.textTheme.bodySmall, styles.overview]} numberOfLines={4}>
+            {values.overview}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.actions}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Play Trailer" onPress={openDetails} style={styles.play}>
+          <Icon name="play-arrow" size={20} color="#000000" />
+          <Text style={[customTheme.textTheme.bodySmall, styles.playText]}>Play Trailer</Text>
+        </Pressable>
+        <View style={{ width: 0.12 * screenWidth }} />
+        <Pressable {...favoriteToggleProps(isFavorite)} onPress={() => void toggleFavorite()} style={styles.favoriteControl}>
+          <View style={styles.favoriteIcon}>
+            {check.state === 'pending' ? (
+              <ActivityIndicator size="small" color="#FFFFFF" testID="quick-view-favorite-pending" />
+            ) : (
+              <Image source={isFavorite ? FAVORITE_MARKED : FAVORITE} style={styles.favoriteIcon} testID="quick-view-favorite" />
+            )}
+          </View>
+          <Text style={[customTheme.textTheme.bodySmall, styles.favoriteLabel]}>Favorite</Text>
+        </Pressable>
+        <View style={{ width: 0.12 * screenWidth }} />
+      </View>
+      <Pressable accessibilityRole="button" accessibilityLabel="Details & More" onPress={openDetails} style={styles.details}>
+        <Icon name="info-outline" size={20} color="#FFFFFF" />
+        <Text style={[customTheme.textTheme.bodySmall, styles.detailsText]} numberOfLines={4}>
+          Details & More
+        </Text>
+        <Icon name="arrow-forward-ios" size={16} color="#FFFFFF" />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flex: 1, paddingTop: 12 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  errorText: { fontSize: 14 },
+  top: { flexDirection: 'row', paddingHorizontal: 12, height: 120 },
+  posterBox: { width: 85, height: 120, marginRight: 12 },
+  poster: { width: 85, height: 120, borderRadius: 6, overflow: 'hidden' },
+  texts: { flex: 1 },
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  title: { flex: 1, fontSize: 16, marginRight: 8 },
+  close: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    backgroundColor: '#424242',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  year: { fontSize: 10, color: LIGHT_GREY, marginTop: 2 },
+  overview: { marginTop: 4, lineHeight: 16 },
+  actions: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, marginTop: 12 },
+  play: {
+    width: 150,
+    height: 35,
+    borderRadius: 6,
+    backgroundColor: '#FFFFFF',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  playText: { color: '#000000', fontWeight: '700', marginLeft: 4 },
+  favoriteControl: { alignItems: 'center' },
+  favoriteIcon: { width: 25, height: 25, alignItems: 'center', justifyContent: 'center' },
+  favoriteLabel: { fontSize: 10, color: LIGHT_GREY, marginTop: 2 },
+  details: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#616161',
+  },
+  detailsText: { flex: 1, marginLeft: 10, fontSize: 14 },
+});
