@@ -10,7 +10,8 @@ import { tmdbImageUrl } from '../../utils/imageUrl';
 import type { RootStackParamList } from '../../utils/routes';
 import { customTheme } from '../../utils/ui_theme';
 import { Icon } from '../../utils/widgets/icon';
-import { favoriteToggleProps, MovieDetailesBottomSheet } from '../../utils/widgets/movieDetailesBottomSheet';
+import { favoriteToggleProps } from '../../utils/widgets/favoriteToggleProps';
+import { MovieDetailesBottomSheet } from '../../utils/widgets/movieDetailesBottomSheet';
 import { verticalGradient } from './gradient';
 import { useHomeValue, type _HomeScreenState } from './homeScreenState';
 

@@ -1,7 +1,7 @@
 import { StackActions, type NavigationAction } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { Platform, StyleSheet, type PressableProps } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MediaModel } from '../../models/mediaModel';
@@ -37,17 +37,6 @@ export function quickViewValues(movie: MediaModel | null | undefined): QuickView
     overview: movie?.overview || 'No description available.',
     mediaType: movie?.mediaType ?? null,
     year: movie?.releaseDate ? movie.releaseDate.slice(0, 4) : 'N/A',
-  };
-}
-
-/** The accessibility of a favourite toggle: a button whose state screen readers announce. */
-export function favoriteToggleProps(isFavorite: boolean): PressableProps {
-  return {
-    accessibilityRole: 'button',
-    accessibilityLabel: 'Favorite',
-    accessibilityState: { checked: isFavorite },
-    // Browsers read a toggle button's state from aria-pressed, which React Native's types do not list.
-    ...((Platform.OS === 'web' ? { 'aria-pressed': isFavorite } : {}) as PressableProps),
   };
 }
 

@@ -10,7 +10,8 @@ import { globalNavigatorKey } from '../keys';
 import { customTheme } from '../ui_theme';
 import { useSheet } from './bottomSheet';
 import { Icon } from './icon';
-import { favoriteToggleProps, type QuickViewValues } from './movieDetailesBottomSheet';
+import { favoriteToggleProps } from './favoriteToggleProps';
+import type { QuickViewValues } from './movieDetailesBottomSheet';
 
 const FAVORITE = require('../../../assets/images/favorite.png');
 const FAVORITE_MARKED = require('../../../assets/images/favoriteClick.png');
