@@ -1,6 +1,5 @@
 // Phones: Google AdMob through react-native-google-mobile-ads. Only .native files may import it:
 // the library does not build for the web.
-import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import mobileAds, {
   AdEventType,
@@ -13,6 +12,7 @@ import mobileAds, {
 } from 'react-native-google-mobile-ads';
 
 import { toAdError } from './adError';
+import { ObservableBanner, useBannerState } from './bannerState';
 import type {
   AdError,
   AdsSeam,
@@ -24,8 +24,6 @@ import type {
   Reward,
   RewardedAd,
 } from './types';
-
-type Listener = () => void;
 
 class NativeInterstitial implements InterstitialAd {
   private onDismissed: (() => void) | undefined;
@@ -95,32 +93,22 @@ function create<A>(make: () => A, callbacks: LoadCallbacks<never>): A | undefine
   }
 }
 
-type BannerState = 'idle' | 'loading' | 'loaded' | 'failed' | 'disposed';
 
 /**
  * One banner attempt. The SDK's banner is a view that loads when it mounts, so load() asks the
  * BannerView to mount it (in a box of no height) and the box opens to 50 once the ad has loaded.
  */
-class NativeBanner implements BannerAd {
-  private state: BannerState = 'idle';
-  private readonly listeners = new Set<Listener>();
-
+class NativeBanner extends ObservableBanner implements BannerAd {
   constructor(
     readonly unitId: string,
     private readonly listener: BannerListener,
-  ) {}
-
-  readonly subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  readonly getState = (): BannerState => this.state;
+  ) {
+    super();
+  }
 
   load(): void {
-    if (this.state === 'idle' || this.state === 'failed') this.setState('loading');
+    const state = this.getState();
+    if (state === 'idle' || state === 'failed') this.setState('loading');
   }
 
   dispose(): void {
@@ -128,30 +116,22 @@ class NativeBanner implements BannerAd {
   }
 
   loaded(): void {
-    if (this.state !== 'loading') return;
+    if (this.getState() !== 'loading') return;
     this.setState('loaded');
     this.listener.onLoaded();
   }
 
   failed(error: AdError): void {
-    if (this.state !== 'loading') return;
+    if (this.getState() !== 'loading') return;
     this.setState('failed');
     this.listener.onFailed(this, error);
   }
 
-  private setState(state: BannerState): void {
-    if (this.state === state) return;
-    this.state = state;
-    for (const listener of [...this.listeners]) listener();
-  }
 }
-
-const noSubscription = () => () => {};
-const idle = (): BannerState => 'idle';
 
 function NativeBannerView({ ad }: BannerViewProps) {
   const banner = ad instanceof NativeBanner ? ad : null;
-  const state = useSyncExternalStore(banner?.subscribe ?? noSubscription, banner?.getState ?? idle);
+  const state = useBannerState(banner);
   if (!banner || (state !== 'loading' && state !== 'loaded')) return null;
   // The same element in both states: re-creating the SDK's view would request a new ad.
   return (

@@ -5,6 +5,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AdFailure, NO_FILL } from './adError';
+import { ObservableBanner, useBannerState } from './bannerState';
 import { kindFails, type AdKind } from './testAdFailures';
 import type {
   AdsSeam,
@@ -94,31 +95,22 @@ function once(fn: () => void): () => void {
   };
 }
 
-type BannerState = 'idle' | 'loading' | 'loaded' | 'failed' | 'disposed';
 
-class TestBanner implements BannerAd {
-  private state: BannerState = 'idle';
+class TestBanner extends ObservableBanner implements BannerAd {
   private timer: ReturnType<typeof setTimeout> | undefined;
-  private readonly listeners = new Set<Listener>();
 
   constructor(
     readonly unitId: string,
     private readonly listener: BannerListener,
     private readonly delayMs: number,
     private readonly fails: () => boolean,
-  ) {}
-
-  readonly subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  readonly getState = (): BannerState => this.state;
+  ) {
+    super();
+  }
 
   load(): void {
-    if (this.state === 'loading' || this.state === 'loaded' || this.state === 'disposed') return;
+    const state = this.getState();
+    if (state === 'loading' || state === 'loaded' || state === 'disposed') return;
     this.setState('loading');
     this.timer = setTimeout(() => {
       this.timer = undefined;
@@ -137,19 +129,11 @@ class TestBanner implements BannerAd {
     this.timer = undefined;
     this.setState('disposed');
   }
-
-  private setState(state: BannerState): void {
-    this.state = state;
-    for (const listener of [...this.listeners]) listener();
-  }
 }
-
-const noSubscription = () => () => {};
-const idle = (): BannerState => 'idle';
 
 function TestBannerView({ ad }: BannerViewProps) {
   const banner = ad instanceof TestBanner ? ad : null;
-  const state = useSyncExternalStore(banner?.subscribe ?? noSubscription, banner?.getState ?? idle);
+  const state = useBannerState(banner);
   if (state !== 'loaded') return null;
   return (
     <View style={styles.banner} accessibilityLabel="Test ad banner">
