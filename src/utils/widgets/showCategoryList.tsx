@@ -6,7 +6,7 @@ import type { Genre } from '../../models/mediaModel';
 import { GenreHelper } from '../genreHelper';
 import type { RootStackParamList } from '../routes';
 import { BottomSheet, useSheet } from './bottomSheet';
-import { Icon } from './icon';
+import { RoundCloseButton } from './roundCloseButton';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ShowCategoryList'>;
 
@@ -50,9 +50,7 @@ function ShowCategoryListState({ navigation }: Pick<Props, 'navigation'>) {
       </View>
       <View style={styles.band} {...dragHandlers} />
       <View style={styles.fill} {...dragHandlers}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={() => close()} style={styles.closeButton}>
-          <Icon name="close" size={28} color="#000000" />
-        </Pressable>
+        <RoundCloseButton onPress={() => close()} />
       </View>
     </View>
   );
@@ -65,15 +63,4 @@ const styles = StyleSheet.create({
   list: { alignItems: 'center' },
   row: { paddingVertical: 12, paddingHorizontal: 24, alignSelf: 'stretch', alignItems: 'center' },
   name: { color: '#FFFFFF', fontSize: 18, textAlign: 'center' },
-  closeButton: {
-    position: 'absolute',
-    bottom: 20,
-    alignSelf: 'center',
-    width: 60,
-    height: 60,
-    borderRadius: 30,
-    backgroundColor: '#FFFFFF',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

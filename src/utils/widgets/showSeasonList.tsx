@@ -6,7 +6,7 @@ import { useStore, useStoreValue } from '../../providers/providerScope';
 import { TMDB_Provider } from '../../providers/TMDB_provider';
 import type { RootStackParamList } from '../routes';
 import { BottomSheet, useSheet } from './bottomSheet';
-import { Icon } from './icon';
+import { RoundCloseButton } from './roundCloseButton';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ShowSeasonList'>;
 
@@ -77,9 +77,7 @@ function SeasonRows({ id, numberOfSeasons }: { id: number; numberOfSeasons: numb
         })}
       </ScrollView>
       <View style={styles.bottomSpace} />
-      <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={() => close()} style={styles.close}>
-        <Icon name="close" size={30} color="#000000" />
-      </Pressable>
+      <RoundCloseButton onPress={() => close()} />
     </View>
   );
 }
@@ -94,15 +92,4 @@ const styles = StyleSheet.create({
   rowText: { color: '#FFFFFF', fontSize: 18, fontWeight: '400' },
   currentText: { color: '#FFFFFF', fontSize: 24, fontWeight: '500' },
   bottomSpace: { height: 30 },
-  close: {
-    position: 'absolute',
-    bottom: 20,
-    alignSelf: 'center',
-    width: 60,
-    height: 60,
-    borderRadius: 30,
-    backgroundColor: '#FFFFFF',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });
