@@ -22,8 +22,8 @@ import { VideoPlayCountProvider } from '../providers/videoPlayCountProvider';
 import type { RootStackParamList } from '../utils/routes';
 import { shareContent } from '../utils/titleFacts';
 import { Icon } from '../utils/widgets/icon';
+import { LabelTabBar } from '../utils/widgets/labelTabBar';
 import { _MovieortvshowdetailspageState, useDetailsValue } from './details/detailsPageState';
-import { DetailsTabBar } from './details/detailsTabBar';
 import { DetailsTabContent } from './details/detailsTabContent';
 import { TitleActions } from './details/titleActions';
 import { TitleFacts } from './details/titleFacts';
@@ -137,7 +137,7 @@ function LoadedBody({ state, pageRef, bottomInset }: LoadedBodyProps) {
           <TitleFacts />
           <TitleActions isFavorite={isFavorite} onToggleFavorite={onToggleFavorite} onShare={onShare} />
         </View>
-        <DetailsTabBar labels={tabs} selected={selectedTab} onSelect={onSelectTab} />
+        <LabelTabBar labels={tabs} selected={selectedTab} onSelect={onSelectTab} />
         <View style={styles.tabGap} />
         <DetailsTabContent id={state.id} isSeries={isSeries} selected={selectedTab} />
       </ScrollView>

@@ -36,9 +36,9 @@ jest.mock('../details/videoArea', () => {
   const actual = jest.requireActual('../details/videoArea');
   return { VideoArea: require('../details/renderCounts').counted('video', actual.VideoArea) };
 });
-jest.mock('../details/detailsTabBar', () => {
-  const actual = jest.requireActual('../details/detailsTabBar');
-  return { DetailsTabBar: require('../details/renderCounts').counted('tabBar', actual.DetailsTabBar) };
+jest.mock('../../utils/widgets/labelTabBar', () => {
+  const actual = jest.requireActual('../../utils/widgets/labelTabBar');
+  return { LabelTabBar: require('../details/renderCounts').counted('tabBar', actual.LabelTabBar) };
 });
 jest.mock('./seasonList', () => {
   const actual = jest.requireActual('./seasonList');

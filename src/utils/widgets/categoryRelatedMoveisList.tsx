@@ -1,11 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useStore, useStoreValue } from '../../providers/providerScope';
 import { TMDB_Provider } from '../../providers/TMDB_provider';
 import { withPoster } from '../mediaList';
 import type { RootStackParamList } from '../routes';
+import { LabelTabBar } from './labelTabBar';
 import { PosterGrid } from './posterGrid';
 import { SheetFrame } from './sheetFrame';
 
@@ -92,35 +93,9 @@ function CategoryRelatedMoveisListState({ genreId, genreName }: { genreId: strin
   return (
     <SheetFrame title={genreName} testID="category-list-sheet">
       <View style={styles.gap} />
-      <KindSwitch selected={_selectedTypeIndex} onSelect={selectType} />
+      <LabelTabBar labels={_types} selected={_selectedTypeIndex} onSelect={(i) => selectType(i === 1 ? 1 : 0)} />
       <CategoryContent films={_selectedTypeIndex === 0} isLoading={_isLoading} onEndReached={loadMore} />
     </SheetFrame>
-  );
-}
-
-function KindSwitch({ selected, onSelect }: { selected: 0 | 1; onSelect(index: 0 | 1): void }) {
-  return (
-    <View>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.switchLine}>
-        {_types.map((label, i) => {
-          const index = i as 0 | 1;
-          const isSelected = index === selected;
-          return (
-            <Pressable
-              key={label}
-              accessibilityRole="button"
-              accessibilityLabel={label}
-              accessibilityState={{ selected: isSelected }}
-              onPress={() => onSelect(index)}
-              style={styles.kind}
-            >
-              <Text style={[styles.kindLabel, { color: isSelected ? '#FFFFFF' : '#9E9E9E' }]}>{label}</Text>
-              <View style={[styles.underline, { backgroundColor: isSelected ? '#FF0000' : 'transparent' }]} />
-            </Pressable>
-          );
-        })}
-      </ScrollView>
-    </View>
   );
 }
 
@@ -152,10 +127,6 @@ function CategoryContent({ films, isLoading, onEndReached }: CategoryContentProp
 
 const styles = StyleSheet.create({
   gap: { height: 16 },
-  switchLine: { flexGrow: 1, flexDirection: 'row', justifyContent: 'flex-start' },
-  kind: { paddingHorizontal: 16, paddingTop: 12 },
-  kindLabel: { fontSize: 13, fontWeight: '700', paddingBottom: 12 },
-  underline: { height: 2 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { color: '#FFFFFF', fontSize: 18 },
 });

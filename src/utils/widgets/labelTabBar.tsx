@@ -1,14 +1,18 @@
 import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-interface DetailsTabBarProps {
+interface LabelTabBarProps {
   labels: readonly string[];
   selected: number;
   onSelect(index: number): void;
 }
 
-/** The row of tab labels, left-aligned, scrolling sideways when it does not fit. */
-export const DetailsTabBar = memo(function DetailsTabBar({ labels, selected, onSelect }: DetailsTabBarProps) {
+/**
+ * A row of bold labels, left-aligned and scrolling sideways when it does not fit; the selected one is
+ * white over a red line 2 high, the others grey. The details page's tabs and the category list's
+ * kind switch both use it.
+ */
+export const LabelTabBar = memo(function LabelTabBar({ labels, selected, onSelect }: LabelTabBarProps) {
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.bar} contentContainerStyle={styles.content}>
       {labels.map((label, i) => {
