@@ -61,8 +61,17 @@ async function grownPast(page, testId, height) {
   );
 }
 
+/**
+ * The labels of the buttons in a list, in the order they are seen on screen: a recycling list keeps
+ * its cells in any DOM order and places each one absolutely.
+ */
 async function buttonLabels(locator) {
-  return locator.getByRole('button').evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
+  return locator.getByRole('button').evaluateAll((els) =>
+    els
+      .map((el) => ({ label: el.getAttribute('aria-label'), box: el.getBoundingClientRect() }))
+      .sort((a, b) => a.box.top - b.box.top || a.box.left - b.box.left)
+      .map((cell) => cell.label),
+  );
 }
 
 /** The quick view's favourite control, once its check has answered. */
@@ -108,11 +117,10 @@ export async function searchFollowsTheTextClearKeepsResultsAndAHitOpensTheQuickV
   await page.keyboard.type(' matrix', { delay: 100 });
   const matrix = ['The Matrix', 'The Matrix Reloaded', 'The Matrix Revolutions'];
   await page.waitForFunction(
-    (want) =>
-      JSON.stringify([...document.querySelectorAll('[data-testid="search-grid"] [role="button"]')].map((b) => b.getAttribute('aria-label'))) ===
-      JSON.stringify(want),
+    (want) => document.querySelectorAll('[data-testid="search-grid"] [role="button"]').length === want.length,
     matrix,
   );
+  assert.deepEqual(await buttonLabels(grid), matrix);
   const sent = (await demo.requests()).filter((r) => r.path === 'search/multi').map((r) => r.query.query);
   assert.deepEqual(sent, ['t', 'th', 'the', 'the', 'the m', 'the ma', 'the mat', 'the matr', 'the matri', 'the matrix']);
 
@@ -272,9 +280,9 @@ export async function comingSoonPagesToThreeWithBannersBetweenCards({ page, demo
   // The web's test banners arrive after a moment and are marked "Test ad".
   await list.getByText('Test ad').first().waitFor();
   const order = await list.evaluate((el) =>
-    [...el.querySelectorAll('[role="button"], [data-testid="banner-ad-widget"]')].map((n) =>
-      n.getAttribute('role') === 'button' ? 'card' : 'banner',
-    ),
+    [...el.querySelectorAll('[role="button"], [data-testid="banner-ad-widget"]')]
+      .sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top)
+      .map((n) => (n.getAttribute('role') === 'button' ? 'card' : 'banner')),
   );
   assert.deepEqual(order.slice(0, 4), ['card', 'card', 'card', 'banner']);
   await screenshot('coming-soon');

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { ListRenderItemInfo } from '@shopify/flash-list';
 import { memo, useCallback, useMemo, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 
 import type { MediaModel } from '../../models/mediaModel';
 import { keyed, withPoster, type KeyedMedia } from '../mediaList';
@@ -62,11 +62,14 @@ export const PosterGrid = memo(function PosterGrid({ movies, onEndReached, onPre
 
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<KeyedMedia>) => (
-      // FlashList gives each column a third of the width; the cell sits inside it so that the gaps
-      // fall between columns only, not at the grid's edges.
-      <View style={{ paddingLeft: (index % GRID_COLUMNS) * (GRID_GAP / GRID_COLUMNS), paddingTop: index < GRID_COLUMNS ? 0 : GRID_GAP }}>
-        <PosterCell movie={item.movie} width={width} height={height} onPress={openQuickView} recyclingKey={item.key} />
-      </View>
+      <GridCell
+        movie={item.movie}
+        cellKey={item.key}
+        slot={slotStyles[index < GRID_COLUMNS ? 0 : 1][index % GRID_COLUMNS]}
+        width={width}
+        height={height}
+        onPress={openQuickView}
+      />
     ),
     [height, openQuickView, width],
   );
@@ -85,6 +88,32 @@ export const PosterGrid = memo(function PosterGrid({ movies, onEndReached, onPre
     </View>
   );
 });
+
+interface GridCellProps {
+  movie: MediaModel;
+  cellKey: string;
+  slot: ViewStyle;
+  width: number;
+  height: number;
+  onPress(movie: MediaModel): void;
+}
+
+// A page appended re-renders the list, but a cell whose title and place stay the same skips it.
+const GridCell = memo(function GridCell({ movie, cellKey, slot, width, height, onPress }: GridCellProps) {
+  return (
+    <View style={slot}>
+      <PosterCell movie={movie} width={width} height={height} onPress={onPress} recyclingKey={cellKey} />
+    </View>
+  );
+});
+
+// FlashList gives each column a third of the width; the cell sits inside it so that the gaps fall
+// between columns only, not at the grid's edges. The first row has no gap above it.
+const slotStyles = [0, GRID_GAP].map((top) =>
+  Array.from({ length: GRID_COLUMNS }, (_, column) =>
+    StyleSheet.create({ slot: { paddingLeft: column * (GRID_GAP / GRID_COLUMNS), paddingTop: top } }).slot,
+  ),
+);
 
 const styles = StyleSheet.create({
   grid: { flex: 1 },

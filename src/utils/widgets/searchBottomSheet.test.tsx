@@ -51,10 +51,11 @@ function type(text: string, from = '') {
   return value;
 }
 
+/** Sets the text as one edit and waits for its answer to be on screen (typing has paused by then). */
 async function searchFor(text: string) {
   fireEvent.changeText(field(), text);
   await waitFor(() => expect(queriesSent()).toContain(text.trim()));
-  await settle();
+  await settle(250);
 }
 
 describe('SearchBottomSheet field', () => {
@@ -85,7 +86,8 @@ describe('SearchBottomSheet field', () => {
     await waitFor(() => expect(queriesSent()).toHaveLength(3));
     await settle();
     expect(queriesSent()).toEqual(['m', 'ma', 'mat']);
-    expect(showsResults()).toBe(true);
+    // One list at a time, for the eye and for a screen reader.
+    expect([showsResults(), showsTopSearches()]).toEqual([true, false]);
   });
 
   test('deleting the last character by hand brings "Top Searches" back and sends nothing', async () => {
@@ -93,7 +95,7 @@ describe('SearchBottomSheet field', () => {
     await searchFor('m');
     fireEvent.changeText(field(), '');
     await settle();
-    expect(showsTopSearches()).toBe(true);
+    expect([showsResults(), showsTopSearches()]).toEqual([false, true]);
     expect(queriesSent()).toEqual(['m']);
   });
 
@@ -118,6 +120,8 @@ describe('SearchBottomSheet results', () => {
     { what: 'a title with an empty poster path', query: 'blank canvas' },
   ])('$what never appears in the grid', async ({ query }) => {
     const store = await openSearch();
+    await searchFor('the matrix');
+    expect(resultLabels()).toHaveLength(3);
     await searchFor(query);
     expect(store.searchResults.length).toBeGreaterThan(0);
     expect(showsResults()).toBe(true);

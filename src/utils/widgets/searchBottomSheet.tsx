@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ListRenderItemInfo } from '@shopify/flash-list';
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, startTransition, useCallback, useDeferredValue, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import type { MediaModel } from '../../models/mediaModel';
@@ -16,10 +16,13 @@ import { Icon } from './icon';
 import { MovieDetailesBottomSheet } from './movieDetailesBottomSheet';
 import { PosterGrid } from './posterGrid';
 import { SheetFrame } from './sheetFrame';
+import { useValueAfterPause } from './useValueAfterPause';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SearchBottomSheet'>;
 
 const FIELD_LABEL = 'Search for show, movie';
+/** How long typing must pause before the results grid shows a newer answer. */
+const TYPING_PAUSE_MS = 150;
 
 /**
  * The search panel: "Top Searches" from the popular films the store already holds until the field
@@ -36,70 +39,87 @@ export function SearchBottomSheet(_props: Props) {
 function SearchBottomSheetState() {
   const tmdb = useStore(TMDB_Provider);
   const [topSearches, setTopSearches] = useState(true);
-  const [text, setText] = useState('');
+  /** When the user last edited the text; the results grid waits for a pause in typing. */
+  const lastEdit = useRef(0);
 
   // Every edit by the user searches at once, without waiting for earlier searches: the store drops
   // an answer that comes back after the answer to a later query.
   const _getSearchResult = useCallback(
     (edited: string) => {
+      lastEdit.current = Date.now();
       const query = edited.trim();
+      // The switch between the lists repaints the whole panel: as a transition it comes in the
+      // frame after the keystroke's own, which then shows the typed character sooner.
       if (query === '') {
-        setTopSearches(true);
+        startTransition(() => setTopSearches(true));
         return;
       }
-      setTopSearches(false);
+      startTransition(() => setTopSearches(false));
       void tmdb.searchData(query);
     },
     [tmdb],
   );
 
-  const onChangeText = useCallback(
-    (edited: string) => {
-      setText(edited);
-      _getSearchResult(edited);
-    },
-    [_getSearchResult],
-  );
-
-  // Not an edit by the user: whatever is shown below stays until the next edit.
-  const clear = useCallback(() => setText(''), []);
-
+  // Both lists stay mounted and the flag only decides which one is shown: mounting and unmounting
+  // a list inside a keystroke would hold up the keystroke's own frame.
   return (
     <View style={styles.body}>
-      <SearchField value={text} onChangeText={onChangeText} onClear={clear} />
-      {topSearches ? <TopSearches /> : <SearchResults />}
+      <SearchField onEdit={_getSearchResult} />
+      <View style={styles.fill}>
+        <Layer shown={topSearches}>
+          <TopSearches />
+        </Layer>
+        <Layer shown={!topSearches}>
+          <SearchResults lastEdit={lastEdit} />
+        </Layer>
+      </View>
     </View>
   );
 }
 
-interface SearchFieldProps {
-  value: string;
-  onChangeText(text: string): void;
-  onClear(): void;
+/** One of the two lists under the field; the other one is neither seen, touched nor read out. */
+function Layer({ shown, children }: { shown: boolean; children: ReactNode }) {
+  return (
+    <View
+      style={[StyleSheet.absoluteFill, !shown && styles.hidden]}
+      pointerEvents={shown ? 'auto' : 'none'}
+      aria-hidden={!shown}
+      accessibilityElementsHidden={!shown}
+      importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+    >
+      {children}
+    </View>
+  );
 }
 
-/** One filled line without a border: search symbol, floating label, clear cross. */
-function SearchField({ value, onChangeText, onClear }: SearchFieldProps) {
+/**
+ * One filled line without a border: search symbol, floating label, clear cross. It holds the text,
+ * so a keystroke re-renders the field alone.
+ */
+function SearchField({ onEdit }: { onEdit(text: string): void }) {
+  const [text, setText] = useState('');
   const [focused, setFocused] = useState(false);
-  const floating = focused || value !== '';
+  const onFocus = useCallback(() => setFocused(true), []);
+  const onBlur = useCallback(() => setFocused(false), []);
+  const onChangeText = useCallback(
+    (edited: string) => {
+      setText(edited);
+      onEdit(edited);
+    },
+    [onEdit],
+  );
+  // Not an edit by the user: whatever is shown below stays until the next edit.
+  const clear = useCallback(() => setText(''), []);
   return (
     <View style={styles.field}>
-      <Icon name="search" size={24} color="#BDBDBD" />
+      <SearchSymbol />
       <View style={styles.fieldText}>
-        {/* Drawn over the input, so taps must pass through it to the field below. */}
-        <Text
-          style={[styles.label, floating ? styles.labelFloating : styles.labelResting]}
-          aria-hidden
-          pointerEvents="none"
-          numberOfLines={1}
-        >
-          {FIELD_LABEL}
-        </Text>
+        <FloatingLabel floating={focused || text !== ''} />
         <TextInput
-          value={value}
+          value={text}
           onChangeText={onChangeText}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
+          onFocus={onFocus}
+          onBlur={onBlur}
           accessibilityLabel={FIELD_LABEL}
           autoFocus={false}
           autoCorrect={false}
@@ -110,12 +130,36 @@ function SearchField({ value, onChangeText, onClear }: SearchFieldProps) {
           style={styles.input}
         />
       </View>
-      <Pressable accessibilityRole="button" accessibilityLabel="Clear" onPress={onClear} hitSlop={8} style={styles.clear}>
-        <Icon name="close" size={22} color="#BDBDBD" />
-      </Pressable>
+      <ClearButton onClear={clear} />
     </View>
   );
 }
+
+const SearchSymbol = memo(function SearchSymbol() {
+  return <Icon name="search" size={24} color="#BDBDBD" />;
+});
+
+/** Drawn over the input, so taps pass through it to the field below. */
+const FloatingLabel = memo(function FloatingLabel({ floating }: { floating: boolean }) {
+  return (
+    <Text
+      style={[styles.label, floating ? styles.labelFloating : styles.labelResting]}
+      aria-hidden
+      pointerEvents="none"
+      numberOfLines={1}
+    >
+      {FIELD_LABEL}
+    </Text>
+  );
+});
+
+const ClearButton = memo(function ClearButton({ onClear }: { onClear(): void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="Clear" onPress={onClear} hitSlop={8} style={styles.clear}>
+      <Icon name="close" size={22} color="#BDBDBD" />
+    </Pressable>
+  );
+});
 
 function Heading({ children }: { children: string }) {
   return (
@@ -125,9 +169,15 @@ function Heading({ children }: { children: string }) {
   );
 }
 
-/** The hits with a poster, in the store's order; people and poster-less titles have none. */
-const SearchResults = memo(function SearchResults() {
-  const searchResults = useStoreValue(TMDB_Provider, (s) => s.searchResults);
+/**
+ * The hits with a poster, in the store's order; people and poster-less titles have none. A new
+ * answer comes back for nearly every keystroke and redraws every visible poster, which would hold
+ * up the next keystroke: while the user is typing, the grid waits for a short pause before it
+ * shows the latest answer, and renders it as a deferred value that a keystroke can interrupt.
+ */
+const SearchResults = memo(function SearchResults({ lastEdit }: { lastEdit: { readonly current: number } }) {
+  const latest = useStoreValue(TMDB_Provider, (s) => s.searchResults);
+  const searchResults = useDeferredValue(useValueAfterPause(latest, lastEdit, TYPING_PAUSE_MS));
   return (
     <>
       <Heading>TV SHOWS AND MOVIES</Heading>
@@ -186,6 +236,7 @@ const TopSearchRow = memo(function TopSearchRow({ movie, recyclingKey, titleWidt
 const styles = StyleSheet.create({
   body: { flex: 1, paddingTop: 12 },
   fill: { flex: 1 },
+  hidden: { opacity: 0 },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
