@@ -125,7 +125,9 @@ async function pageThrough(browser, baseUrl, demo, { open, testId, cellSelector,
       await page.waitForFunction(
         ({ id, h }) => (document.querySelector(`[data-testid="${id}"]`)?.scrollHeight ?? 0) > h,
         { id: testId, h: height },
-        { timeout: 30_000 },
+        // Polled on a timer, not every frame: each check reads the layout, which would add work
+        // to the very frames being measured.
+        { timeout: 30_000, polling: 50 },
       );
       // Two frames: the appended rows laid out and painted.
       const to = await page.evaluate(

@@ -36,6 +36,10 @@ interface PosterGridProps {
 
 const keyOf = (item: KeyedMedia) => item.key;
 
+// Rows drawn beyond the visible ones, in pixels. Every mounted cell is re-laid out whenever the list
+// changes (a page appended), so the list keeps about half a row above and below what is seen.
+const DRAW_DISTANCE = 100;
+
 /**
  * The one scrolling poster grid of the app: three columns, gaps of 8, cells 0.7 as wide as high.
  * Built on FlashList, so a grid of thousands of titles keeps only the cells near the viewport mounted
@@ -83,6 +87,7 @@ export const PosterGrid = memo(function PosterGrid({ movies, onEndReached, onPre
         numColumns={GRID_COLUMNS}
         onScroll={onEndReached ? onScroll : undefined}
         scrollEventThrottle={16}
+        drawDistance={DRAW_DISTANCE}
         testID={testID}
       />
     </View>
