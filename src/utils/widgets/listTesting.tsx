@@ -1,7 +1,7 @@
 // Jest only: what the list and grid tests share. The store runs over real HTTP against the demo
 // server; FlashList gets a fixed window and cell size, since Jest has no layout.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Animated } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 
 import { createHttpClient } from '../../platform/http';
 import { nodeFetchForTests } from '../../platform/http/nodeFetchForTests';
@@ -94,6 +94,25 @@ export function scrollToEnd(list: TestNode, contentHeight = 10_000, viewportHeig
 /** The routes of the one navigator, lowest first. */
 export function routeNames(): string[] {
   return globalNavigatorKey.getRootState()?.routes.map((route) => route.name) ?? [];
+}
+
+/** The top of the FlashList cell that holds an element: the cells of one grid row share it. */
+export function cellTop(element: TestNode): number {
+  for (let node: TestNode | null = element; node; node = node.parent) {
+    const style = StyleSheet.flatten(node.props.style) as { position?: string; top?: number } | undefined;
+    if (typeof node.type === 'string' && style?.position === 'absolute' && typeof style.top === 'number') return style.top;
+  }
+  throw new Error('no positioned cell around this element');
+}
+
+/** The labels of the given buttons grouped into grid rows, top row first. */
+export function gridRows(buttons: TestNode[]): string[][] {
+  const rows = new Map<number, string[]>();
+  for (const button of buttons) {
+    const top = cellTop(button);
+    rows.set(top, [...(rows.get(top) ?? []), String(button.props.accessibilityLabel)]);
+  }
+  return [...rows.entries()].sort(([a], [b]) => a - b).map(([, labels]) => labels);
 }
 
 /** The labels of the buttons inside a container, in tree order. */

@@ -1,11 +1,21 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { TMDB_Provider } from '../../providers/TMDB_provider';
 import { VideoPlayCountProvider } from '../../providers/videoPlayCountProvider';
 import { currentRouteName, renderWithProviders } from '../../test/renderWithProviders';
 import { withPoster } from '../mediaList';
-import { demoStore, instantAnimations, pagesAsked, scrollTo, scrollToEnd, settle, startDemo, type DemoServer } from './listTesting';
+import {
+  demoStore,
+  gridRows,
+  instantAnimations,
+  pagesAsked,
+  scrollTo,
+  scrollToEnd,
+  settle,
+  startDemo,
+  type DemoServer,
+} from './listTesting';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories can only require */
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
@@ -100,6 +110,20 @@ describe('paging of the popular films', () => {
     await waitFor(() => expect(store.popularMovies.length).toBe(60));
     expect(pagesAsked(demo, 'movie/popular')).toEqual([1, 2, 2, 3]);
     expect(store.popularMovies.slice(0, 20)).toEqual(pageOne);
+  });
+
+  test('a page of seven films with posters makes rows of 3, 3 and 1; a film without one is left out', async () => {
+    const film = (id: number, poster: string | null = `/p${id}.png`) => ({ id, title: `Film ${id}`, poster_path: poster, release_date: '2020-01-01' });
+    const results = [film(1), film(2), film(3), film(4, null), film(5), film(6), film(7), film(8)];
+    demo.setFault('movie/popular', { page: 1, body: { page: 1, results, total_pages: 1, total_results: results.length } });
+    const store = openList('movies');
+    await waitFor(() => expect(store.popularMovies).toHaveLength(8));
+    await settle();
+    expect(gridRows(within(grid()).getAllByRole('button'))).toEqual([
+      ['Film 1', 'Film 2', 'Film 3'],
+      ['Film 5', 'Film 6', 'Film 7'],
+      ['Film 8'],
+    ]);
   });
 
   test('until page 1 arrives the grid shows the films the store held', async () => {

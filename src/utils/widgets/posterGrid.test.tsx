@@ -1,9 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
 
 import { MediaModel } from '../../models/mediaModel';
 import { renderWithProviders } from '../../test/renderWithProviders';
-import { scrollTo, scrollToEnd, settle, type TestNode } from './listTesting';
+import { gridRows, scrollTo, scrollToEnd, settle } from './listTesting';
 import { PosterGrid, posterCellSize } from './posterGrid';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories can only require */
@@ -23,15 +22,6 @@ async function renderGrid(movies: readonly MediaModel[], props: Partial<Paramete
 }
 
 const posterLabels = () => screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel as string);
-
-/** The top of the FlashList cell that holds a poster: cells in one row share it. */
-function cellTop(button: TestNode): number {
-  for (let node: TestNode | null = button; node; node = node.parent) {
-    const style = StyleSheet.flatten(node.props.style) as { position?: string; top?: number } | undefined;
-    if (typeof node.type === 'string' && style?.position === 'absolute' && typeof style.top === 'number') return style.top;
-  }
-  throw new Error('no positioned cell around this poster');
-}
 
 describe('PosterGrid layout', () => {
   test.each([
@@ -59,12 +49,7 @@ describe('PosterGrid layout', () => {
 
   test('seven titles make rows of 3, 3 and 1', async () => {
     await renderGrid(films(7));
-    const rows = new Map<number, string[]>();
-    for (const button of screen.getAllByRole('button')) {
-      const top = cellTop(button);
-      rows.set(top, [...(rows.get(top) ?? []), button.props.accessibilityLabel]);
-    }
-    expect([...rows.entries()].sort(([a], [b]) => a - b).map(([, labels]) => labels)).toEqual([
+    expect(gridRows(screen.getAllByRole('button'))).toEqual([
       ['Film 1', 'Film 2', 'Film 3'],
       ['Film 4', 'Film 5', 'Film 6'],
       ['Film 7'],
