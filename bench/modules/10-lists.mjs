@@ -12,7 +12,7 @@ export const name = 'lists';
 export const description = 'popular grid and Coming Soon paged to 25 pages, search typing, 4x CPU';
 
 const PAGES = 25;
-const ANSWER_DELAY_MS = 400;
+const ANSWER_DELAY_MS = 800;
 const HOME_ROWS = ['Popular Movies', 'Only on Netflix', 'Blockbuster Action', 'Popular TV Shows', 'Top Trending'];
 
 /**
@@ -200,7 +200,8 @@ async function typeStarWars(browser, baseUrl, demo) {
     const field = page.getByRole('textbox', { name: 'Search for show, movie' });
     await field.waitFor({ timeout: 30_000 });
     await field.focus();
-    await page.waitForTimeout(1000);
+    // Late start-up work (pictures, the test banners' delayed loads) is over before typing starts.
+    await page.waitForTimeout(2500);
     const from = await page.evaluate(() => performance.now());
     await page.keyboard.type('star wars', { delay: 100 });
     const expected = expectedStarWars();

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { ListRenderItemInfo } from '@shopify/flash-list';
 import { memo, useCallback, useMemo, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
+import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
 import type { MediaModel } from '../../models/mediaModel';
 import { keyed, withPoster, type KeyedMedia } from '../mediaList';
@@ -34,16 +34,32 @@ interface PosterGridProps {
   testID?: string;
 }
 
-const keyOf = (item: KeyedMedia) => item.key;
+/** One line of the grid: up to three titles, keyed by its place, so appending a page keeps its key. */
+interface GridRow {
+  key: string;
+  cells: readonly KeyedMedia[];
+}
 
-// Rows drawn beyond the visible ones, in pixels. Every mounted cell is re-laid out whenever the list
-// changes (a page appended), so the list keeps about half a row above and below what is seen.
+const keyOf = (row: GridRow) => row.key;
+
+function gridRows(items: readonly KeyedMedia[]): GridRow[] {
+  const rows: GridRow[] = [];
+  for (let start = 0; start < items.length; start += GRID_COLUMNS) {
+    rows.push({ key: `row-${start / GRID_COLUMNS}`, cells: items.slice(start, start + GRID_COLUMNS) });
+  }
+  return rows;
+}
+
+// Rows drawn beyond the visible ones, in pixels. Every mounted row is laid out again whenever the
+// list changes (a page appended), so the list keeps about half a row above and below what is seen.
 const DRAW_DISTANCE = 100;
 
 /**
  * The one scrolling poster grid of the app: three columns, gaps of 8, cells 0.7 as wide as high.
- * Built on FlashList, so a grid of thousands of titles keeps only the cells near the viewport mounted
- * and recycles them; keys stay unique when TMDB repeats a title on a later page.
+ * Built on FlashList, so a grid of thousands of titles keeps only the rows near the viewport mounted
+ * and recycles them; keys stay unique when TMDB repeats a title on a later page. FlashList holds
+ * whole rows rather than single posters: its own work for each mounted item on every change (a
+ * render, a measurement) is then done for a third as many items.
  */
 export const PosterGrid = memo(function PosterGrid({ movies, onEndReached, onPress, testID }: PosterGridProps) {
   const navigation = useNavigation();
@@ -56,7 +72,7 @@ export const PosterGrid = memo(function PosterGrid({ movies, onEndReached, onPre
     const next = event.nativeEvent.layout.width;
     if (next > 0) setMeasuredWidth((prev) => (prev !== null && Math.abs(prev - next) < 0.5 ? prev : next));
   }, []);
-  const items = useMemo(() => keyed(withPoster(movies)), [movies]);
+  const rows = useMemo(() => gridRows(keyed(withPoster(movies))), [movies]);
   const { onScroll } = useEndOfListPaging(onEndReached);
 
   const openQuickView = useCallback(
@@ -65,15 +81,8 @@ export const PosterGrid = memo(function PosterGrid({ movies, onEndReached, onPre
   );
 
   const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<KeyedMedia>) => (
-      <GridCell
-        movie={item.movie}
-        cellKey={item.key}
-        slot={slotStyles[index < GRID_COLUMNS ? 0 : 1][index % GRID_COLUMNS]}
-        width={width}
-        height={height}
-        onPress={openQuickView}
-      />
+    ({ item, index }: ListRenderItemInfo<GridRow>) => (
+      <PosterRow cells={item.cells} first={index === 0} width={width} height={height} onPress={openQuickView} />
     ),
     [height, openQuickView, width],
   );
@@ -81,10 +90,9 @@ export const PosterGrid = memo(function PosterGrid({ movies, onEndReached, onPre
   return (
     <View style={styles.grid} onLayout={onLayout}>
       <FlashList
-        data={items}
+        data={rows}
         renderItem={renderItem}
         keyExtractor={keyOf}
-        numColumns={GRID_COLUMNS}
         onScroll={onEndReached ? onScroll : undefined}
         scrollEventThrottle={16}
         drawDistance={DRAW_DISTANCE}
@@ -94,32 +102,44 @@ export const PosterGrid = memo(function PosterGrid({ movies, onEndReached, onPre
   );
 });
 
-interface GridCellProps {
-  movie: MediaModel;
-  cellKey: string;
-  slot: ViewStyle;
+interface PosterRowProps {
+  cells: readonly KeyedMedia[];
+  first: boolean;
   width: number;
   height: number;
   onPress(movie: MediaModel): void;
 }
 
-// A page appended re-renders the list, but a cell whose title and place stay the same skips it.
-const GridCell = memo(function GridCell({ movie, cellKey, slot, width, height, onPress }: GridCellProps) {
+function PosterRowView({ cells, first, width, height, onPress }: PosterRowProps) {
   return (
-    <View style={slot}>
-      <PosterCell movie={movie} width={width} height={height} onPress={onPress} recyclingKey={cellKey} />
+    <View style={first ? styles.row : styles.laterRow}>
+      {cells.map((cell, column) => (
+        <View key={cell.key} style={column === 0 ? undefined : styles.laterColumn}>
+          <PosterCell movie={cell.movie} width={width} height={height} onPress={onPress} recyclingKey={cell.key} />
+        </View>
+      ))}
     </View>
   );
-});
+}
 
-// FlashList gives each column a third of the width; the cell sits inside it so that the gaps fall
-// between columns only, not at the grid's edges. The first row has no gap above it.
-const slotStyles = [0, GRID_GAP].map((top) =>
-  Array.from({ length: GRID_COLUMNS }, (_, column) =>
-    StyleSheet.create({ slot: { paddingLeft: column * (GRID_GAP / GRID_COLUMNS), paddingTop: top } }).slot,
-  ),
-);
+function sameRow(a: PosterRowProps, b: PosterRowProps): boolean {
+  return (
+    a.first === b.first &&
+    a.width === b.width &&
+    a.height === b.height &&
+    a.onPress === b.onPress &&
+    a.cells.length === b.cells.length &&
+    a.cells.every((cell, i) => cell.key === b.cells[i].key && cell.movie === b.cells[i].movie)
+  );
+}
 
+// Rows are rebuilt whenever the list changes; a row whose titles stay the same skips its render.
+const PosterRow = memo(PosterRowView, sameRow);
+
+// Gaps fall between rows and between columns only, never at the grid's edges.
 const styles = StyleSheet.create({
   grid: { flex: 1 },
+  row: { flexDirection: 'row' },
+  laterRow: { flexDirection: 'row', paddingTop: GRID_GAP },
+  laterColumn: { marginLeft: GRID_GAP },
 });

@@ -42,7 +42,7 @@ function SearchBottomSheetState() {
   /** When the user last edited the text; the results grid waits for a pause in typing. */
   const lastEdit = useRef(0);
 
-  // Every edit by the user searches at once, without waiting for earlier searches: the store drops
+  // Every edit by the user starts its own search, without waiting for earlier ones: the store drops
   // an answer that comes back after the answer to a later query.
   const _getSearchResult = useCallback(
     (edited: string) => {
@@ -55,7 +55,9 @@ function SearchBottomSheetState() {
         return;
       }
       startTransition(() => setTopSearches(false));
-      void tmdb.searchData(query);
+      // Sent right after the frame that shows the typed character; still one request per edit,
+      // in the order of the edits.
+      requestAnimationFrame(() => setTimeout(() => void tmdb.searchData(query), 0));
     },
     [tmdb],
   );
@@ -123,6 +125,7 @@ function SearchField({ onEdit }: { onEdit(text: string): void }) {
           accessibilityLabel={FIELD_LABEL}
           autoFocus={false}
           autoCorrect={false}
+          autoComplete="off"
           autoCapitalize="none"
           returnKeyType="search"
           selectionColor="#FFFFFF"
