@@ -6,8 +6,8 @@
 // uses reads it, browsers and phones alike; each picture shows its title's colour and initials.
 
 const { Buffer } = require('node:buffer');
-const zlib = require('node:zlib');
 const crypto = require('node:crypto');
+const { encodePng } = require('./png');
 
 const VERSION = '1';
 
@@ -58,33 +58,6 @@ const FONT = {
 
 /** @param {string} ch @returns {readonly string[] | undefined} */
 const glyphOf = (ch) => /** @type {Record<string, string[]>} */ (FONT)[ch];
-
-const CRC_TABLE = (() => {
-  const table = new Uint32Array(256);
-  for (let n = 0; n < 256; n += 1) {
-    let c = n;
-    for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    table[n] = c >>> 0;
-  }
-  return table;
-})();
-
-/** @param {Buffer} buffer */
-function crc32(buffer) {
-  let c = 0xffffffff;
-  for (let i = 0; i < buffer.length; i += 1) c = CRC_TABLE[(c ^ buffer[i]) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-/** @param {string} type @param {Buffer} data */
-function chunk(type, data) {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'latin1');
-  const tail = Buffer.alloc(4);
-  tail.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
-  return Buffer.concat([head, data, tail]);
-}
 
 /**
  * HSL (0..360, 0..1, 0..1) to RGB bytes.
@@ -153,22 +126,7 @@ class Canvas {
   }
 
   png() {
-    const header = Buffer.alloc(13);
-    header.writeUInt32BE(this.width, 0);
-    header.writeUInt32BE(this.height, 4);
-    header[8] = 8; // bit depth
-    header[9] = 3; // palette colour
-    const raw = Buffer.alloc((this.width + 1) * this.height);
-    for (let row = 0; row < this.height; row += 1) {
-      this.pixels.copy(raw, row * (this.width + 1) + 1, row * this.width, (row + 1) * this.width);
-    }
-    return Buffer.concat([
-      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-      chunk('IHDR', header),
-      chunk('PLTE', Buffer.from(this.palette.flat())),
-      chunk('IDAT', zlib.deflateSync(raw, { level: 6 })),
-      chunk('IEND', Buffer.alloc(0)),
-    ]);
+    return encodePng({ width: this.width, height: this.height, pixels: this.pixels, palette: this.palette });
   }
 }
 
