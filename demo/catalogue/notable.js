@@ -3,9 +3,9 @@
 
 // The hand-made records: titles with the odd traits TMDB may send, each pinned to a place in the popular
 // list where the first pages show it, and named in `notable` so tests find it without searching.
-// Members given here replace the generated ones; `undefined` removes a member. A new case goes at the
-// end of its table: the records are built in table order, and an earlier place would change every
-// generated record after it.
+// Members given here replace the generated ones; `undefined` removes a member. The cases are built in
+// table order, before the generated records of their kind: a new case at the end leaves the other cases
+// as they are (the generated records change either way).
 
 const { NETFLIX } = require('./traits');
 
