@@ -22,6 +22,7 @@ import { TMDB_Provider } from './providers/TMDB_provider';
 import { VideoPlayCountProvider } from './providers/videoPlayCountProvider';
 import { TMDB_Service } from './services/TMDB_service';
 import { globalNavigatorKey } from './utils/keys';
+import { palette } from './utils/palette';
 import { routeScreens } from './utils/routeScreens';
 import { routeParamParsers, routePaths, urlSafeState, type RootStackParamList, type RouteName } from './utils/routes';
 import { customTheme } from './utils/ui_theme';
@@ -123,7 +124,7 @@ const navigationTheme: Theme = {
     primary: customTheme.colorScheme.secondary,
     background: customTheme.colorScheme.background,
     card: customTheme.primaryColor,
-    text: '#FFFFFF',
+    text: palette.white,
     border: customTheme.primaryColor,
     notification: customTheme.colorScheme.tertiary,
   },
@@ -202,9 +203,9 @@ export function Cinevora() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#000000' },
-  configError: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: '#000000' },
-  configErrorTitle: { color: '#FFFFFF', fontSize: 20, fontWeight: '800', marginBottom: 12 },
-  configErrorText: { color: '#F54135', fontSize: 16, marginBottom: 12 },
-  configErrorHint: { color: '#FFFFFF', fontSize: 14 },
+  root: { flex: 1, backgroundColor: palette.black },
+  configError: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: palette.black },
+  configErrorTitle: { color: palette.white, fontSize: 20, fontWeight: '800', marginBottom: 12 },
+  configErrorText: { color: palette.errorRed, fontSize: 16, marginBottom: 12 },
+  configErrorHint: { color: palette.white, fontSize: 14 },
 });

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useStore } from '../providers/providerScope';
 import { TMDB_Provider } from '../providers/TMDB_provider';
+import { palette } from '../utils/palette';
 import { customTheme } from '../utils/ui_theme';
 import { ComingSoonList } from './tabLists';
 
@@ -39,7 +40,7 @@ export function ComingSoon() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: palette.black },
   // Transparent and flat: the black page shows through, with no shadow under the bar.
   titleBar: { justifyContent: 'center', paddingHorizontal: 16, backgroundColor: 'transparent' },
 });

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useStore } from '../providers/providerScope';
 import { TMDB_Provider } from '../providers/TMDB_provider';
+import { palette } from '../utils/palette';
 import { customTheme } from '../utils/ui_theme';
 import { FavoritesGrid } from './tabLists';
 
@@ -37,7 +38,7 @@ export function Favorites() {
       </View>
       {loading ? (
         <View style={styles.center}>
-          <ActivityIndicator color="#FFFFFF" size="large" accessibilityLabel="Loading" />
+          <ActivityIndicator color={palette.white} size="large" accessibilityLabel="Loading" />
         </View>
       ) : (
         <FavoritesGrid />
@@ -47,7 +48,7 @@ export function Favorites() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: palette.black },
   titleBar: { justifyContent: 'center', paddingHorizontal: 16, backgroundColor: 'transparent' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -5,6 +5,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View, type NativeScrol
 import { getConfig } from '../config';
 import { useStore, useStoreValue } from '../providers/providerScope';
 import { TMDB_Provider } from '../providers/TMDB_provider';
+import { palette } from '../utils/palette';
 import { BannerAdWidget } from '../utils/widgets/bannerAdWidget';
 import { MovieDetailesBottomSheet } from '../utils/widgets/movieDetailesBottomSheet';
 import { Hero } from './home/hero';
@@ -65,7 +66,7 @@ function HomeBody({ state }: { state: _HomeScreenState }) {
       testID="home-scroll"
     >
       {allEmpty ? (
-        <ActivityIndicator size="large" color="#FFFFFF" accessibilityLabel="Loading" testID="home-loading" />
+        <ActivityIndicator size="large" color={palette.white} accessibilityLabel="Loading" testID="home-loading" />
       ) : (
         <HomeContent state={state} />
       )}
@@ -102,9 +103,9 @@ function HomeContent({ state }: { state: _HomeScreenState }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: palette.black },
   scroll: { flex: 1 },
   loadingContent: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   content: { paddingBottom: 16 },
-  attribution: { color: '#9E9E9E', fontSize: 11, textAlign: 'center', paddingHorizontal: 16, marginTop: 20 },
+  attribution: { color: palette.grey500, fontSize: 11, textAlign: 'center', paddingHorizontal: 16, marginTop: 20 },
 });

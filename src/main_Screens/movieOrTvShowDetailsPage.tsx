@@ -19,6 +19,7 @@ import type { ShareRequest } from '../platform/share/types';
 import { useStore } from '../providers/providerScope';
 import { TMDB_Provider } from '../providers/TMDB_provider';
 import { VideoPlayCountProvider } from '../providers/videoPlayCountProvider';
+import { palette } from '../utils/palette';
 import type { RootStackParamList } from '../utils/routes';
 import { shareContent } from '../utils/titleFacts';
 import { Icon } from '../utils/widgets/icon';
@@ -66,12 +67,12 @@ function DetailsPage({ id, mediaType }: { id: number; mediaType: string }) {
     <View ref={pageRef} style={[styles.page, { paddingTop: insets.top }]} testID="details-page">
       <View style={styles.topBar}>
         <Pressable onPress={() => navigation.goBack()} accessibilityRole="button" accessibilityLabel="Back" hitSlop={8}>
-          <Icon name="arrow-back" size={24} color="#FFFFFF" />
+          <Icon name="arrow-back" size={24} color={palette.white} />
         </Pressable>
       </View>
       {phase === 'loading' ? (
         <View style={styles.center}>
-          <ActivityIndicator color="red" size="large" accessibilityLabel="Loading" />
+          <ActivityIndicator color={palette.red} size="large" accessibilityLabel="Loading" />
         </View>
       ) : phase === 'failed' ? (
         <View style={styles.center}>
@@ -163,12 +164,12 @@ function measureInWindow(view: View): Promise<Rect | undefined> {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: palette.black },
   topBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  failedText: { color: '#FFFFFF', fontSize: 16, textAlign: 'center', marginBottom: 16 },
-  retry: { borderWidth: 1, borderColor: 'red', borderRadius: 6, paddingHorizontal: 20, paddingVertical: 10 },
-  retryText: { color: '#FFFFFF', fontSize: 14, fontWeight: '700' },
+  failedText: { color: palette.white, fontSize: 16, textAlign: 'center', marginBottom: 16 },
+  retry: { borderWidth: 1, borderColor: palette.red, borderRadius: 6, paddingHorizontal: 20, paddingVertical: 10 },
+  retryText: { color: palette.white, fontSize: 14, fontWeight: '700' },
   scroll: { flex: 1 },
   scrollContent: { paddingTop: 12 },
   padded: { paddingHorizontal: 12, marginBottom: 16 },

@@ -3,6 +3,7 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { palette } from './palette';
 import type { RouteScreens } from './routes';
 
 function lazyRoute<P extends object>(load: () => Promise<ComponentType<P>>, fallback: ReactNode): ComponentType<P> {
@@ -20,7 +21,7 @@ function lazyRoute<P extends object>(load: () => Promise<ComponentType<P>>, fall
 function PageLoading() {
   return (
     <View style={styles.pageLoading}>
-      <ActivityIndicator color="#FFFFFF" />
+      <ActivityIndicator color={palette.white} />
     </View>
   );
 }
@@ -51,5 +52,5 @@ export const routeScreens = {
 } satisfies RouteScreens;
 
 const styles = StyleSheet.create({
-  pageLoading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#000000' },
+  pageLoading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.black },
 });

@@ -1,6 +1,7 @@
 import type { TextStyle } from 'react-native';
 
 import { fonts } from '../platform/fonts';
+import { palette } from './palette';
 
 /** The material light scheme's roles; the app replaces five of them and keeps the rest. */
 export interface ColorScheme {
@@ -39,41 +40,38 @@ export interface CustomTheme {
   textTheme: TextTheme;
 }
 
-const WHITE = '#FFFFFF';
-const BLACK = '#000000';
-
 // Roles left unset inherit whatever the surrounding text style says, so only what differs is written.
 const textTheme: TextTheme = {
   headlineLarge: { fontFamily: fonts.fontName('Poppins') },
-  headlineSmall: { fontFamily: fonts.fontName('Inter', '400'), color: 'rgba(0, 0, 0, 0.7)', fontSize: 14, fontWeight: '400' },
-  titleLarge: { fontFamily: fonts.fontName('Inter', '400'), color: 'rgba(0, 0, 0, 0.5)', fontSize: 16, fontWeight: '400' },
-  titleMedium: { fontFamily: fonts.fontName('Inter', '400'), color: 'rgba(0, 0, 0, 0.5)', fontSize: 14, fontWeight: '400' },
+  headlineSmall: { fontFamily: fonts.fontName('Inter', '400'), color: palette.black70, fontSize: 14, fontWeight: '400' },
+  titleLarge: { fontFamily: fonts.fontName('Inter', '400'), color: palette.black50, fontSize: 16, fontWeight: '400' },
+  titleMedium: { fontFamily: fonts.fontName('Inter', '400'), color: palette.black50, fontSize: 14, fontWeight: '400' },
   titleSmall: { fontFamily: fonts.fontName('Quicksand') },
-  bodyLarge: { fontFamily: fonts.fontName('Roboto', '800'), color: WHITE, fontSize: 20, fontWeight: '800' },
-  bodyMedium: { fontFamily: fonts.fontName('Roboto', '800'), color: WHITE, fontSize: 18, fontWeight: '800' },
-  bodySmall: { fontFamily: fonts.fontName('Roboto', '400'), color: WHITE, fontSize: 12, fontWeight: '400' },
+  bodyLarge: { fontFamily: fonts.fontName('Roboto', '800'), color: palette.white, fontSize: 20, fontWeight: '800' },
+  bodyMedium: { fontFamily: fonts.fontName('Roboto', '800'), color: palette.white, fontSize: 18, fontWeight: '800' },
+  bodySmall: { fontFamily: fonts.fontName('Roboto', '400'), color: palette.white, fontSize: 12, fontWeight: '400' },
   labelSmall: { fontFamily: fonts.fontName('Lato') },
 };
 
 /** The app's one theme. Screens paint their own black backgrounds; the brightness stays light. */
 export const customTheme: CustomTheme = {
-  primaryColor: BLACK,
-  cardColor: 'rgba(0, 41, 69, 0.03)',
+  primaryColor: palette.black,
+  cardColor: palette.cardTint,
   colorScheme: {
     brightness: 'light',
-    primary: BLACK,
-    onPrimary: WHITE,
-    primaryVariant: '#3700B3',
-    secondary: WHITE,
-    onSecondary: BLACK,
-    secondaryVariant: '#018786',
-    tertiary: 'rgba(255, 0, 0, 0.7)',
-    background: BLACK,
-    onBackground: BLACK,
-    surface: WHITE,
-    onSurface: BLACK,
-    error: '#F54135',
-    onError: WHITE,
+    primary: palette.black,
+    onPrimary: palette.white,
+    primaryVariant: palette.deepPurple,
+    secondary: palette.white,
+    onSecondary: palette.black,
+    secondaryVariant: palette.teal,
+    tertiary: palette.red70,
+    background: palette.black,
+    onBackground: palette.black,
+    surface: palette.white,
+    onSurface: palette.black,
+    error: palette.errorRed,
+    onError: palette.white,
   },
   textTheme,
 };

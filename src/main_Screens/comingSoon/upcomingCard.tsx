@@ -6,6 +6,7 @@ import { NetworkImage } from '../../platform/networkImage';
 import { DateUTC, parseTmdbDate } from '../../utils/dateUTC';
 import { GenreHelper } from '../../utils/genreHelper';
 import { tmdbImageUrl } from '../../utils/imageUrl';
+import { palette } from '../../utils/palette';
 import { customTheme } from '../../utils/ui_theme';
 
 export const CARD_HEIGHT = 350;
@@ -24,9 +25,10 @@ const nothing = <View />;
 
 // The fade from the backdrop into the black band below it; the web takes it as CSS, phones as
 // React Native's own background image.
+const FADE_TO_BLACK = `linear-gradient(to bottom, ${palette.clearBlack}, ${palette.black})`;
 const FADE: ViewStyle = Platform.select<ViewStyle>({
-  web: { backgroundImage: 'linear-gradient(to bottom, rgba(0,0,0,0), #000000)' } as ViewStyle,
-  default: { experimental_backgroundImage: 'linear-gradient(to bottom, rgba(0,0,0,0), #000000)' },
+  web: { backgroundImage: FADE_TO_BLACK } as ViewStyle,
+  default: { experimental_backgroundImage: FADE_TO_BLACK },
 });
 
 interface UpcomingCardProps {
@@ -86,9 +88,9 @@ export const UpcomingCard = memo(function UpcomingCard({ movie, width, recycling
 });
 
 const styles = StyleSheet.create({
-  card: { height: CARD_HEIGHT, backgroundColor: '#000000' },
-  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, height: BACKDROP_HEIGHT, backgroundColor: '#000000' },
-  lowerBand: { position: 'absolute', left: 0, right: 0, bottom: 0, height: CARD_HEIGHT - BACKDROP_HEIGHT, backgroundColor: '#000000' },
+  card: { height: CARD_HEIGHT, backgroundColor: palette.black },
+  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, height: BACKDROP_HEIGHT, backgroundColor: palette.black },
+  lowerBand: { position: 'absolute', left: 0, right: 0, bottom: 0, height: CARD_HEIGHT - BACKDROP_HEIGHT, backgroundColor: palette.black },
   fade: { position: 'absolute', left: 0, top: BACKDROP_HEIGHT - FADE_HEIGHT, height: FADE_HEIGHT },
   posterShadow: {
     position: 'absolute',
@@ -97,13 +99,13 @@ const styles = StyleSheet.create({
     width: POSTER.width,
     height: POSTER.height,
     borderRadius: 10,
-    boxShadow: '0px 4px 10px rgba(0, 0, 0, 0.5)',
+    boxShadow: `0px 4px 10px ${palette.black50}`,
   },
   poster: { width: POSTER.width, height: POSTER.height, borderRadius: 10 },
   titleBlock: { position: 'absolute', left: 120, top: 190 },
-  title: { color: '#FFFFFF', fontSize: 15 },
-  date: { color: 'rgba(255, 255, 255, 0.7)', fontSize: 13, marginTop: 2 },
+  title: { color: palette.white, fontSize: 15 },
+  date: { color: palette.white70, fontSize: 13, marginTop: 2 },
   overview: { position: 'absolute', left: 6, right: 10, bottom: 30 },
   genreLine: { position: 'absolute', left: 6, right: 10, bottom: 10, flexDirection: 'row', flexWrap: 'nowrap', overflow: 'hidden' },
-  genre: { color: '#FFFFFF', fontSize: 10 },
+  genre: { color: palette.white, fontSize: 10 },
 });

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { palette } from '../../utils/palette';
 import { Icon } from '../../utils/widgets/icon';
 
 const FAVORITE = require('../../../assets/images/favorite.png');
@@ -32,7 +33,7 @@ export const TitleActions = memo(function TitleActions({ isFavorite, onToggleFav
         <Text style={styles.label}>Favorite</Text>
       </Pressable>
       <Pressable accessibilityRole="button" accessibilityLabel="Share" onPress={onShare} style={styles.control} hitSlop={6}>
-        <Icon name="share" size={21} color="#FFFFFF" />
+        <Icon name="share" size={21} color={palette.white} />
         <Text style={[styles.label, styles.shareLabel]}>Share</Text>
       </Pressable>
     </View>
@@ -43,6 +44,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 30, marginTop: 16 },
   control: { alignItems: 'center' },
   favorite: { width: 25, height: 25 },
-  label: { color: '#FFFFFF', fontSize: 12, marginTop: 2 },
+  label: { color: palette.white, fontSize: 12, marginTop: 2 },
   shareLabel: { marginTop: 4 },
 });

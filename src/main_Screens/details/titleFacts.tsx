@@ -3,12 +3,12 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useStoreValue } from '../../providers/providerScope';
 import { TMDB_Provider } from '../../providers/TMDB_provider';
+import { palette } from '../../utils/palette';
 import { formatRuntime } from '../../utils/runtime_formatter';
 import { overviewText, releaseYear, titleText, voteAverageText } from '../../utils/titleFacts';
 import { customTheme } from '../../utils/ui_theme';
 import { Icon } from '../../utils/widgets/icon';
 
-const LIGHT_GREY = '#BDBDBD';
 
 /** The title, its row of facts and the overview, from the store's details record. */
 export const TitleFacts = memo(function TitleFacts() {
@@ -25,7 +25,7 @@ export const TitleFacts = memo(function TitleFacts() {
         </View>
         <Text style={styles.fact}>{formatRuntime(details?.runtime)}</Text>
         <View style={styles.vote} accessible accessibilityLabel={`Rating ${voteAverageText(details?.voteAverage)}`}>
-          <Icon name="star" size={14} color={LIGHT_GREY} />
+          <Icon name="star" size={14} color={palette.grey400} />
           <Text style={[styles.fact, styles.voteText]}>{voteAverageText(details?.voteAverage)}</Text>
         </View>
       </View>
@@ -35,11 +35,11 @@ export const TitleFacts = memo(function TitleFacts() {
 });
 
 const styles = StyleSheet.create({
-  title: { color: '#FFFFFF', fontSize: 24, fontWeight: '700', marginBottom: 8 },
+  title: { color: palette.white, fontSize: 24, fontWeight: '700', marginBottom: 8 },
   facts: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 10, marginBottom: 10 },
-  fact: { color: LIGHT_GREY, fontSize: 12 },
-  hd: { width: 25, height: 20, borderRadius: 4, backgroundColor: LIGHT_GREY, alignItems: 'center', justifyContent: 'center' },
-  hdText: { color: '#000000', fontSize: 10, fontWeight: '700' },
+  fact: { color: palette.grey400, fontSize: 12 },
+  hd: { width: 25, height: 20, borderRadius: 4, backgroundColor: palette.grey400, alignItems: 'center', justifyContent: 'center' },
+  hdText: { color: palette.black, fontSize: 10, fontWeight: '700' },
   vote: { flexDirection: 'row', alignItems: 'center' },
   voteText: { marginLeft: 4 },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { youtube } from '../../platform/youtube';
 import type { YoutubePlayerController } from '../../platform/youtube/types';
+import { palette } from '../../utils/palette';
 
 interface VideoAreaProps {
   /** null when the title has no trailer the player can play. */
@@ -39,7 +40,7 @@ export const VideoArea = memo(function VideoArea({ controller, height, played, o
 });
 
 const styles = StyleSheet.create({
-  area: { width: '100%', backgroundColor: '#000000' },
+  area: { width: '100%', backgroundColor: palette.black },
   center: { alignItems: 'center', justifyContent: 'center' },
-  noVideo: { color: '#FFFFFF', fontSize: 14 },
+  noVideo: { color: palette.white, fontSize: 14 },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useStoreValue } from '../../providers/providerScope';
 import { TMDB_Provider } from '../../providers/TMDB_provider';
 import { withPoster } from '../../utils/mediaList';
+import { palette } from '../../utils/palette';
 import { PosterGrid } from '../../utils/widgets/posterGrid';
 
 /**
@@ -23,5 +24,5 @@ export function FavoritesGrid() {
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  empty: { color: '#FFFFFF', fontSize: 18, fontWeight: 'bold' },
+  empty: { color: palette.white, fontSize: 18, fontWeight: 'bold' },
 });

@@ -7,6 +7,7 @@ import { TMDB_Provider } from '../../providers/TMDB_provider';
 import { useStoreValue } from '../../providers/providerScope';
 import { GenreHelper } from '../../utils/genreHelper';
 import { tmdbImageUrl } from '../../utils/imageUrl';
+import { palette } from '../../utils/palette';
 import type { RootStackParamList } from '../../utils/routes';
 import { customTheme } from '../../utils/ui_theme';
 import { Icon } from '../../utils/widgets/icon';
@@ -18,7 +19,7 @@ import { useHomeValue, type _HomeScreenState } from './homeScreenState';
 const FAVORITE = require('../../../assets/images/favorite.png');
 const FAVORITE_MARKED = require('../../../assets/images/favoriteClick.png');
 
-const BAND_GRADIENT = verticalGradient(['rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0.7843)', '#000000']);
+const BAND_GRADIENT = verticalGradient([palette.clearBlack, palette.black78, palette.black]);
 
 /** The genre line of the hero: known genre names, separated by " • ". */
 export function genreLine(ids: readonly number[] | null | undefined): string {
@@ -62,7 +63,7 @@ export function Hero({ state }: { state: _HomeScreenState }) {
             <Text style={customTheme.textTheme.bodySmall}>Favorite</Text>
           </Pressable>
           <Pressable accessibilityRole="button" accessibilityLabel="Play Trailer" onPress={playTrailer} style={styles.play}>
-            <Icon name="play-arrow" size={19} color="#000000" />
+            <Icon name="play-arrow" size={19} color={palette.black} />
             <Text style={[customTheme.textTheme.bodySmall, styles.playText]}>Play Trailer</Text>
           </Pressable>
           <Pressable
@@ -71,7 +72,7 @@ export function Hero({ state }: { state: _HomeScreenState }) {
             onPress={() => MovieDetailesBottomSheet.show(navigation, movie)}
             style={styles.control}
           >
-            <Icon name="info-outline" size={21} color="#FFFFFF" />
+            <Icon name="info-outline" size={21} color={palette.white} />
             <Text style={customTheme.textTheme.bodySmall}>Info</Text>
           </Pressable>
         </View>
@@ -90,10 +91,10 @@ const styles = StyleSheet.create({
     width: 110,
     height: 35,
     borderRadius: 6,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  playText: { color: '#000000', marginLeft: 2, fontWeight: '700' },
+  playText: { color: palette.black, marginLeft: 2, fontWeight: '700' },
 });

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { palette } from '../../utils/palette';
 import type { RootStackParamList } from '../../utils/routes';
 import { customTheme } from '../../utils/ui_theme';
 import { Icon } from '../../utils/widgets/icon';
@@ -62,7 +63,7 @@ export function HomeHeader({ state }: { state: _HomeScreenState }) {
           style={styles.search}
           hitSlop={4}
         >
-          <Icon name="search" size={26} color="#FFFFFF" />
+          <Icon name="search" size={26} color={palette.white} />
         </Pressable>
       </View>
       <Animated.View

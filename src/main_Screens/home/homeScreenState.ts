@@ -3,6 +3,7 @@ import { useCallback, useSyncExternalStore } from 'react';
 import { ChangeNotifier } from '../../providers/changeNotifier';
 import type { TMDB_Provider } from '../../providers/TMDB_provider';
 import { FavoriteMoviesService } from '../../services/favoriteMoviesService';
+import { palette } from '../../utils/palette';
 
 /** The page's vertical scroll position, as the scroll view reports it; listeners hear every change. */
 export class ScrollController extends ChangeNotifier {
@@ -19,9 +20,6 @@ export class ScrollController extends ChangeNotifier {
   }
 }
 
-const DARK = 'rgba(0, 0, 0, 0.8235)'; // black with alpha 210 of 255
-const CLEAR = 'rgba(0, 0, 0, 0)';
-
 export interface HeaderLook {
   readonly isAtTop: boolean;
   readonly height: number;
@@ -35,13 +33,13 @@ export interface HeaderLook {
 export const EXPANDED_LOOK: HeaderLook = Object.freeze({
   isAtTop: true,
   height: 290,
-  colors: Object.freeze([DARK, CLEAR]) as readonly [string, string],
+  colors: Object.freeze([palette.black82, palette.clearBlack]) as readonly [string, string],
   linkRowTop: 80,
 });
 export const COMPACT_LOOK: HeaderLook = Object.freeze({
   isAtTop: false,
   height: 84,
-  colors: Object.freeze([DARK, DARK]) as readonly [string, string],
+  colors: Object.freeze([palette.black82, palette.black82]) as readonly [string, string],
   linkRowTop: 70,
 });
 

@@ -6,6 +6,7 @@ import type { MediaModel } from '../../models/mediaModel';
 import { useStoreValue } from '../../providers/providerScope';
 import { TMDB_Provider } from '../../providers/TMDB_provider';
 import { keyed, withPoster, type KeyedMedia } from '../../utils/mediaList';
+import { palette } from '../../utils/palette';
 import type { RootStackParamList } from '../../utils/routes';
 import { MovieDetailesBottomSheet } from '../../utils/widgets/movieDetailesBottomSheet';
 import { PosterCell } from '../../utils/widgets/posterCell';
@@ -53,7 +54,7 @@ export function MoreLikeThis() {
 
 const styles = StyleSheet.create({
   empty: { height: NO_RESULTS_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { color: '#FFFFFF', fontSize: 12 },
+  emptyText: { color: palette.white, fontSize: 12 },
   area: { overflow: 'hidden', paddingHorizontal: SIDE },
   row: { flexDirection: 'row', gap: GRID_GAP },
   rowGap: { marginTop: GRID_GAP },

@@ -7,6 +7,7 @@ import { NetworkImage } from '../../platform/networkImage';
 import { useStoreValue } from '../../providers/providerScope';
 import { TMDB_Provider } from '../../providers/TMDB_provider';
 import { tmdbImageUrl } from '../../utils/imageUrl';
+import { palette } from '../../utils/palette';
 import type { RootStackParamList } from '../../utils/routes';
 import { episodeHeading, episodeOverviewText, episodeRatingText } from '../../utils/titleFacts';
 import { customTheme } from '../../utils/ui_theme';
@@ -14,7 +15,6 @@ import { Icon } from '../../utils/widgets/icon';
 import { SEASON_PICKER_HEIGHT, seasonListHeight } from './tabLayout';
 
 const FALLBACK_IMAGE = require('../../../assets/images/default-fallback-image.png');
-const LIGHT_GREY = '#BDBDBD';
 const NO_EPISODES_HEIGHT = 50;
 
 interface SeasonListProps {
@@ -62,7 +62,7 @@ const SeasonPicker = memo(function SeasonPicker({ id, numberOfSeasons }: SeasonL
         {label}
       </Text>
       <View style={styles.pickerGap} />
-      <Icon name="arrow-drop-down" size={19} color="#FFFFFF" />
+      <Icon name="arrow-drop-down" size={19} color={palette.white} />
     </Pressable>
   );
 });
@@ -85,7 +85,7 @@ export const EpisodeCard = memo(function EpisodeCard({ episode }: { episode: Epi
             {episodeHeading(episode)}
           </Text>
           <View style={styles.rating}>
-            <Icon name="star" size={15} color={LIGHT_GREY} />
+            <Icon name="star" size={15} color={palette.grey400} />
             <View style={styles.ratingGap} />
             <Text style={styles.ratingText}>{episodeRatingText(episode.voteAverage)}</Text>
           </View>
@@ -105,28 +105,28 @@ const styles = StyleSheet.create({
     margin: 8,
     padding: 10,
     borderRadius: 5,
-    backgroundColor: '#424242',
+    backgroundColor: palette.grey800,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
   },
   pickerGap: { width: 5 },
   noEpisodes: { height: NO_EPISODES_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  noEpisodesText: { color: '#FFFFFF', fontSize: 14 },
+  noEpisodesText: { color: palette.white, fontSize: 14 },
   card: {
     // With its margins of 8 a card takes 171 of the 175 each episode is allotted.
     height: 155,
     margin: 8,
-    backgroundColor: '#000000',
+    backgroundColor: palette.black,
     overflow: 'hidden',
   },
   cardRow: { flexDirection: 'row' },
   still: { width: 130, height: 80, borderRadius: 8 },
   stillGap: { width: 7 },
-  heading: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+  heading: { color: palette.white, fontSize: 16, fontWeight: '700' },
   rating: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   ratingGap: { width: 4 },
-  ratingText: { color: LIGHT_GREY, fontSize: 12 },
+  ratingText: { color: palette.grey400, fontSize: 12 },
   overviewGap: { height: 8 },
-  overview: { color: LIGHT_GREY, fontSize: 12 },
+  overview: { color: palette.grey400, fontSize: 12 },
 });

@@ -7,6 +7,7 @@ import { youtube } from '../../platform/youtube';
 import type { YoutubePlayerController } from '../../platform/youtube/types';
 import { useStore } from '../../providers/providerScope';
 import { TMDB_Provider } from '../../providers/TMDB_provider';
+import { palette } from '../../utils/palette';
 import { youtubeId, youtubeThumbnailUrl } from '../../utils/youtubeId';
 import { VIDEO_ITEM_MARGIN, videoHeight } from './tabLayout';
 
@@ -65,7 +66,7 @@ export function TrailersAndMore({ id, mediaType }: TrailersAndMoreProps) {
   if (state.loading) {
     return (
       <View style={[styles.loading, { height }]} testID="trailers-loading">
-        <ActivityIndicator color="red" size="large" accessibilityLabel="Loading videos" />
+        <ActivityIndicator color={palette.red} size="large" accessibilityLabel="Loading videos" />
       </View>
     );
   }
@@ -167,8 +168,8 @@ function VideoPlayer({ controller, videoId, height }: { controller: YoutubePlaye
 }
 
 const styles = StyleSheet.create({
-  loading: { backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
+  loading: { backgroundColor: palette.black50, alignItems: 'center', justifyContent: 'center' },
   empty: { minHeight: 60, alignItems: 'center', justifyContent: 'center', paddingVertical: 16 },
-  emptyText: { color: '#FFFFFF', fontSize: 18 },
+  emptyText: { color: palette.white, fontSize: 18 },
   item: { marginVertical: VIDEO_ITEM_MARGIN },
 });

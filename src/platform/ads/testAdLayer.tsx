@@ -4,6 +4,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { palette } from '../../utils/palette';
 import { AdFailure, NO_FILL } from './adError';
 import { ObservableBanner, useBannerState } from './bannerState';
 import { kindFails, type AdKind } from './testAdFailures';
@@ -275,12 +276,12 @@ const styles = StyleSheet.create({
     width: '100%',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#1c1c1c',
+    backgroundColor: palette.charcoal,
     borderWidth: 1,
-    borderColor: '#5a5a5a',
+    borderColor: palette.adBannerBorder,
   },
-  bannerLabel: { color: '#ffffff', fontSize: 14, fontWeight: '700' },
-  bannerKind: { color: '#9e9e9e', fontSize: 10 },
+  bannerLabel: { color: palette.white, fontSize: 14, fontWeight: '700' },
+  bannerKind: { color: palette.grey500, fontSize: 10 },
   panel: {
     position: 'absolute',
     top: 0,
@@ -288,7 +289,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     zIndex: 1000,
-    backgroundColor: '#101010',
+    backgroundColor: palette.adPanel,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -301,10 +302,10 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#2a2a2a',
+    backgroundColor: palette.adCloseButton,
   },
-  closeGlyph: { color: '#ffffff', fontSize: 20 },
-  panelLabel: { color: '#ffffff', fontSize: 32, fontWeight: '800' },
-  panelKind: { color: '#bdbdbd', fontSize: 16, marginTop: 8 },
-  panelStatus: { color: '#ffffff', fontSize: 16, marginTop: 24 },
+  closeGlyph: { color: palette.white, fontSize: 20 },
+  panelLabel: { color: palette.white, fontSize: 32, fontWeight: '800' },
+  panelKind: { color: palette.grey400, fontSize: 16, marginTop: 8 },
+  panelStatus: { color: palette.white, fontSize: 16, marginTop: 24 },
 });

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { palette } from '../../utils/palette';
 import type { NetworkImageComponent, NetworkImageProps } from './types';
 
 type Phase = 'loading' | 'loaded' | 'failed';
@@ -65,7 +66,7 @@ function NetworkImageView({
       ) : null}
       {phase === 'loading' ? (
         <View style={styles.center} pointerEvents="none" testID={testID ? `${testID}-loading` : undefined}>
-          {placeholder ?? <ActivityIndicator color="#bdbdbd" accessibilityLabel="Loading image" />}
+          {placeholder ?? <ActivityIndicator color={palette.grey400} accessibilityLabel="Loading image" />}
         </View>
       ) : null}
       {phase === 'failed' ? (
@@ -104,9 +105,9 @@ const styles = StyleSheet.create({
     height: 28,
     borderRadius: 14,
     borderWidth: 2,
-    borderColor: '#9e9e9e',
+    borderColor: palette.grey500,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  errorGlyph: { color: '#9e9e9e', fontSize: 16, fontWeight: '700' },
+  errorGlyph: { color: palette.grey500, fontSize: 16, fontWeight: '700' },
 });

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { palette } from '../../utils/palette';
 
 /** How long the confirmation stays up. */
 export const TOAST_MS = 2000;
@@ -52,10 +53,10 @@ const styles = StyleSheet.create({
     zIndex: 1100,
   },
   toast: {
-    backgroundColor: '#323232',
+    backgroundColor: palette.toastSurface,
     borderRadius: 20,
     paddingHorizontal: 18,
     paddingVertical: 10,
   },
-  text: { color: '#ffffff', fontSize: 14 },
+  text: { color: palette.white, fontSize: 14 },
 });

@@ -1,6 +1,7 @@
 import { createElement, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { palette } from '../../utils/palette';
 import { IframeYoutubeController } from './iframePlayer';
 import type { YoutubePlayerViewProps } from './types';
 
@@ -37,5 +38,5 @@ export function IframePlayerView({ controller, height }: YoutubePlayerViewProps)
 }
 
 const styles = StyleSheet.create({
-  box: { width: '100%', backgroundColor: '#000000' },
+  box: { width: '100%', backgroundColor: palette.black },
 });

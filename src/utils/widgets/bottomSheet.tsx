@@ -11,6 +11,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { palette } from '../palette';
 
 // How far (or how fast) a downward drag must go before it closes the sheet instead of snapping back.
 const CLOSE_DISTANCE = 120;
@@ -52,7 +53,7 @@ export function BottomSheet({
   children,
   fullHeight = false,
   dragFromPanel = true,
-  backdropColor = 'rgba(0,0,0,0.54)',
+  backdropColor = palette.scrim54,
   panelStyle,
   testID,
 }: BottomSheetProps) {

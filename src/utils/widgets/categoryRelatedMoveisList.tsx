@@ -5,6 +5,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useStore, useStoreValue } from '../../providers/providerScope';
 import { TMDB_Provider } from '../../providers/TMDB_provider';
 import { withPoster } from '../mediaList';
+import { palette } from '../palette';
 import type { RootStackParamList } from '../routes';
 import { LabelTabBar } from './labelTabBar';
 import { PosterGrid } from './posterGrid';
@@ -111,7 +112,7 @@ function CategoryContent({ films, isLoading, onEndReached }: CategoryContentProp
   if (isLoading) {
     return (
       <View style={styles.center}>
-        <ActivityIndicator color="#FF0000" size="large" accessibilityLabel="Loading" />
+        <ActivityIndicator color={palette.red} size="large" accessibilityLabel="Loading" />
       </View>
     );
   }
@@ -128,5 +129,5 @@ function CategoryContent({ films, isLoading, onEndReached }: CategoryContentProp
 const styles = StyleSheet.create({
   gap: { height: 16 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  empty: { color: '#FFFFFF', fontSize: 18 },
+  empty: { color: palette.white, fontSize: 18 },
 });

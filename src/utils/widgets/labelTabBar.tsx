@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { palette } from '../palette';
 
 interface LabelTabBarProps {
   labels: readonly string[];
@@ -40,8 +41,8 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, justifyContent: 'flex-start' },
   tab: { paddingHorizontal: 16, paddingTop: 12 },
   label: { fontSize: 13, fontWeight: '700', marginBottom: 12 },
-  selectedLabel: { color: '#FFFFFF' },
-  otherLabel: { color: '#9E9E9E' },
+  selectedLabel: { color: palette.white },
+  otherLabel: { color: palette.grey500 },
   line: { height: 2, backgroundColor: 'transparent' },
-  selectedLine: { backgroundColor: 'red' },
+  selectedLine: { backgroundColor: palette.red },
 });

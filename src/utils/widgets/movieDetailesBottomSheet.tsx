@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MediaModel } from '../../models/mediaModel';
 import { tmdbImageUrl } from '../imageUrl';
+import { palette } from '../palette';
 import type { RootStackParamList } from '../routes';
 import { BottomSheet } from './bottomSheet';
 import { LoadedQuickViewCard, preloadQuickViewCard } from './quickViewCardLoader';
@@ -78,7 +79,7 @@ export const MovieDetailesBottomSheet = Object.assign(MovieDetailesBottomSheetRo
 
 const styles = StyleSheet.create({
   panel: {
-    backgroundColor: '#1C1C1C',
+    backgroundColor: palette.charcoal,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     overflow: 'hidden',

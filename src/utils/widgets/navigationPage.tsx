@@ -7,6 +7,7 @@ import { Favorites } from '../../main_Screens/favorites';
 import { Home } from '../../main_Screens/home';
 import { keyboard } from '../../platform/keyboard';
 import { leaveApp } from '../../platform/leaveApp';
+import { palette } from '../palette';
 import { BottomNavBar } from './bottomNavigationBar';
 
 // The tab pages in tab order; each is mounted only while its tab is selected.
@@ -59,6 +60,6 @@ export function NavigationPage() {
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: '#000000' },
+  frame: { flex: 1, backgroundColor: palette.black },
   content: { flex: 1 },
 });

@@ -7,6 +7,7 @@ import { useStore } from '../../providers/providerScope';
 import { TMDB_Provider } from '../../providers/TMDB_provider';
 import { FavoriteMoviesService } from '../../services/favoriteMoviesService';
 import { globalNavigatorKey } from '../keys';
+import { palette } from '../palette';
 import { customTheme } from '../ui_theme';
 import { useSheet } from './bottomSheet';
 import { Icon } from './icon';
@@ -16,7 +17,6 @@ import type { QuickViewValues } from './movieDetailesBottomSheet';
 const FAVORITE = require('../../../assets/images/favorite.png');
 const FAVORITE_MARKED = require('../../../assets/images/favoriteClick.png');
 
-const LIGHT_GREY = '#BDBDBD';
 
 type Check = { state: 'pending' } | { state: 'failed' } | { state: 'done'; favorite: boolean };
 const PENDING: Check = { state: 'pending' };
@@ -111,7 +111,7 @@ export function QuickViewCard({ values }: { values: QuickViewValues }) {
               {values.title}
             </Text>
             <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={() => close()} style={styles.close} hitSlop={6}>
-              <Icon name="close" size={18} color="#FFFFFF" />
+              <Icon name="close" size={18} color={palette.white} />
             </Pressable>
           </View>
           <Text style={[customTheme.textTheme.bodySmall, styles.year]}>{values.year}</Text>
@@ -122,14 +122,14 @@ export function QuickViewCard({ values }: { values: QuickViewValues }) {
       </View>
       <View style={styles.actions}>
         <Pressable accessibilityRole="button" accessibilityLabel="Play Trailer" onPress={openDetails} style={styles.play}>
-          <Icon name="play-arrow" size={20} color="#000000" />
+          <Icon name="play-arrow" size={20} color={palette.black} />
           <Text style={[customTheme.textTheme.bodySmall, styles.playText]}>Play Trailer</Text>
         </Pressable>
         <View style={{ width: 0.12 * screenWidth }} />
         <Pressable {...favoriteToggleProps(isFavorite)} onPress={() => void toggleFavorite()} style={styles.favoriteControl}>
           <View style={styles.favoriteIcon}>
             {check.state === 'pending' ? (
-              <ActivityIndicator size="small" color="#FFFFFF" testID="quick-view-favorite-pending" />
+              <ActivityIndicator size="small" color={palette.white} testID="quick-view-favorite-pending" />
             ) : (
               <Image source={isFavorite ? FAVORITE_MARKED : FAVORITE} style={styles.favoriteIcon} testID="quick-view-favorite" />
             )}
@@ -139,11 +139,11 @@ export function QuickViewCard({ values }: { values: QuickViewValues }) {
         <View style={{ width: 0.12 * screenWidth }} />
       </View>
       <Pressable accessibilityRole="button" accessibilityLabel="Details & More" onPress={openDetails} style={styles.details}>
-        <Icon name="info-outline" size={20} color="#FFFFFF" />
+        <Icon name="info-outline" size={20} color={palette.white} />
         <Text style={[customTheme.textTheme.bodySmall, styles.detailsText]} numberOfLines={4}>
           Details & More
         </Text>
-        <Icon name="arrow-forward-ios" size={16} color="#FFFFFF" />
+        <Icon name="arrow-forward-ios" size={16} color={palette.white} />
       </Pressable>
     </View>
   );
@@ -163,26 +163,26 @@ const styles = StyleSheet.create({
     width: 30,
     height: 30,
     borderRadius: 15,
-    backgroundColor: '#424242',
+    backgroundColor: palette.grey800,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  year: { fontSize: 10, color: LIGHT_GREY, marginTop: 2 },
+  year: { fontSize: 10, color: palette.grey400, marginTop: 2 },
   overview: { marginTop: 4, lineHeight: 16 },
   actions: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, marginTop: 12 },
   play: {
     width: 150,
     height: 35,
     borderRadius: 6,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  playText: { color: '#000000', fontWeight: '700', marginLeft: 4 },
+  playText: { color: palette.black, fontWeight: '700', marginLeft: 4 },
   favoriteControl: { alignItems: 'center' },
   favoriteIcon: { width: 25, height: 25, alignItems: 'center', justifyContent: 'center' },
-  favoriteLabel: { fontSize: 10, color: LIGHT_GREY, marginTop: 2 },
+  favoriteLabel: { fontSize: 10, color: palette.grey400, marginTop: 2 },
   details: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -190,7 +190,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 10,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#616161',
+    borderTopColor: palette.grey700,
   },
   detailsText: { flex: 1, marginLeft: 10, fontSize: 14 },
 });

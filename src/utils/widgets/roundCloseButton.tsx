@@ -1,12 +1,13 @@
 import { Pressable, StyleSheet } from 'react-native';
 
+import { palette } from '../palette';
 import { Icon } from './icon';
 
 /** The white 60-wide round button with a black cross, 20 above the bottom of the chooser sheets. */
 export function RoundCloseButton({ onPress }: { onPress(): void }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onPress} style={styles.button}>
-      <Icon name="close" size={28} color="#000000" />
+      <Icon name="close" size={28} color={palette.black} />
     </Pressable>
   );
 }
@@ -19,7 +20,7 @@ const styles = StyleSheet.create({
     width: 60,
     height: 60,
     borderRadius: 30,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -10,6 +10,7 @@ import { useStore, useStoreValue } from '../../providers/providerScope';
 import { TMDB_Provider } from '../../providers/TMDB_provider';
 import { tmdbImageUrl } from '../imageUrl';
 import { keyed, type KeyedMedia } from '../mediaList';
+import { palette } from '../palette';
 import type { RootStackParamList } from '../routes';
 import { FlashList } from './flashList';
 import { Icon } from './icon';
@@ -128,8 +129,8 @@ function SearchField({ onEdit }: { onEdit(text: string): void }) {
           autoComplete="off"
           autoCapitalize="none"
           returnKeyType="search"
-          selectionColor="#FFFFFF"
-          cursorColor="#FFFFFF"
+          selectionColor={palette.white}
+          cursorColor={palette.white}
           style={styles.input}
         />
       </View>
@@ -139,7 +140,7 @@ function SearchField({ onEdit }: { onEdit(text: string): void }) {
 }
 
 const SearchSymbol = memo(function SearchSymbol() {
-  return <Icon name="search" size={24} color="#BDBDBD" />;
+  return <Icon name="search" size={24} color={palette.grey400} />;
 });
 
 /** Drawn over the input, so taps pass through it to the field below. */
@@ -159,7 +160,7 @@ const FloatingLabel = memo(function FloatingLabel({ floating }: { floating: bool
 const ClearButton = memo(function ClearButton({ onClear }: { onClear(): void }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel="Clear" onPress={onClear} hitSlop={8} style={styles.clear}>
-      <Icon name="close" size={22} color="#BDBDBD" />
+      <Icon name="close" size={22} color={palette.grey400} />
     </Pressable>
   );
 });
@@ -230,7 +231,7 @@ const TopSearchRow = memo(function TopSearchRow({ movie, recyclingKey, titleWidt
           {title}
         </Text>
         {/* Only a sign that the row leads to the title: the tap belongs to the whole row. */}
-        <Icon name="play-circle" size={28} color="#FFFFFF" />
+        <Icon name="play-circle" size={28} color={palette.white} />
       </View>
     </Pressable>
   );
@@ -246,16 +247,16 @@ const styles = StyleSheet.create({
     marginHorizontal: 12,
     minHeight: 56,
     paddingHorizontal: 12,
-    backgroundColor: '#424242',
+    backgroundColor: palette.grey800,
     borderTopLeftRadius: 4,
     borderTopRightRadius: 4,
   },
   fieldText: { flex: 1, alignSelf: 'stretch', justifyContent: 'center', marginHorizontal: 12 },
-  label: { position: 'absolute', left: 0, right: 0, color: '#BDBDBD' },
+  label: { position: 'absolute', left: 0, right: 0, color: palette.grey400 },
   labelResting: { top: 18, fontSize: 16 },
   labelFloating: { top: 7, fontSize: 12 },
   input: {
-    color: '#FFFFFF',
+    color: palette.white,
     fontSize: 16,
     paddingTop: 22,
     paddingBottom: 8,
@@ -264,9 +265,9 @@ const styles = StyleSheet.create({
     outlineStyle: 'none',
   } as object,
   clear: { padding: 4 },
-  heading: { color: '#FFFFFF', fontSize: 18, fontWeight: 'bold', marginHorizontal: 12, marginTop: 20, marginBottom: 12 },
+  heading: { color: palette.white, fontSize: 18, fontWeight: 'bold', marginHorizontal: 12, marginTop: 20, marginBottom: 12 },
   row: { flexDirection: 'row', paddingVertical: 8, paddingHorizontal: 12 },
   backdrop: { width: 170, height: 100 },
   rowText: { flexDirection: 'row', alignItems: 'flex-start', marginLeft: 12, marginTop: 30 },
-  rowTitle: { color: '#E0E0E0', fontSize: 12 },
+  rowTitle: { color: palette.grey300, fontSize: 12 },
 });

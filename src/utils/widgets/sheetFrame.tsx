@@ -1,3 +1,4 @@
+import { palette } from '../palette';
 import { Icon } from './icon';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -33,7 +34,7 @@ function FrameHeader({ title }: { title?: string }) {
       <View style={styles.band} />
       <View style={styles.header}>
         <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => close()} hitSlop={8}>
-          <Icon name="arrow-back" size={23} color="#FFFFFF" />
+          <Icon name="arrow-back" size={23} color={palette.white} />
         </Pressable>
         {title === undefined ? null : (
           <>
@@ -50,7 +51,7 @@ function FrameHeader({ title }: { title?: string }) {
 
 const styles = StyleSheet.create({
   panel: {
-    backgroundColor: '#000000',
+    backgroundColor: palette.black,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     overflow: 'hidden',

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 
 import type { Genre } from '../../models/mediaModel';
 import { GenreHelper } from '../genreHelper';
+import { palette } from '../palette';
 import type { RootStackParamList } from '../routes';
 import { BottomSheet, useSheet } from './bottomSheet';
 import { RoundCloseButton } from './roundCloseButton';
@@ -57,10 +58,10 @@ function ShowCategoryListState({ navigation }: Pick<Props, 'navigation'>) {
 }
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: 'rgba(0, 0, 0, 0.87)' },
+  panel: { backgroundColor: palette.scrim87 },
   fill: { flex: 1 },
   band: { height: BAND },
   list: { alignItems: 'center' },
   row: { paddingVertical: 12, paddingHorizontal: 24, alignSelf: 'stretch', alignItems: 'center' },
-  name: { color: '#FFFFFF', fontSize: 18, textAlign: 'center' },
+  name: { color: palette.white, fontSize: 18, textAlign: 'center' },
 });

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 
 import { useStore, useStoreValue } from '../../providers/providerScope';
 import { TMDB_Provider } from '../../providers/TMDB_provider';
+import { palette } from '../palette';
 import type { RootStackParamList } from '../routes';
 import { BottomSheet, useSheet } from './bottomSheet';
 import { RoundCloseButton } from './roundCloseButton';
@@ -28,7 +29,7 @@ export function ShowSeasonList({ navigation, route }: Props) {
     <BottomSheet
       fullHeight
       dragFromPanel={false}
-      backdropColor="rgba(0,0,0,0.87)"
+      backdropColor={palette.scrim87}
       panelStyle={styles.panel}
       testID="season-chooser-sheet"
     >
@@ -89,7 +90,7 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   listContent: { paddingVertical: 20 },
   row: { paddingVertical: 10, alignItems: 'center' },
-  rowText: { color: '#FFFFFF', fontSize: 18, fontWeight: '400' },
-  currentText: { color: '#FFFFFF', fontSize: 24, fontWeight: '500' },
+  rowText: { color: palette.white, fontSize: 18, fontWeight: '400' },
+  currentText: { color: palette.white, fontSize: 24, fontWeight: '500' },
   bottomSpace: { height: 30 },
 });
