@@ -19,7 +19,7 @@ import type { ShareRequest } from '../platform/share/types';
 import { useStore } from '../providers/providerScope';
 import { TMDB_Provider } from '../providers/TMDB_provider';
 import { VideoPlayCountProvider } from '../providers/videoPlayCountProvider';
-import type { RootStackParamList } from '../utils/routes';
+import type { RootStackParamList } from '../navigation/routes';
 import { shareContent } from '../utils/titleFacts';
 import { Icon } from '../utils/widgets/icon';
 import { LabelTabBar } from '../utils/widgets/labelTabBar';

@@ -7,7 +7,7 @@ import { TMDB_Provider } from '../../providers/TMDB_provider';
 import { useStoreValue } from '../../providers/providerScope';
 import { GenreHelper } from '../../utils/genreHelper';
 import { tmdbImageUrl } from '../../utils/imageUrl';
-import type { RootStackParamList } from '../../utils/routes';
+import type { RootStackParamList } from '../../navigation/routes';
 import { customTheme } from '../../utils/ui_theme';
 import { Icon } from '../../utils/widgets/icon';
 import { favoriteToggleProps } from '../../utils/widgets/favoriteToggleProps';

@@ -6,7 +6,7 @@ import type { MediaModel } from '../../models/mediaModel';
 import { useStoreValue } from '../../providers/providerScope';
 import { TMDB_Provider } from '../../providers/TMDB_provider';
 import { keyed, withPoster, type KeyedMedia } from '../../utils/mediaList';
-import type { RootStackParamList } from '../../utils/routes';
+import type { RootStackParamList } from '../../navigation/routes';
 import { MovieDetailesBottomSheet } from '../../utils/widgets/movieDetailesBottomSheet';
 import { PosterCell } from '../../utils/widgets/posterCell';
 import { GRID_COLUMNS, GRID_GAP, moreLikeThisHeight, NO_RESULTS_HEIGHT, POSTER_ASPECT } from './tabLayout';

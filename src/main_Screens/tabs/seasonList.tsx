@@ -7,7 +7,7 @@ import { NetworkImage } from '../../platform/networkImage';
 import { useStoreValue } from '../../providers/providerScope';
 import { TMDB_Provider } from '../../providers/TMDB_provider';
 import { tmdbImageUrl } from '../../utils/imageUrl';
-import type { RootStackParamList } from '../../utils/routes';
+import type { RootStackParamList } from '../../navigation/routes';
 import { episodeHeading, episodeOverviewText, episodeRatingText } from '../../utils/titleFacts';
 import { customTheme } from '../../utils/ui_theme';
 import { Icon } from '../../utils/widgets/icon';

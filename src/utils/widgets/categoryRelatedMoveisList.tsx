@@ -5,7 +5,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useStore, useStoreValue } from '../../providers/providerScope';
 import { TMDB_Provider } from '../../providers/TMDB_provider';
 import { withPoster } from '../mediaList';
-import type { RootStackParamList } from '../routes';
+import type { RootStackParamList } from '../../navigation/routes';
 import { LabelTabBar } from './labelTabBar';
 import { PosterGrid } from './posterGrid';
 import { SheetFrame } from './sheetFrame';

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MediaModel } from '../../models/mediaModel';
 import { tmdbImageUrl } from '../imageUrl';
-import type { RootStackParamList } from '../routes';
+import type { RootStackParamList } from '../../navigation/routes';
 import { BottomSheet } from './bottomSheet';
 import { LoadedQuickViewCard, preloadQuickViewCard } from './quickViewCardLoader';
 

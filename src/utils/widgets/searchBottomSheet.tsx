@@ -10,7 +10,7 @@ import { useStore, useStoreValue } from '../../providers/providerScope';
 import { TMDB_Provider } from '../../providers/TMDB_provider';
 import { tmdbImageUrl } from '../imageUrl';
 import { keyed, type KeyedMedia } from '../mediaList';
-import type { RootStackParamList } from '../routes';
+import type { RootStackParamList } from '../../navigation/routes';
 import { FlashList } from './flashList';
 import { Icon } from './icon';
 import { MovieDetailesBottomSheet } from './movieDetailesBottomSheet';

@@ -34,20 +34,20 @@ export const routeScreens = {
     <PageLoading />,
   ),
   MovieDetailesBottomSheet: lazyRoute(
-    () => import('./widgets/movieDetailesBottomSheet').then((m) => m.MovieDetailesBottomSheet),
+    () => import('../utils/widgets/movieDetailesBottomSheet').then((m) => m.MovieDetailesBottomSheet),
     sheetLoading,
   ),
-  SearchBottomSheet: lazyRoute(() => import('./widgets/searchBottomSheet').then((m) => m.SearchBottomSheet), sheetLoading),
+  SearchBottomSheet: lazyRoute(() => import('../utils/widgets/searchBottomSheet').then((m) => m.SearchBottomSheet), sheetLoading),
   PopularMoviesAndTvShows: lazyRoute(
-    () => import('./widgets/popularMoviesAndTvShows').then((m) => m.PopularMoviesAndTvShows),
+    () => import('../utils/widgets/popularMoviesAndTvShows').then((m) => m.PopularMoviesAndTvShows),
     sheetLoading,
   ),
-  ShowCategoryList: lazyRoute(() => import('./widgets/showCategoryList').then((m) => m.ShowCategoryList), sheetLoading),
+  ShowCategoryList: lazyRoute(() => import('../utils/widgets/showCategoryList').then((m) => m.ShowCategoryList), sheetLoading),
   CategoryRelatedMoveisList: lazyRoute(
-    () => import('./widgets/categoryRelatedMoveisList').then((m) => m.CategoryRelatedMoveisList),
+    () => import('../utils/widgets/categoryRelatedMoveisList').then((m) => m.CategoryRelatedMoveisList),
     sheetLoading,
   ),
-  ShowSeasonList: lazyRoute(() => import('./widgets/showSeasonList').then((m) => m.ShowSeasonList), sheetLoading),
+  ShowSeasonList: lazyRoute(() => import('../utils/widgets/showSeasonList').then((m) => m.ShowSeasonList), sheetLoading),
 } satisfies RouteScreens;
 
 const styles = StyleSheet.create({
