@@ -20,7 +20,7 @@ import { useStore } from '../providers/providerScope';
 import { TMDB_Provider } from '../providers/TMDB_provider';
 import { VideoPlayCountProvider } from '../providers/videoPlayCountProvider';
 import type { RootStackParamList } from '../navigation/routes';
-import { shareContent } from '../utils/titleFacts';
+import { shareContent } from './details/factTexts';
 import { Icon } from '../utils/widgets/icon';
 import { LabelTabBar } from '../utils/widgets/labelTabBar';
 import { _MovieortvshowdetailspageState, useDetailsValue } from './details/detailsPageState';

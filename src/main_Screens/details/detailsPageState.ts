@@ -6,7 +6,7 @@ import type { FetchStatus, TMDB_Provider } from '../../providers/TMDB_provider';
 import { useNotifierValue } from '../../providers/useNotifierValue';
 import type { VideoPlayCountProvider } from '../../providers/videoPlayCountProvider';
 import { FavoriteMoviesService } from '../../services/favoriteMoviesService';
-import { chooseTrailer, tabLabels, type TabLabel } from '../../utils/titleFacts';
+import { chooseTrailer, tabLabels, type TabLabel } from './factTexts';
 
 /** "loading" until the fetches end; "failed" when the page's own last fetch did not succeed. */
 export type LoadPhase = 'loading' | 'loaded' | 'failed';

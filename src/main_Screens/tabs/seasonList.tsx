@@ -8,7 +8,7 @@ import { useStoreValue } from '../../providers/providerScope';
 import { TMDB_Provider } from '../../providers/TMDB_provider';
 import { tmdbImageUrl } from '../../utils/imageUrl';
 import type { RootStackParamList } from '../../navigation/routes';
-import { episodeHeading, episodeOverviewText, episodeRatingText } from '../../utils/titleFacts';
+import { episodeHeading, episodeOverviewText, episodeRatingText } from '../details/factTexts';
 import { customTheme } from '../../utils/ui_theme';
 import { Icon } from '../../utils/widgets/icon';
 import { SEASON_PICKER_HEIGHT, seasonListHeight } from './tabLayout';
