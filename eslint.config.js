@@ -6,6 +6,50 @@ const expoConfig = require('eslint-config-expo/flat');
 const COLOUR = String.raw`/#[0-9a-fA-F]{3,8}\b|rgba?\(|hsla?\(|^(red|white|black|gray|grey)$/i`;
 const USE_PALETTE = 'Colours come from src/utils/palette.ts; add the shade there and name it.';
 
+const TEST_FILES = ['src/test/**', '**/*.test.ts', '**/*.test.tsx'];
+
+// TEMPORARILY EXEMPT: test support that still sits in a product folder until it moves under
+// src/test/. Delete each entry once its file has moved; nothing else belongs in this list.
+const TEMPORARILY_EXEMPT = ['src/main_Screens/details/testKit.tsx', 'src/utils/widgets/listTesting.tsx'];
+
+// Which part of the app may import which. Paths are resolved first, so a relative import
+// ("../../services/TMDB_service") is caught like any other.
+const boundaries = [
+  {
+    target: './src',
+    from: ['./src/test', './demo'],
+    message: 'Product code never imports test support or the demo server.',
+  },
+  {
+    target: ['./src/main_Screens', './src/utils/widgets'],
+    from: './src/services/TMDB_service.ts',
+    message: 'Screens reach TMDB through the stores (providers/), never the client itself.',
+  },
+  {
+    target: './src/platform',
+    from: ['./src/providers', './src/services', './src/main_Screens', './src/utils/widgets', './src/navigation'],
+    message: 'Platform code imports no store, service or screen: they build on it, not it on them.',
+  },
+  {
+    target: './src/models',
+    from: './src',
+    except: ['./models'],
+    message: 'Records import only other records.',
+  },
+  {
+    // The helpers directly in utils/, not the shared widgets below it.
+    target: './src/utils/*',
+    from: ['./src/main_Screens', './src/utils/widgets', './src/providers', './src/services'],
+    message: 'Helpers sit below the stores and the screens and never import them.',
+  },
+  {
+    target: './src/utils/*',
+    from: './src/navigation',
+    except: ['./routes.ts'],
+    message: 'Helpers may name the routes, never import the route table or the navigator.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -13,7 +57,19 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test/**', 'src/utils/palette.ts'],
+    ignores: [...TEST_FILES, ...TEMPORARILY_EXEMPT],
+    settings: {
+      'import/resolver': { typescript: { project: './tsconfig.json' }, node: true },
+    },
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: boundaries }],
+      // A cycle between two product modules means neither can be understood, or loaded, alone.
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [...TEST_FILES, 'src/utils/palette.ts'],
     rules: {
       'no-restricted-syntax': [
         'error',

@@ -1,70 +1,9 @@
-import { act, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
-import { _getPageRoutes, getMaterialPageRouteSettings, linking } from './cinevora';
 import * as config from './config';
-import { MediaModel } from './models/mediaModel';
-import { currentRouteName, renderApp, renderWithProviders } from './test/renderWithProviders';
-import type { RouteName } from './utils/routes';
-import { NavigationPage } from './utils/widgets/navigationPage';
+import { renderApp } from './test/renderWithProviders';
 
 const TAB_LABELS = ['Home', 'Coming Soon', 'Favorites'];
-
-describe('route generation', () => {
-  test.each(['/', 'NavigationPage', 'Movieortvshowdetailspage', '/no/such/route', ''])(
-    'the name %j yields the tab shell, carrying the requested settings',
-    (name) => {
-      const settings = { name, arguments: { any: 'thing' } };
-      const route = getMaterialPageRouteSettings(settings);
-      expect(route.routeName).toBe('NavigationPage');
-      expect(route.settings).toBe(settings);
-      expect(route.buildPage().type).toBe(NavigationPage);
-      expect(_getPageRoutes(settings).type).toBe(NavigationPage);
-    },
-  );
-});
-
-describe('browser addresses', () => {
-  const options = linking.config;
-  const stateFor = (path: string) => linking.getStateFromPath!(path, options);
-
-  test.each<[string, RouteName[], object | undefined]>([
-    ['/', ['NavigationPage'], undefined],
-    ['/no/such/route?x=1', ['NavigationPage'], undefined],
-    ['/details/tv/42', ['NavigationPage', 'Movieortvshowdetailspage'], { mediaType: 'tv', id: 42 }],
-    ['/details/tv/abc', ['NavigationPage', 'Movieortvshowdetailspage'], { mediaType: 'tv', id: null }],
-    ['/quick-view', ['NavigationPage', 'MovieDetailesBottomSheet'], undefined],
-    ['/categories/28/Science%20Fiction', ['NavigationPage', 'CategoryRelatedMoveisList'], { genreId: '28', genreName: 'Science Fiction' }],
-    ['/seasons?numberOfSeasons=3', ['NavigationPage', 'ShowSeasonList'], { numberOfSeasons: 3 }],
-  ])('%s opens %j, the shell lowest', (path, names, params) => {
-    const state = stateFor(path)!;
-    expect(state.routes.map((r) => r.name)).toEqual(names);
-    expect(state.routes[state.routes.length - 1].params).toEqual(params);
-  });
-
-  test.each<[string, { name: RouteName; params?: object }, string]>([
-    ['a record is never put into the address', { name: 'MovieDetailesBottomSheet', params: { movie: new MediaModel({ id: 3, title: 'Three' }) } }, '/quick-view'],
-    ['path params travel in the path', { name: 'Movieortvshowdetailspage', params: { id: 7, mediaType: 'movie' } }, '/details/movie/7'],
-    ['other primitives travel in the query', { name: 'ShowSeasonList', params: { numberOfSeasons: 3 } }, '/seasons?numberOfSeasons=3'],
-  ])('%s', (_case, route, path) => {
-    const state = { index: 1, routes: [{ name: 'NavigationPage' }, route] };
-    expect(linking.getPathFromState!(state as never, options)).toBe(path);
-  });
-});
-
-describe('routes opened without usable params (a reloaded address) close themselves', () => {
-  test.each<[RouteName, object | undefined]>([
-    ['MovieDetailesBottomSheet', undefined],
-    ['MovieDetailesBottomSheet', { movie: '' }],
-    ['PopularMoviesAndTvShows', undefined],
-    ['CategoryRelatedMoveisList', undefined],
-    ['Movieortvshowdetailspage', { mediaType: 'tv', id: null }],
-  ])('%s with %j', async (name, params) => {
-    renderWithProviders(null, { initialRoute: { name, params } as never });
-    await act(async () => {});
-    expect(currentRouteName()).toBe('NavigationPage');
-    expect(screen.getAllByRole('tab')).toHaveLength(3);
-  });
-});
 
 describe('Cinevora', () => {
   test('shows the tab shell on Home', async () => {

@@ -1,18 +1,12 @@
-import {
-  DarkTheme,
-  getPathFromState as defaultPathFromState,
-  getStateFromPath as defaultStateFromPath,
-  NavigationContainer,
-  type LinkingOptions,
-  type Theme,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, type ComponentType, type ReactElement } from 'react';
-import { Dimensions, Platform, StyleSheet, Text, View } from 'react-native';
+import { useEffect } from 'react';
+import { Dimensions, StyleSheet, Text, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { loadConfig, type ConfigError } from './config';
+import { linking } from './navigation/linking';
+import { RootStack } from './navigation/rootStack';
 import { ads } from './platform/ads';
 import { fonts } from './platform/fonts';
 import { createHttpClient } from './platform/http';
@@ -23,99 +17,7 @@ import { VideoPlayCountProvider } from './providers/videoPlayCountProvider';
 import { TMDB_Service } from './services/TMDB_service';
 import { globalNavigatorKey } from './utils/keys';
 import { palette } from './utils/palette';
-import { routeScreens } from './utils/routeScreens';
-import { routeParamParsers, routePaths, urlSafeState, type RootStackParamList, type RouteName } from './utils/routes';
 import { customTheme } from './utils/ui_theme';
-import { NavigationPage } from './utils/widgets/navigationPage';
-
-// ---- Route generation: every requested name, "/" included, is answered with the tab shell ----
-
-export interface RouteSettings {
-  name: string;
-  arguments?: unknown;
-}
-
-export interface MaterialPageRoute {
-  settings: RouteSettings;
-  /** The navigator route that shows the page. */
-  routeName: 'NavigationPage';
-  buildPage: () => ReactElement;
-}
-
-export function getMaterialPageRouteSettings(settings: RouteSettings): MaterialPageRoute {
-  return { settings, routeName: 'NavigationPage', buildPage: () => _getPageRoutes(settings) };
-}
-
-export function _getPageRoutes(_settings: RouteSettings): ReactElement {
-  return <NavigationPage />;
-}
-
-const START_ROUTE = getMaterialPageRouteSettings({ name: '/' });
-
-function ShellRoute() {
-  return START_ROUTE.buildPage();
-}
-
-// ---- The one navigator ----
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
-interface RootStackProps {
-  /** What the lowest route shows: always the shell in the app; tests put the screen under test there. */
-  firstRoute?: ComponentType;
-}
-
-export function RootStack({ firstRoute = ShellRoute }: RootStackProps) {
-  return (
-    <Stack.Navigator
-      initialRouteName="NavigationPage"
-      screenOptions={{ headerShown: false, contentStyle: { backgroundColor: customTheme.colorScheme.background } }}
-    >
-      <Stack.Screen name="NavigationPage" component={firstRoute} />
-      <Stack.Screen name="Movieortvshowdetailspage" component={routeScreens.Movieortvshowdetailspage} />
-      <Stack.Group
-        screenOptions={{
-          presentation: 'transparentModal',
-          animation: 'none',
-          contentStyle: { backgroundColor: 'transparent' },
-          headerShown: false,
-        }}
-      >
-        <Stack.Screen name="MovieDetailesBottomSheet" component={routeScreens.MovieDetailesBottomSheet} />
-        <Stack.Screen name="SearchBottomSheet" component={routeScreens.SearchBottomSheet} />
-        <Stack.Screen name="PopularMoviesAndTvShows" component={routeScreens.PopularMoviesAndTvShows} />
-        <Stack.Screen name="ShowCategoryList" component={routeScreens.ShowCategoryList} />
-        <Stack.Screen name="CategoryRelatedMoveisList" component={routeScreens.CategoryRelatedMoveisList} />
-        <Stack.Screen name="ShowSeasonList" component={routeScreens.ShowSeasonList} />
-      </Stack.Group>
-    </Stack.Navigator>
-  );
-}
-
-// ---- Browser addresses: the browser's back closes the top route instead of leaving the app ----
-
-const screens = Object.fromEntries(
-  (Object.keys(routePaths) as RouteName[]).map((name) => [
-    name,
-    { path: routePaths[name], ...(routeParamParsers[name] ? { parse: routeParamParsers[name] } : {}) },
-  ]),
-);
-
-export const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: [],
-  // Only the browser has addresses to follow; phones open at the shell.
-  enabled: Platform.OS === 'web',
-  config: { initialRouteName: 'NavigationPage', screens },
-  getStateFromPath(path, options) {
-    const state = defaultStateFromPath(path, options);
-    if (state) return state;
-    // An address that matches no route gets what the route generator gives every name: the shell.
-    return { routes: [{ name: getMaterialPageRouteSettings({ name: path }).routeName }] };
-  },
-  getPathFromState(state, options) {
-    return defaultPathFromState(urlSafeState(state), options);
-  },
-};
 
 const navigationTheme: Theme = {
   ...DarkTheme,

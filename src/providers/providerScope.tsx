@@ -1,6 +1,7 @@
-import { createContext, useCallback, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 
 import type { ChangeNotifier } from './changeNotifier';
+import { useNotifierValue } from './useNotifierValue';
 
 type StoreClass<T extends ChangeNotifier> = abstract new (...args: any[]) => T;
 
@@ -35,14 +36,7 @@ export function useStore<T extends ChangeNotifier>(type: StoreClass<T>): T {
   return store as T;
 }
 
-/**
- * Subscribes to one value of a store; the component re-renders only when that value changes
- * (compared with Object.is, so selectors should return fields, not freshly built objects).
- */
+/** Subscribes to one value of a store; the component re-renders only when that value changes. */
 export function useStoreValue<T extends ChangeNotifier, V>(type: StoreClass<T>, select: (store: T) => V): V {
-  const store = useStore(type);
-  const subscribe = useCallback((onChange: () => void) => store.addListener(onChange), [store]);
-  // A new selector each render only changes what the next snapshot reads; the subscription stays.
-  const getSnapshot = () => select(store);
-  return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
+  return useNotifierValue(useStore(type), select);
 }

@@ -6,7 +6,9 @@ import type { ReactElement } from 'react';
 import { BackHandler, type HardwareBackPressEvent } from 'react-native';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-import { AppHosts, Cinevora, RootStack } from '../cinevora';
+import { AppHosts, Cinevora } from '../cinevora';
+import { RootStack } from '../navigation/rootStack';
+import type { RootStackParamList, RouteName } from '../navigation/routes';
 import type { AdsSeam } from '../platform/ads/types';
 import type { HttpClient } from '../platform/http/types';
 import type { ChangeNotifier } from '../providers/changeNotifier';
@@ -15,7 +17,6 @@ import { TMDB_Provider } from '../providers/TMDB_provider';
 import { VideoPlayCountProvider } from '../providers/videoPlayCountProvider';
 import { TMDB_Service } from '../services/TMDB_service';
 import { globalNavigatorKey } from '../utils/keys';
-import type { RootStackParamList, RouteName } from '../utils/routes';
 
 /** A phone-sized window without insets, so layouts that read the safe area render at once. */
 export const TEST_METRICS: Metrics = {

@@ -1,13 +1,12 @@
-import { useCallback, useSyncExternalStore } from 'react';
-
 import type { VideoPlayerModel } from '../../models/videoPlayerModel';
 import { youtube as platformYoutube } from '../../platform/youtube';
 import type { YoutubePlayerController, YoutubeSeam } from '../../platform/youtube/types';
 import { ChangeNotifier } from '../../providers/changeNotifier';
 import type { FetchStatus, TMDB_Provider } from '../../providers/TMDB_provider';
+import { useNotifierValue } from '../../providers/useNotifierValue';
 import type { VideoPlayCountProvider } from '../../providers/videoPlayCountProvider';
 import { FavoriteMoviesService } from '../../services/favoriteMoviesService';
-import { chooseTrailer, tabLabels, type TabLabel } from '../../utils/titleFacts';
+import { chooseTrailer, tabLabels, type TabLabel } from './factTexts';
 
 /** "loading" until the fetches end; "failed" when the page's own last fetch did not succeed. */
 export type LoadPhase = 'loading' | 'loaded' | 'failed';
@@ -247,10 +246,5 @@ export function useDetailsValue<V>(
   state: _MovieortvshowdetailspageState,
   select: (state: _MovieortvshowdetailspageState) => V,
 ): V {
-  const subscribe = useCallback((onChange: () => void) => state.addListener(onChange), [state]);
-  return useSyncExternalStore(
-    subscribe,
-    () => select(state),
-    () => select(state),
-  );
+  return useNotifierValue(state, select);
 }

@@ -5,7 +5,7 @@ import { useStoreValue } from '../../providers/providerScope';
 import { TMDB_Provider } from '../../providers/TMDB_provider';
 import { palette } from '../../utils/palette';
 import { formatRuntime } from '../../utils/runtime_formatter';
-import { overviewText, releaseYear, titleText, voteAverageText } from '../../utils/titleFacts';
+import { overviewText, releaseYear, titleText, voteAverageText } from './factTexts';
 import { customTheme } from '../../utils/ui_theme';
 import { Icon } from '../../utils/widgets/icon';
 

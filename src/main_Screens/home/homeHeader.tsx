@@ -4,8 +4,8 @@ import { useEffect, useState } from 'react';
 import { Animated, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { RootStackParamList } from '../../navigation/routes';
 import { palette } from '../../utils/palette';
-import type { RootStackParamList } from '../../utils/routes';
 import { customTheme } from '../../utils/ui_theme';
 import { Icon } from '../../utils/widgets/icon';
 import { verticalGradient } from './gradient';

@@ -1,7 +1,6 @@
-import { useCallback, useSyncExternalStore } from 'react';
-
 import { ChangeNotifier } from '../../providers/changeNotifier';
 import type { TMDB_Provider } from '../../providers/TMDB_provider';
+import { useNotifierValue } from '../../providers/useNotifierValue';
 import { FavoriteMoviesService } from '../../services/favoriteMoviesService';
 import { palette } from '../../utils/palette';
 
@@ -168,10 +167,5 @@ export class _HomeScreenState extends ChangeNotifier {
 
 /** Subscribes a component to one value of the page state (compared by identity). */
 export function useHomeValue<V>(state: _HomeScreenState, select: (state: _HomeScreenState) => V): V {
-  const subscribe = useCallback((onChange: () => void) => state.addListener(onChange), [state]);
-  return useSyncExternalStore(
-    subscribe,
-    () => select(state),
-    () => select(state),
-  );
+  return useNotifierValue(state, select);
 }

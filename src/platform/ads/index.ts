@@ -1,8 +1,8 @@
 // Web: labelled test ads (there is no AdMob in a browser). Loads can be made to fail by the build's
 // EXPO_PUBLIC_TEST_ADS_FAIL setting or, without a rebuild, by "?testAdsFail=banner,interstitial".
 import { loadConfig } from '../../config';
-import { createTestAds } from './testAdLayer';
-import { failingKinds } from './testAdFailures';
+import { createTestAds } from './webAds';
+import { failingKinds } from './webAdFailures';
 import type { AdsSeam } from './types';
 
 const NONE: ReadonlySet<string> = new Set();

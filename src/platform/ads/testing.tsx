@@ -4,8 +4,8 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 
 import { AdFailure, NO_FILL } from './adError';
-import { TEST_REWARD } from './testAdLayer';
-import type { AdKind } from './testAdFailures';
+import { TEST_REWARD } from './webAds';
+import type { AdKind } from './webAdFailures';
 import type {
   AdError,
   AdsSeam,
@@ -18,7 +18,7 @@ import type {
   RewardedAd,
 } from './types';
 
-export type { AdKind } from './testAdFailures';
+export type { AdKind } from './webAdFailures';
 type FullScreenKind = 'appOpen' | 'interstitial' | 'rewarded';
 type Outcome = 'load' | 'fail';
 

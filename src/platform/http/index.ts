@@ -1,4 +1,4 @@
-// Web: the browser's fetch.
+// The same fetch client everywhere: the browser's fetch on the web, the one Expo's runtime installs on phones.
 import { createFetchHttpClient, type HttpClientOptions } from './fetchClient';
 import type { HttpClient } from './types';
 

@@ -1,4 +1,4 @@
-// Web: AsyncStorage keeps the lists in localStorage.
+// AsyncStorage everywhere: localStorage on the web, the platform key-value store on phones.
 import { getInstance } from './store';
 import type { PreferencesSeam } from './types';
 

@@ -9,7 +9,8 @@ import { resetPreferencesForTests } from '../../platform/preferences';
 import { FAVORITES_KEY, FavoriteMoviesService } from '../../services/favoriteMoviesService';
 import { currentRouteName, mockHardwareBackButton, renderWithProviders } from '../../test/renderWithProviders';
 import { globalNavigatorKey } from '../keys';
-import { MovieDetailesBottomSheet, quickViewValues } from './movieDetailesBottomSheet';
+import { MovieDetailesBottomSheet } from './movieDetailesBottomSheet';
+import { quickViewValues } from './quickViewValues';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories run before the imports, so they can only require */
 jest.mock('../../../assets/images/favorite.png', () => 'favorite.png');

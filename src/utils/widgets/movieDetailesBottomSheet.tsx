@@ -5,11 +5,11 @@ import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MediaModel } from '../../models/mediaModel';
-import { tmdbImageUrl } from '../imageUrl';
+import type { RootStackParamList } from '../../navigation/routes';
 import { palette } from '../palette';
-import type { RootStackParamList } from '../routes';
 import { BottomSheet } from './bottomSheet';
 import { LoadedQuickViewCard, preloadQuickViewCard } from './quickViewCardLoader';
+import { quickViewValues } from './quickViewValues';
 
 const PANEL_HEIGHT = 250;
 
@@ -18,27 +18,6 @@ type Props = NativeStackScreenProps<RootStackParamList, 'MovieDetailesBottomShee
 /** Whatever can dispatch to the app's navigator: a screen's navigation or globalNavigatorKey. */
 export interface SheetOpener {
   dispatch(action: NavigationAction): void;
-}
-
-/** What the card shows of a title, with every fallback applied. */
-export interface QuickViewValues {
-  id: number | null;
-  posterUrl: string | null;
-  title: string;
-  overview: string;
-  mediaType: string | null;
-  year: string;
-}
-
-export function quickViewValues(movie: MediaModel | null | undefined): QuickViewValues {
-  return {
-    id: movie?.id ?? null,
-    posterUrl: tmdbImageUrl('w500', movie?.posterPath),
-    title: movie?.title || 'Unknown Title',
-    overview: movie?.overview || 'No description available.',
-    mediaType: movie?.mediaType ?? null,
-    year: movie?.releaseDate ? movie.releaseDate.slice(0, 4) : 'N/A',
-  };
 }
 
 function MovieDetailesBottomSheetRoute({ navigation, route }: Props) {

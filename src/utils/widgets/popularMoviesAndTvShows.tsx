@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useStore, useStoreValue } from '../../providers/providerScope';
 import { TMDB_Provider } from '../../providers/TMDB_provider';
-import type { RootStackParamList } from '../routes';
+import type { RootStackParamList } from '../../navigation/routes';
 import { PosterGrid } from './posterGrid';
 import { SheetFrame } from './sheetFrame';
 

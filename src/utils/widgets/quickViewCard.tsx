@@ -12,7 +12,7 @@ import { customTheme } from '../ui_theme';
 import { useSheet } from './bottomSheet';
 import { Icon } from './icon';
 import { favoriteToggleProps } from './favoriteToggleProps';
-import type { QuickViewValues } from './movieDetailesBottomSheet';
+import type { QuickViewValues } from './quickViewValues';
 
 const FAVORITE = require('../../../assets/images/favorite.png');
 const FAVORITE_MARKED = require('../../../assets/images/favoriteClick.png');

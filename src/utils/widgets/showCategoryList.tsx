@@ -4,8 +4,8 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 
 import type { Genre } from '../../models/mediaModel';
 import { GenreHelper } from '../genreHelper';
+import type { RootStackParamList } from '../../navigation/routes';
 import { palette } from '../palette';
-import type { RootStackParamList } from '../routes';
 import { BottomSheet, useSheet } from './bottomSheet';
 import { RoundCloseButton } from './roundCloseButton';
 

@@ -4,8 +4,8 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 
 import { useStore, useStoreValue } from '../../providers/providerScope';
 import { TMDB_Provider } from '../../providers/TMDB_provider';
+import type { RootStackParamList } from '../../navigation/routes';
 import { palette } from '../palette';
-import type { RootStackParamList } from '../routes';
 import { BottomSheet, useSheet } from './bottomSheet';
 import { RoundCloseButton } from './roundCloseButton';
 

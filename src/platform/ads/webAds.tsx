@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { palette } from '../../utils/palette';
 import { AdFailure, NO_FILL } from './adError';
 import { ObservableBanner, useBannerState } from './bannerState';
-import { kindFails, type AdKind } from './testAdFailures';
+import { kindFails, type AdKind } from './webAdFailures';
 import type {
   AdsSeam,
   BannerAd,

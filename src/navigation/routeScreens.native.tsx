@@ -2,12 +2,12 @@
 // only pays on the web, where every byte of the first page load comes over the network.
 import { Movieortvshowdetailspage } from '../main_Screens/movieOrTvShowDetailsPage';
 import type { RouteScreens } from './routes';
-import { CategoryRelatedMoveisList } from './widgets/categoryRelatedMoveisList';
-import { MovieDetailesBottomSheet } from './widgets/movieDetailesBottomSheet';
-import { PopularMoviesAndTvShows } from './widgets/popularMoviesAndTvShows';
-import { SearchBottomSheet } from './widgets/searchBottomSheet';
-import { ShowCategoryList } from './widgets/showCategoryList';
-import { ShowSeasonList } from './widgets/showSeasonList';
+import { CategoryRelatedMoveisList } from '../utils/widgets/categoryRelatedMoveisList';
+import { MovieDetailesBottomSheet } from '../utils/widgets/movieDetailesBottomSheet';
+import { PopularMoviesAndTvShows } from '../utils/widgets/popularMoviesAndTvShows';
+import { SearchBottomSheet } from '../utils/widgets/searchBottomSheet';
+import { ShowCategoryList } from '../utils/widgets/showCategoryList';
+import { ShowSeasonList } from '../utils/widgets/showSeasonList';
 
 export const routeScreens = {
   Movieortvshowdetailspage,

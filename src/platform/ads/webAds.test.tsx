@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { AdFailure, toAdError } from './adError';
-import { failingKinds } from './testAdFailures';
-import { createTestAds, TEST_REWARD } from './testAdLayer';
+import { failingKinds } from './webAdFailures';
+import { createTestAds, TEST_REWARD } from './webAds';
 import type { AdError, AdsSeam, BannerAd, InterstitialAd, Reward, RewardedAd } from './types';
 
 describe('ad errors read well in a console line', () => {

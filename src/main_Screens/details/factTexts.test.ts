@@ -1,6 +1,6 @@
-import { MediaModel } from '../models/mediaModel';
-import { Episode } from '../models/seasonDetail';
-import { VideoPlayerModel } from '../models/videoPlayerModel';
+import { MediaModel } from '../../models/mediaModel';
+import { Episode } from '../../models/seasonDetail';
+import { VideoPlayerModel } from '../../models/videoPlayerModel';
 import {
   chooseTrailer,
   episodeHeading,
@@ -12,7 +12,7 @@ import {
   tabLabels,
   titleText,
   voteAverageText,
-} from './titleFacts';
+} from './factTexts';
 
 describe('facts of a details record', () => {
   test.each<[string, Partial<ConstructorParameters<typeof MediaModel>[0]>, [string, string, string, string]]>([

@@ -3,7 +3,7 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { palette } from './palette';
+import { palette } from '../utils/palette';
 import type { RouteScreens } from './routes';
 
 function lazyRoute<P extends object>(load: () => Promise<ComponentType<P>>, fallback: ReactNode): ComponentType<P> {
@@ -35,20 +35,20 @@ export const routeScreens = {
     <PageLoading />,
   ),
   MovieDetailesBottomSheet: lazyRoute(
-    () => import('./widgets/movieDetailesBottomSheet').then((m) => m.MovieDetailesBottomSheet),
+    () => import('../utils/widgets/movieDetailesBottomSheet').then((m) => m.MovieDetailesBottomSheet),
     sheetLoading,
   ),
-  SearchBottomSheet: lazyRoute(() => import('./widgets/searchBottomSheet').then((m) => m.SearchBottomSheet), sheetLoading),
+  SearchBottomSheet: lazyRoute(() => import('../utils/widgets/searchBottomSheet').then((m) => m.SearchBottomSheet), sheetLoading),
   PopularMoviesAndTvShows: lazyRoute(
-    () => import('./widgets/popularMoviesAndTvShows').then((m) => m.PopularMoviesAndTvShows),
+    () => import('../utils/widgets/popularMoviesAndTvShows').then((m) => m.PopularMoviesAndTvShows),
     sheetLoading,
   ),
-  ShowCategoryList: lazyRoute(() => import('./widgets/showCategoryList').then((m) => m.ShowCategoryList), sheetLoading),
+  ShowCategoryList: lazyRoute(() => import('../utils/widgets/showCategoryList').then((m) => m.ShowCategoryList), sheetLoading),
   CategoryRelatedMoveisList: lazyRoute(
-    () => import('./widgets/categoryRelatedMoveisList').then((m) => m.CategoryRelatedMoveisList),
+    () => import('../utils/widgets/categoryRelatedMoveisList').then((m) => m.CategoryRelatedMoveisList),
     sheetLoading,
   ),
-  ShowSeasonList: lazyRoute(() => import('./widgets/showSeasonList').then((m) => m.ShowSeasonList), sheetLoading),
+  ShowSeasonList: lazyRoute(() => import('../utils/widgets/showSeasonList').then((m) => m.ShowSeasonList), sheetLoading),
 } satisfies RouteScreens;
 
 const styles = StyleSheet.create({

@@ -1,9 +1,9 @@
 // The texts the details page and its tabs build from TMDB records. TMDB may leave any member out or
 // send it empty, so every text here has a fallback rather than showing "null" or nothing.
-import { NO_HOMEPAGE, type MediaModel } from '../models/mediaModel';
-import type { Episode } from '../models/seasonDetail';
-import type { VideoPlayerModel } from '../models/videoPlayerModel';
-import { youtubeId } from './youtubeId';
+import { NO_HOMEPAGE, type MediaModel } from '../../models/mediaModel';
+import type { Episode } from '../../models/seasonDetail';
+import type { VideoPlayerModel } from '../../models/videoPlayerModel';
+import { youtubeId } from '../../utils/youtubeId';
 
 const NOT_AVAILABLE = 'N/A';
 

@@ -1,0 +1,34 @@
+import {
+  getPathFromState as defaultPathFromState,
+  getStateFromPath as defaultStateFromPath,
+  type LinkingOptions,
+} from '@react-navigation/native';
+import { Platform } from 'react-native';
+
+import { getMaterialPageRouteSettings } from './routeGenerator';
+import { routeParamParsers, routePaths, urlSafeState, type RootStackParamList, type RouteName } from './routes';
+
+// ---- Browser addresses: the browser's back closes the top route instead of leaving the app ----
+
+const screens = Object.fromEntries(
+  (Object.keys(routePaths) as RouteName[]).map((name) => [
+    name,
+    { path: routePaths[name], ...(routeParamParsers[name] ? { parse: routeParamParsers[name] } : {}) },
+  ]),
+);
+
+export const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: [],
+  // Only the browser has addresses to follow; phones open at the shell.
+  enabled: Platform.OS === 'web',
+  config: { initialRouteName: 'NavigationPage', screens },
+  getStateFromPath(path, options) {
+    const state = defaultStateFromPath(path, options);
+    if (state) return state;
+    // An address that matches no route gets what the route generator gives every name: the shell.
+    return { routes: [{ name: getMaterialPageRouteSettings({ name: path }).routeName }] };
+  },
+  getPathFromState(state, options) {
+    return defaultPathFromState(urlSafeState(state), options);
+  },
+};

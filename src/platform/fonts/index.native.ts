@@ -1,4 +1,0 @@
-import { sharedFonts } from './appFonts';
-import type { FontsSeam } from './types';
-
-export const fonts = sharedFonts satisfies FontsSeam;
