@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { MediaModel } from '../models/mediaModel';
-import { createScriptedAds, type ScriptedAds } from '../platform/ads/testing';
+import { createScriptedAds, type ScriptedAds } from '../test/fakes/ads';
 import type { TMDB_Provider } from '../providers/TMDB_provider';
 import { VideoPlayCountProvider } from '../providers/videoPlayCountProvider';
 import { renderWithProviders } from '../test/renderWithProviders';
@@ -16,14 +16,14 @@ import {
   startDemo,
   type DemoServer,
   type TestNode,
-} from '../utils/widgets/listTesting';
+} from '../test/lists';
 import { ComingSoon } from './comingSoon';
 import { comingSoonEntries } from './comingSoon/entries';
 import { comingOnText } from './comingSoon/upcomingCard';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories can only require */
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
-  require('../utils/widgets/listTesting').fixedListLayout({ width: 390, height: 700 }, { width: 390, height: 350 }),
+  require('../test/lists').fixedListLayout({ width: 390, height: 700 }, { width: 390, height: 350 }),
 );
 
 // A fresh scripted ads SDK per test, so the banners each slot asks for can be read back.

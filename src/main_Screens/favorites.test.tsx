@@ -8,12 +8,12 @@ import type { TMDB_Provider } from '../providers/TMDB_provider';
 import { VideoPlayCountProvider } from '../providers/videoPlayCountProvider';
 import { FavoriteMoviesService } from '../services/favoriteMoviesService';
 import { renderWithProviders } from '../test/renderWithProviders';
-import { demoStore, instantAnimations, settle, startDemo, type DemoServer } from '../utils/widgets/listTesting';
+import { demoStore, instantAnimations, settle, startDemo, type DemoServer } from '../test/lists';
 import { Favorites } from './favorites';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories can only require */
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
-  require('../utils/widgets/listTesting').fixedListLayout({ width: 390, height: 700 }, { width: 130, height: 186 }),
+  require('../test/lists').fixedListLayout({ width: 390, height: 700 }, { width: 130, height: 186 }),
 );
 
 let demo: DemoServer;

@@ -3,12 +3,12 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Animated, StyleSheet } from 'react-native';
 
 import * as config from '../config';
-import { createScriptedAds, type ScriptedAds } from '../platform/ads/testing';
+import { createScriptedAds, type ScriptedAds } from '../test/fakes/ads';
 import { resetPreferencesForTests } from '../platform/preferences';
 import { FavoriteMoviesService } from '../services/favoriteMoviesService';
 import { currentRouteName, renderWithProviders } from '../test/renderWithProviders';
 import { Home, TMDB_ATTRIBUTION } from './home';
-import { filledCatalogue, film, HOME_PATHS, range, series, testCatalogue, type TestCatalogue } from './home/testCatalogue';
+import { filledCatalogue, film, HOME_PATHS, range, series, testCatalogue, type TestCatalogue } from '../test/catalogue';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories run before the imports, so they can only require */
 jest.mock('../../assets/images/favorite.png', () => 'favorite.png');

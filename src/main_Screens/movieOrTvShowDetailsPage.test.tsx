@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { resetPreferencesForTests } from '../platform/preferences';
-import type { FakeYoutube } from '../platform/youtube/testing';
+import type { FakeYoutube } from '../test/fakes/youtube';
 import { FavoriteMoviesService } from '../services/favoriteMoviesService';
 import { currentRouteName } from '../test/renderWithProviders';
 import {
@@ -14,10 +14,10 @@ import {
   startDemo,
   type DemoServer,
   type DetailsStores,
-} from './details/testKit';
+} from '../test/detailsPage';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories run before the imports */
-jest.mock('../platform/youtube', () => ({ youtube: require('../platform/youtube/testing').createFakeYoutube() }));
+jest.mock('../platform/youtube', () => ({ youtube: require('../test/fakes/youtube').createFakeYoutube() }));
 jest.mock('../platform/share', () => ({ share: { share: jest.fn(() => Promise.resolve('shared')) }, ShareToastHost: () => null }));
 jest.mock('../../assets/images/favorite.png', () => 'favorite.png');
 jest.mock('../../assets/images/favoriteClick.png', () => 'favoriteClick.png');

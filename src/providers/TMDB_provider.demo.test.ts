@@ -1,7 +1,7 @@
 // The store over real HTTP against the demo server: each fault the server can produce must leave the
 // store's lists as the paged / whole / record rules say.
 import { createHttpClient } from '../platform/http';
-import { nodeFetchForTests } from '../platform/http/nodeFetchForTests';
+import { nodeFetchForTests } from '../test/nodeFetch';
 import { TMDB_Service } from '../services/TMDB_service';
 import { TMDB_Provider } from './TMDB_provider';
 

@@ -2,7 +2,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { createHttpClient } from '../platform/http';
-import { nodeFetchForTests } from '../platform/http/nodeFetchForTests';
+import { nodeFetchForTests } from '../test/nodeFetch';
 import { resetPreferencesForTests } from '../platform/preferences';
 import { FavoriteMoviesService } from './favoriteMoviesService';
 import { type ResultEnvelope, TMDB_Service } from './TMDB_service';

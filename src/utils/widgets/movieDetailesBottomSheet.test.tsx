@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { film, series, testCatalogue } from '../../main_Screens/home/testCatalogue';
+import { film, series, testCatalogue } from '../../test/catalogue';
 import { MediaModel } from '../../models/mediaModel';
 import { resetPreferencesForTests } from '../../platform/preferences';
 import { FAVORITES_KEY, FavoriteMoviesService } from '../../services/favoriteMoviesService';

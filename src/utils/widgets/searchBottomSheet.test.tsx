@@ -4,11 +4,11 @@ import { Text } from 'react-native';
 import type { TMDB_Provider } from '../../providers/TMDB_provider';
 import { VideoPlayCountProvider } from '../../providers/videoPlayCountProvider';
 import { renderWithProviders } from '../../test/renderWithProviders';
-import { demoStore, instantAnimations, routeNames, settle, startDemo, type DemoRequest, type DemoServer } from './listTesting';
+import { demoStore, instantAnimations, routeNames, settle, startDemo, type DemoRequest, type DemoServer } from '../../test/lists';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories can only require */
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
-  require('./listTesting').fixedListLayout({ width: 390, height: 700 }, { width: 130, height: 186 }),
+  require('../../test/lists').fixedListLayout({ width: 390, height: 700 }, { width: 130, height: 186 }),
 );
 
 let demo: DemoServer;

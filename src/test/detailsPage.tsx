@@ -4,13 +4,13 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { createScriptedAds, type ScriptedAds } from '../../platform/ads/testing';
-import { createHttpClient } from '../../platform/http';
-import { nodeFetchForTests } from '../../platform/http/nodeFetchForTests';
-import { TMDB_Provider } from '../../providers/TMDB_provider';
-import { VideoPlayCountProvider } from '../../providers/videoPlayCountProvider';
-import { TMDB_Service } from '../../services/TMDB_service';
-import { renderWithProviders } from '../../test/renderWithProviders';
+import { createScriptedAds, type ScriptedAds } from './fakes/ads';
+import { createHttpClient } from '../platform/http';
+import { nodeFetchForTests } from './nodeFetch';
+import { TMDB_Provider } from '../providers/TMDB_provider';
+import { VideoPlayCountProvider } from '../providers/videoPlayCountProvider';
+import { TMDB_Service } from '../services/TMDB_service';
+import { renderWithProviders } from './renderWithProviders';
 
 export interface DemoServer {
   apiBase: string;
@@ -24,7 +24,7 @@ export interface DemoServer {
 
 export function startDemo(): Promise<DemoServer> {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { startDemoServer } = require('../../../demo/server');
+  const { startDemoServer } = require('../../demo/server');
   return startDemoServer({ port: 0 });
 }
 

@@ -3,11 +3,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
 
-import { createHttpClient } from '../../platform/http';
-import { nodeFetchForTests } from '../../platform/http/nodeFetchForTests';
-import { TMDB_Provider } from '../../providers/TMDB_provider';
-import { TMDB_Service } from '../../services/TMDB_service';
-import { globalNavigatorKey } from '../keys';
+import { createHttpClient } from '../platform/http';
+import { nodeFetchForTests } from './nodeFetch';
+import { TMDB_Provider } from '../providers/TMDB_provider';
+import { TMDB_Service } from '../services/TMDB_service';
+import { globalNavigatorKey } from '../utils/keys';
 
 /** An element of the rendered tree, as the queries return it. */
 export type TestNode = ReturnType<typeof screen.getByRole>;
@@ -29,7 +29,7 @@ export interface DemoServer {
 
 export async function startDemo(): Promise<DemoServer> {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { startDemoServer } = require('../../../demo/server');
+  const { startDemoServer } = require('../../demo/server');
   return startDemoServer({ port: 0 });
 }
 

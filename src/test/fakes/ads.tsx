@@ -3,9 +3,9 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 
-import { AdFailure, NO_FILL } from './adError';
-import { TEST_REWARD } from './testAdLayer';
-import type { AdKind } from './testAdFailures';
+import { AdFailure, NO_FILL } from '../../platform/ads/adError';
+import { TEST_REWARD } from '../../platform/ads/testAdLayer';
+import type { AdKind } from '../../platform/ads/testAdFailures';
 import type {
   AdError,
   AdsSeam,
@@ -16,9 +16,9 @@ import type {
   LoadCallbacks,
   Reward,
   RewardedAd,
-} from './types';
+} from '../../platform/ads/types';
 
-export type { AdKind } from './testAdFailures';
+export type { AdKind } from '../../platform/ads/testAdFailures';
 type FullScreenKind = 'appOpen' | 'interstitial' | 'rewarded';
 type Outcome = 'load' | 'fail';
 
