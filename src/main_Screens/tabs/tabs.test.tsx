@@ -1,22 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
-import type { FakeYoutube } from '../../test/fakes/youtube';
 import { TMDB_Provider } from '../../providers/TMDB_provider';
 import { VideoPlayCountProvider } from '../../providers/videoPlayCountProvider';
 import { TMDB_Service } from '../../services/TMDB_service';
-import { renderWithProviders } from '../../test/renderWithProviders';
+import { withDemoServer } from '../../test/demoServer';
+import { demoStores, findLoadedPage, renderDetails, selectTab, waitInAct, type DetailsStores } from '../../test/detailsPage';
+import type { FakeYoutube } from '../../test/fakes/youtube';
 import { resetRenderCounts, renderCounts } from '../../test/renderCounts';
-import {
-  demoStores,
-  findLoadedPage,
-  renderDetails,
-  selectTab,
-  startDemo,
-  waitInAct,
-  type DemoServer,
-  type DetailsStores,
-} from '../../test/detailsPage';
+import { renderWithProviders } from '../../test/renderWithProviders';
 import { MoreLikeThis } from './moreLikeThis';
 import { moreLikeThisHeight, moreLikeThisRowHeight, seasonListHeight } from './tabLayout';
 
@@ -48,18 +40,11 @@ jest.mock('./seasonList', () => {
 
 const youtube: FakeYoutube = jest.requireMock('../../platform/youtube').youtube;
 
-let demo: DemoServer;
+const demo = withDemoServer();
 let stores: DetailsStores;
 let log: jest.SpyInstance;
 
-beforeAll(async () => {
-  demo = await startDemo();
-});
-afterAll(() => demo.close());
-
 beforeEach(() => {
-  demo.clearFaults();
-  demo.clearRequests();
   youtube.controllers.length = 0;
   stores = demoStores(demo);
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
