@@ -8,9 +8,6 @@ const USE_PALETTE = 'Colours come from src/utils/palette.ts; add the shade there
 
 const TEST_FILES = ['src/test/**', '**/*.test.ts', '**/*.test.tsx'];
 
-// TEMPORARILY EXEMPT: test support that still sits in a product folder until it moves under
-// src/test/. Delete each entry once its file has moved; nothing else belongs in this list.
-const TEMPORARILY_EXEMPT = ['src/main_Screens/details/testKit.tsx', 'src/utils/widgets/listTesting.tsx'];
 
 // Which part of the app may import which. Paths are resolved first, so a relative import
 // ("../../services/TMDB_service") is caught like any other.
@@ -57,7 +54,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: [...TEST_FILES, ...TEMPORARILY_EXEMPT],
+    ignores: TEST_FILES,
     settings: {
       'import/resolver': { typescript: { project: './tsconfig.json' }, node: true },
     },

@@ -1,29 +1,19 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { MediaModel } from '../models/mediaModel';
-import { createScriptedAds, type ScriptedAds } from '../platform/ads/testing';
 import type { TMDB_Provider } from '../providers/TMDB_provider';
 import { VideoPlayCountProvider } from '../providers/videoPlayCountProvider';
+import { demoStore, pagesAsked, withDemoServer } from '../test/demoServer';
+import { createScriptedAds, type ScriptedAds } from '../test/fakes/ads';
+import { buttonLabels, scrollTo, scrollToEnd, settle, type TestNode } from '../test/lists';
 import { renderWithProviders } from '../test/renderWithProviders';
-import {
-  buttonLabels,
-  demoStore,
-  instantAnimations,
-  pagesAsked,
-  scrollTo,
-  scrollToEnd,
-  settle,
-  startDemo,
-  type DemoServer,
-  type TestNode,
-} from '../utils/widgets/listTesting';
 import { ComingSoon } from './comingSoon';
 import { comingSoonEntries } from './comingSoon/entries';
 import { comingOnText } from './comingSoon/upcomingCard';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories can only require */
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
-  require('../utils/widgets/listTesting').fixedListLayout({ width: 390, height: 700 }, { width: 390, height: 350 }),
+  require('../test/lists').fixedListLayout({ width: 390, height: 700 }, { width: 390, height: 350 }),
 );
 
 // A fresh scripted ads SDK per test, so the banners each slot asks for can be read back.
@@ -43,16 +33,9 @@ const bannerUnit = (n: number) => `ca-app-pub-${'0'.repeat(16)}/${String(n).padS
   process.env[`EXPO_PUBLIC_AD_UNIT_BANNER_${n}`] = bannerUnit(n);
 });
 
-let demo: DemoServer;
+const demo = withDemoServer({ instantAnimations: true });
 let ads: ScriptedAds;
-beforeAll(async () => {
-  demo = await startDemo();
-});
-afterAll(() => demo.close());
 beforeEach(() => {
-  demo.clearFaults();
-  demo.clearRequests();
-  instantAnimations();
   ads = createScriptedAds();
   ads.autoSettle('banner', 'load');
   jest.requireMock('../platform/ads').mockCurrent.ads = ads;

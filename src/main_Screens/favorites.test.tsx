@@ -8,25 +8,19 @@ import type { TMDB_Provider } from '../providers/TMDB_provider';
 import { VideoPlayCountProvider } from '../providers/videoPlayCountProvider';
 import { FavoriteMoviesService } from '../services/favoriteMoviesService';
 import { renderWithProviders } from '../test/renderWithProviders';
-import { demoStore, instantAnimations, settle, startDemo, type DemoServer } from '../utils/widgets/listTesting';
+import { demoStore, withDemoServer } from '../test/demoServer';
+import { settle } from '../test/lists';
 import { Favorites } from './favorites';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories can only require */
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
-  require('../utils/widgets/listTesting').fixedListLayout({ width: 390, height: 700 }, { width: 130, height: 186 }),
+  require('../test/lists').fixedListLayout({ width: 390, height: 700 }, { width: 130, height: 186 }),
 );
 
-let demo: DemoServer;
-beforeAll(async () => {
-  demo = await startDemo();
-});
-afterAll(() => demo.close());
+const demo = withDemoServer({ instantAnimations: true });
 beforeEach(async () => {
-  demo.clearFaults();
-  demo.clearRequests();
   await AsyncStorage.clear();
   resetPreferencesForTests();
-  instantAnimations();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 

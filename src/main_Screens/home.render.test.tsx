@@ -6,7 +6,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { resetPreferencesForTests } from '../platform/preferences';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { Home } from './home';
-import { filledCatalogue, film, HOME_PATHS, range } from './home/testCatalogue';
+import { filledCatalogue, film, HOME_PATHS, range } from '../test/catalogue';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories run before the imports, so they can only require */
 const mockCommits: string[] = [];
@@ -25,7 +25,7 @@ function mockProfiled(path: string, exportName: string, idOf: (props: Record<str
 jest.mock('./home/hero', () => mockProfiled('./home/hero', 'Hero', () => 'hero'));
 jest.mock('./home/homeHeader', () => mockProfiled('./home/homeHeader', 'HomeHeader', () => 'header'));
 jest.mock('./home/movieSection', () => mockProfiled('./home/movieSection', 'HomeRow', (props) => String(props.title)));
-jest.mock('../platform/ads', () => ({ ads: jest.requireActual('../platform/ads/testing').createScriptedAds() }));
+jest.mock('../platform/ads', () => ({ ads: jest.requireActual('../test/fakes/ads').createScriptedAds() }));
 
 const ROWS = ['Popular Movies', 'Only on Netflix', 'Blockbuster Action', 'Popular TV Shows', 'Top Trending'];
 

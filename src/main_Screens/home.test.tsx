@@ -3,12 +3,13 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Animated, StyleSheet } from 'react-native';
 
 import * as config from '../config';
-import { createScriptedAds, type ScriptedAds } from '../platform/ads/testing';
 import { resetPreferencesForTests } from '../platform/preferences';
 import { FavoriteMoviesService } from '../services/favoriteMoviesService';
+import { instantAnimations } from '../test/animations';
+import { filledCatalogue, film, HOME_PATHS, range, series, testCatalogue, type TestCatalogue } from '../test/catalogue';
+import { createScriptedAds, type ScriptedAds } from '../test/fakes/ads';
 import { currentRouteName, renderWithProviders } from '../test/renderWithProviders';
 import { Home, TMDB_ATTRIBUTION } from './home';
-import { filledCatalogue, film, HOME_PATHS, range, series, testCatalogue, type TestCatalogue } from './home/testCatalogue';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories run before the imports, so they can only require */
 jest.mock('../../assets/images/favorite.png', () => 'favorite.png');
@@ -69,6 +70,14 @@ const heroPicture = () => screen.getByTestId('home-hero-favorite', SEEN_OR_HIDDE
 const storedFavorites = () => new FavoriteMoviesService().getFavoriteItems();
 const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
+/**
+ * Every row filled and the four banners shown: the page has nothing left to land, so no update falls
+ * after the test's last look (outside act).
+ */
+async function pageSettled() {
+  await waitFor(() => expect(screen.getAllByTestId('banner-ad', SEEN_OR_HIDDEN)).toHaveLength(4));
+}
+
 async function heroArrived(tmdb: { trendingFirst: unknown } | undefined) {
   await waitFor(() => expect(tmdb?.trendingFirst).toBeTruthy());
   await screen.findByTestId('home-hero-image');
@@ -96,7 +105,8 @@ describe('Home: loading and filling', () => {
       BANNER_UNITS.map((unit) => `Banner ${unit}`),
     );
     expect(screen.getByText(TMDB_ATTRIBUTION)).toBeOnTheScreen();
-    releases.forEach((release) => release());
+    await act(async () => releases.forEach((release) => release()));
+    await waitFor(() => expect(screen.getByTestId('home-hero-image')).toBeOnTheScreen());
   });
 
   test('an empty row keeps its title and its strip height, with no posters', async () => {
@@ -109,6 +119,7 @@ describe('Home: loading and filling', () => {
     expect(within(row).getByText('Only on Netflix')).toBeOnTheScreen();
     expect(within(row).queryAllByRole('button')).toHaveLength(0);
     expect(flat('home-strip-Only on Netflix').height).toBe(250);
+    await pageSettled();
   });
 
   test('the hero is not waited for; each row waits for the one before it', async () => {
@@ -165,6 +176,7 @@ describe('Home: loading and filling', () => {
 
 describe('Home: rows', () => {
   test('every title is shown in list order, a missing poster as the error symbol; a tap opens the quick view', async () => {
+    instantAnimations(); // the quick view's slide would land outside act() while the test waits
     const catalogue = filledCatalogue();
     catalogue.setList(HOME_PATHS.popularMovies, [film(1), film(2, { poster_path: null }), film(3, { title: undefined })]);
     renderHome(catalogue);
@@ -187,6 +199,7 @@ describe('Home: rows', () => {
     const row = within(await screen.findByTestId('home-row-Popular Movies'));
 
     expect(row.getAllByRole('button').map((p) => p.props.accessibilityLabel)).toEqual(['Film 1', 'Film 2', 'Film 1', 'Series 1']);
+    await pageSettled();
     expect(errors.mock.calls.flat().join('\n')).not.toMatch(/same key/);
   });
 });
@@ -204,7 +217,7 @@ describe('Home: header', () => {
     const glide = jest.spyOn(Animated, 'timing');
     const lastGlide = () => glide.mock.calls[glide.mock.calls.length - 1][1];
     renderHome();
-    await screen.findByText('Top Trending');
+    await pageSettled();
     expect(look()).toEqual(EXPANDED);
     expect(linkRowOffset()).toBe(80);
 
@@ -231,6 +244,7 @@ describe('Home: header', () => {
     await waitFor(() => expect(currentRouteName()).toBe(route));
     expect(navigation.getCurrentRoute()?.params).toEqual(params);
     expect(screen.getByTestId('home-page', SEEN_OR_HIDDEN)).toBeOnTheScreen();
+    await pageSettled();
   });
 });
 
@@ -256,6 +270,7 @@ describe('Home: the hero', () => {
     await new FavoriteMoviesService().addFavorite('tv', 900 + hero);
     renderHome(catalogue);
     await waitFor(() => expect(heroPicture()).toBe('favoriteClick.png'));
+    await pageSettled();
   });
 
   test('"Play Trailer" pushes the details page for the title; back returns to the page', async () => {
@@ -273,6 +288,7 @@ describe('Home: the hero', () => {
   });
 
   test('a removal made in the quick view opened by "Info" takes the mark off the hero while the sheet is open', async () => {
+    instantAnimations(); // the quick view's slide would land outside act() while the test waits
     const { tmdb } = renderHome();
     await heroArrived(tmdb);
     fireEvent.press(hero().getByRole('button', { name: 'Favorite' }));
@@ -291,6 +307,7 @@ describe('Home: the hero', () => {
   });
 
   test('an addition made in the quick view shows on the hero once the sheet is closed', async () => {
+    instantAnimations(); // the quick view's slide would land outside act() while the test waits
     const { tmdb } = renderHome();
     await heroArrived(tmdb);
 

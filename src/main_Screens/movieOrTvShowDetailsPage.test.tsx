@@ -2,22 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { resetPreferencesForTests } from '../platform/preferences';
-import type { FakeYoutube } from '../platform/youtube/testing';
 import { FavoriteMoviesService } from '../services/favoriteMoviesService';
+import { requestedPaths, withDemoServer } from '../test/demoServer';
+import { demoStores, findLoadedPage, pushDetails, renderDetails, type DetailsStores } from '../test/detailsPage';
+import type { FakeYoutube } from '../test/fakes/youtube';
 import { currentRouteName } from '../test/renderWithProviders';
-import {
-  demoStores,
-  findLoadedPage,
-  pushDetails,
-  renderDetails,
-  requestedPaths,
-  startDemo,
-  type DemoServer,
-  type DetailsStores,
-} from './details/testKit';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories run before the imports */
-jest.mock('../platform/youtube', () => ({ youtube: require('../platform/youtube/testing').createFakeYoutube() }));
+jest.mock('../platform/youtube', () => ({ youtube: require('../test/fakes/youtube').createFakeYoutube() }));
 jest.mock('../platform/share', () => ({ share: { share: jest.fn(() => Promise.resolve('shared')) }, ShareToastHost: () => null }));
 jest.mock('../../assets/images/favorite.png', () => 'favorite.png');
 jest.mock('../../assets/images/favoriteClick.png', () => 'favoriteClick.png');
@@ -26,18 +18,11 @@ jest.mock('../../assets/images/favoriteClick.png', () => 'favoriteClick.png');
 const youtube: FakeYoutube = jest.requireMock('../platform/youtube').youtube;
 const share: { share: jest.Mock } = jest.requireMock('../platform/share').share;
 
-let demo: DemoServer;
+const demo = withDemoServer();
 let stores: DetailsStores;
 let log: jest.SpyInstance;
 
-beforeAll(async () => {
-  demo = await startDemo();
-});
-afterAll(() => demo.close());
-
 beforeEach(async () => {
-  demo.clearFaults();
-  demo.clearRequests();
   youtube.controllers.length = 0;
   await AsyncStorage.clear();
   resetPreferencesForTests();

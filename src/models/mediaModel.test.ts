@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { Genre, MediaModel, ProductionCompany } from './mediaModel';
-import { anyJson, mediaJson, mutate } from './testArbitraries';
+import { anyJson, mediaJson, mutate } from '../test/arbitraries';
 
 const TO_JSON_KEYS = [
   'backdrop_path',

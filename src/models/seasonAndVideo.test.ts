@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import { formatIsoDateTime, parseIsoDateTime } from './isoDateTime';
 import { Episode, SeasonDetail } from './seasonDetail';
-import { anyJson, episodeJson, mutate, publishedAtText, seasonJson, videoJson } from './testArbitraries';
+import { anyJson, episodeJson, mutate, publishedAtText, seasonJson, videoJson } from '../test/arbitraries';
 import { VideoPlayerModel } from './videoPlayerModel';
 
 const SEASON_KEYS = ['id', 'air_date', 'episodes', 'name'];

@@ -1,41 +1,17 @@
 // The store over real HTTP against the demo server: each fault the server can produce must leave the
 // store's lists as the paged / whole / record rules say.
-import { createHttpClient } from '../platform/http';
-import { nodeFetchForTests } from '../platform/http/nodeFetchForTests';
-import { TMDB_Service } from '../services/TMDB_service';
-import { TMDB_Provider } from './TMDB_provider';
+import { demoStore, withDemoServer } from '../test/demoServer';
+import type { TMDB_Provider } from './TMDB_provider';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { startDemoServer } = require('../../demo/server');
-
-interface DemoServer {
-  apiBase: string;
-  apiKey: string;
-  setFault(path: string, fault: object | null): void;
-  clearFaults(): void;
-  readonly requests: { path: string; query: Record<string, string> }[];
-  clearRequests(): void;
-  close(): Promise<void>;
-}
-
-let demo: DemoServer;
-
-beforeAll(async () => {
-  demo = await startDemoServer({ port: 0 });
-});
-
-afterAll(() => demo.close());
+const demo = withDemoServer();
 
 beforeEach(() => {
-  demo.clearFaults();
-  demo.clearRequests();
   // The service writes some raw answers to the console by design; they are noise here.
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 function makeStore(): TMDB_Provider {
-  const http = createHttpClient({ fetch: nodeFetchForTests(), timeoutMs: 3000 });
-  return new TMDB_Provider(new TMDB_Service(http, { apiBase: demo.apiBase, apiKey: demo.apiKey }));
+  return demoStore(demo, 3000);
 }
 
 const faults: [string, object][] = [

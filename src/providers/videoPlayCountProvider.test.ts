@@ -1,5 +1,5 @@
 import { getConfig } from '../config';
-import { createScriptedAds, type ScriptedAds } from '../platform/ads/testing';
+import { createScriptedAds, type ScriptedAds } from '../test/fakes/ads';
 import { VideoPlayCountProvider } from './videoPlayCountProvider';
 
 // The real seam pulls in the native SDK; every test here hands the gate the scripted one.

@@ -2,53 +2,36 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { createHttpClient } from '../platform/http';
-import { nodeFetchForTests } from '../platform/http/nodeFetchForTests';
 import { resetPreferencesForTests } from '../platform/preferences';
+import { withDemoServer } from '../test/demoServer';
+import { nodeFetchForTests } from '../test/nodeFetch';
 import { FavoriteMoviesService } from './favoriteMoviesService';
 import { type ResultEnvelope, TMDB_Service } from './TMDB_service';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { startDemoServer } = require('../../demo/server') as {
-  startDemoServer: (options: { port: number; apiKey: string }) => Promise<DemoServer>;
-};
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { answerTmdb } = require('../../demo/tmdb') as {
   answerTmdb: (path: string, query: Record<string, string>, options?: { now?: Date }) => { status: number; body: any };
 };
 
-interface DemoServer {
-  url: string;
-  apiBase: string;
-  apiKey: string;
-  setFault(path: string, fault: object | null): void;
-  clearFaults(): void;
-  readonly requests: { path: string; query: Record<string, string> }[];
-  clearRequests(): void;
-  close(): Promise<void>;
-}
-
 const KEY = 'c0ffee00c0ffee00c0ffee00c0ffee00';
 const TIMEOUT_MS = 400;
 
-let demo: DemoServer;
+// The catalogue is generated on first use; build it before the server starts so the short time-out
+// below only ever measures the faults.
+beforeAll(() => {
+  answerTmdb('movie/popular', { page: '1' });
+});
+const demo = withDemoServer({ apiKey: KEY });
 let tmdb: TMDB_Service;
 
-beforeAll(async () => {
-  // The catalogue is generated on first use; build it now so the short time-out below only ever
-  // measures the faults.
-  answerTmdb('movie/popular', { page: '1' });
-  demo = await startDemoServer({ port: 0, apiKey: KEY });
+beforeAll(() => {
   tmdb = new TMDB_Service(createHttpClient({ fetch: nodeFetchForTests(), timeoutMs: TIMEOUT_MS }), {
     apiBase: demo.apiBase,
     apiKey: demo.apiKey,
   });
 });
 
-afterAll(() => demo.close());
-
 beforeEach(() => {
-  demo.clearFaults();
-  demo.clearRequests();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 

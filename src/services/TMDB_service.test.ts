@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 
 import { MediaModel } from '../models/mediaModel';
 import { SeasonDetail } from '../models/seasonDetail';
-import { mediaJson, mutate, seasonJson, videoJson } from '../models/testArbitraries';
+import { mediaJson, mutate, seasonJson, videoJson } from '../test/arbitraries';
 import { VideoPlayerModel } from '../models/videoPlayerModel';
 import { HttpError } from '../platform/http/errors';
 import type { HttpClient, HttpResponse } from '../platform/http/types';

@@ -1,65 +1,50 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
-import type { FakeYoutube } from '../../platform/youtube/testing';
 import { TMDB_Provider } from '../../providers/TMDB_provider';
 import { VideoPlayCountProvider } from '../../providers/videoPlayCountProvider';
 import { TMDB_Service } from '../../services/TMDB_service';
+import { withDemoServer } from '../../test/demoServer';
+import { demoStores, findLoadedPage, renderDetails, selectTab, waitInAct, type DetailsStores } from '../../test/detailsPage';
+import type { FakeYoutube } from '../../test/fakes/youtube';
+import { resetRenderCounts, renderCounts } from '../../test/renderCounts';
 import { renderWithProviders } from '../../test/renderWithProviders';
-import { resetRenderCounts, renderCounts } from '../details/renderCounts';
-import {
-  demoStores,
-  findLoadedPage,
-  renderDetails,
-  selectTab,
-  startDemo,
-  waitInAct,
-  type DemoServer,
-  type DetailsStores,
-} from '../details/testKit';
 import { MoreLikeThis } from './moreLikeThis';
 import { moreLikeThisHeight, moreLikeThisRowHeight, seasonListHeight } from './tabLayout';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories run before the imports */
-jest.mock('../../platform/youtube', () => ({ youtube: require('../../platform/youtube/testing').createFakeYoutube() }));
+jest.mock('../../platform/youtube', () => ({ youtube: require('../../test/fakes/youtube').createFakeYoutube() }));
 jest.mock('../../../assets/images/default-fallback-image.png', () => 'default-fallback-image.png');
 // Each part of the page counts its commits, so a test can see which parts a store change redrew.
 jest.mock('../details/titleFacts', () => {
   const actual = jest.requireActual('../details/titleFacts');
-  return { TitleFacts: require('../details/renderCounts').counted('facts', actual.TitleFacts) };
+  return { TitleFacts: require('../../test/renderCounts').counted('facts', actual.TitleFacts) };
 });
 jest.mock('../details/titleActions', () => {
   const actual = jest.requireActual('../details/titleActions');
-  return { TitleActions: require('../details/renderCounts').counted('actions', actual.TitleActions) };
+  return { TitleActions: require('../../test/renderCounts').counted('actions', actual.TitleActions) };
 });
 jest.mock('../details/videoArea', () => {
   const actual = jest.requireActual('../details/videoArea');
-  return { VideoArea: require('../details/renderCounts').counted('video', actual.VideoArea) };
+  return { VideoArea: require('../../test/renderCounts').counted('video', actual.VideoArea) };
 });
 jest.mock('../../utils/widgets/labelTabBar', () => {
   const actual = jest.requireActual('../../utils/widgets/labelTabBar');
-  return { LabelTabBar: require('../details/renderCounts').counted('tabBar', actual.LabelTabBar) };
+  return { LabelTabBar: require('../../test/renderCounts').counted('tabBar', actual.LabelTabBar) };
 });
 jest.mock('./seasonList', () => {
   const actual = jest.requireActual('./seasonList');
-  return { ...actual, SeasonList: require('../details/renderCounts').counted('episodes', actual.SeasonList) };
+  return { ...actual, SeasonList: require('../../test/renderCounts').counted('episodes', actual.SeasonList) };
 });
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const youtube: FakeYoutube = jest.requireMock('../../platform/youtube').youtube;
 
-let demo: DemoServer;
+const demo = withDemoServer();
 let stores: DetailsStores;
 let log: jest.SpyInstance;
 
-beforeAll(async () => {
-  demo = await startDemo();
-});
-afterAll(() => demo.close());
-
 beforeEach(() => {
-  demo.clearFaults();
-  demo.clearRequests();
   youtube.controllers.length = 0;
   stores = demoStores(demo);
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);

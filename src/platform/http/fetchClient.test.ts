@@ -3,7 +3,7 @@ import type { AddressInfo, Socket } from 'node:net';
 
 import { createFetchHttpClient, type FetchLike } from './fetchClient';
 import { HttpError } from './errors';
-import { nodeFetchForTests } from './nodeFetchForTests';
+import { nodeFetchForTests } from '../../test/nodeFetch';
 
 const KEY = 'feedfacefeedfacefeedfacefeedface';
 

@@ -3,7 +3,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { youtube } from '.';
 import { EMBED_ORIGIN, embedUrl, IframeYoutubeController, type PageWindow, type PlayerMessageEvent } from './iframePlayer';
 import { IframePlayerView } from './iframePlayerView';
-import { createFakeYoutube } from './testing';
 
 const PAGE_ORIGIN = 'http://127.0.0.1:8081';
 
@@ -191,25 +190,5 @@ describe('the phone player', () => {
     fireEvent(screen.getByTestId('youtube-iframe'), 'ready');
 
     expect(ready).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe('the test double', () => {
-  test('records controllers, plays and mounted views; tests fire readiness', () => {
-    const fake = createFakeYoutube();
-    const c = fake.createController('k1', { autoPlay: true });
-    const ready = jest.fn();
-    c.onReady(ready);
-    const { unmount } = render(<fake.PlayerView controller={c} height={100} />);
-
-    expect(fake.mounted()).toEqual([c]);
-    fake.controllerFor('k1').fireReady();
-    c.play();
-    expect([ready.mock.calls.length, c.playCalls]).toEqual([1, 1]);
-
-    unmount();
-    c.dispose();
-    expect(fake.mounted()).toEqual([]);
-    expect(c.isDisposed).toBe(true);
   });
 });

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { createScriptedAds, type ScriptedAds } from '../../platform/ads/testing';
+import { createScriptedAds, type ScriptedAds } from '../../test/fakes/ads';
 import { BANNER_RETRY_MS, BannerAdWidget } from './bannerAdWidget';
 
 // A fresh scripted SDK per test, read by the widget at each use.

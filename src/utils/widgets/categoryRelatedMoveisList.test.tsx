@@ -3,34 +3,18 @@ import { Text } from 'react-native';
 
 import type { TMDB_Provider } from '../../providers/TMDB_provider';
 import { VideoPlayCountProvider } from '../../providers/videoPlayCountProvider';
+import { demoStore, withDemoServer, type DemoRequest } from '../../test/demoServer';
+import { buttonLabels, routeNames, scrollToEnd, settle } from '../../test/lists';
 import { currentRouteName, renderWithProviders } from '../../test/renderWithProviders';
 import { withPoster } from '../mediaList';
-import {
-  buttonLabels,
-  demoStore,
-  instantAnimations,
-  routeNames,
-  scrollToEnd,
-  settle,
-  startDemo,
-  type DemoRequest,
-  type DemoServer,
-} from './listTesting';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories can only require */
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
-  require('./listTesting').fixedListLayout({ width: 390, height: 700 }, { width: 130, height: 186 }),
+  require('../../test/lists').fixedListLayout({ width: 390, height: 700 }, { width: 130, height: 186 }),
 );
 
-let demo: DemoServer;
-beforeAll(async () => {
-  demo = await startDemo();
-});
-afterAll(() => demo.close());
+const demo = withDemoServer({ instantAnimations: true });
 beforeEach(() => {
-  demo.clearFaults();
-  demo.clearRequests();
-  instantAnimations();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 

@@ -3,10 +3,11 @@ import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { film, series, testCatalogue } from '../../main_Screens/home/testCatalogue';
 import { MediaModel } from '../../models/mediaModel';
 import { resetPreferencesForTests } from '../../platform/preferences';
 import { FAVORITES_KEY, FavoriteMoviesService } from '../../services/favoriteMoviesService';
+import { instantAnimations } from '../../test/animations';
+import { film, series, testCatalogue } from '../../test/catalogue';
 import { currentRouteName, mockHardwareBackButton, renderWithProviders } from '../../test/renderWithProviders';
 import { globalNavigatorKey } from '../keys';
 import { MovieDetailesBottomSheet } from './movieDetailesBottomSheet';
@@ -27,6 +28,8 @@ const FILM = MediaModel.fromJson(film(7, { title: 'Seven', overview: 'A long sto
 beforeEach(async () => {
   await AsyncStorage.clear();
   resetPreferencesForTests();
+  // The sheet slides in over real frames, which would land outside act() while a test waits.
+  instantAnimations();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 

@@ -63,6 +63,11 @@ type TabName = (typeof TABS)[number];
 
 const tab = (name: TabName) => screen.getByRole('tab', { name });
 const tapTab = (name: TabName) => fireEvent.press(tab(name));
+/** Taps a tab and lets the page's own start-up work land (Favorites reads the stored list). */
+async function openTab(name: TabName) {
+  tapTab(name);
+  await act(async () => {});
+}
 
 /** Which page is in the content area, by the text each page shows outside the bar. */
 function shownPage(): TabName | 'none' {
@@ -150,9 +155,9 @@ describe('NavigationPage', () => {
     expect(leaveApp.leaveApp).not.toHaveBeenCalled();
   });
 
-  test('the bar is gone while the keyboard is open and back when it closes; the tab stays', () => {
+  test('the bar is gone while the keyboard is open and back when it closes; the tab stays', async () => {
     renderWithProviders(null);
-    tapTab('Favorites');
+    await openTab('Favorites');
 
     act(() => mockKeyboard.emit(true));
     expect(screen.queryAllByRole('tab')).toHaveLength(0);
@@ -178,9 +183,9 @@ describe('BottomNavBar', () => {
     ['Home', ['homeClick.png', 'video-library.png', 'love.png']],
     ['Coming Soon', ['home.png', 'video-libraryClick.png', 'love.png']],
     ['Favorites', ['home.png', 'video-library.png', 'loveClick.png']],
-  ])('with %s selected, only its picture is the "Click" one', (selected, pictures) => {
+  ])('with %s selected, only its picture is the "Click" one', async (selected, pictures) => {
     renderWithProviders(null);
-    tapTab(selected);
+    await openTab(selected);
     expect(TABS.map(pictureOf)).toEqual(pictures);
   });
 

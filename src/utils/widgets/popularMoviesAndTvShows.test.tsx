@@ -3,34 +3,18 @@ import { Text } from 'react-native';
 
 import type { TMDB_Provider } from '../../providers/TMDB_provider';
 import { VideoPlayCountProvider } from '../../providers/videoPlayCountProvider';
+import { demoStore, pagesAsked, withDemoServer } from '../../test/demoServer';
+import { gridRows, scrollTo, scrollToEnd, settle } from '../../test/lists';
 import { currentRouteName, renderWithProviders } from '../../test/renderWithProviders';
 import { withPoster } from '../mediaList';
-import {
-  demoStore,
-  gridRows,
-  instantAnimations,
-  pagesAsked,
-  scrollTo,
-  scrollToEnd,
-  settle,
-  startDemo,
-  type DemoServer,
-} from './listTesting';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories can only require */
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
-  require('./listTesting').fixedListLayout({ width: 390, height: 700 }, { width: 130, height: 186 }),
+  require('../../test/lists').fixedListLayout({ width: 390, height: 700 }, { width: 130, height: 186 }),
 );
 
-let demo: DemoServer;
-beforeAll(async () => {
-  demo = await startDemo();
-});
-afterAll(() => demo.close());
+const demo = withDemoServer({ instantAnimations: true });
 beforeEach(() => {
-  demo.clearFaults();
-  demo.clearRequests();
-  instantAnimations();
   // The service writes some raw answers to the console by design.
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });

@@ -2,12 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { MediaModel } from '../../models/mediaModel';
 import { renderWithProviders } from '../../test/renderWithProviders';
-import { gridRows, scrollTo, scrollToEnd, settle } from './listTesting';
+import { gridRows, scrollTo, scrollToEnd, settle } from '../../test/lists';
 import { PosterGrid, posterCellSize } from './posterGrid';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories can only require */
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
-  require('./listTesting').fixedListLayout({ width: 390, height: 700 }, { width: 130, height: 186 }),
+  require('../../test/lists').fixedListLayout({ width: 390, height: 700 }, { width: 130, height: 186 }),
 );
 
 const film = (id: number, fields: Partial<ConstructorParameters<typeof MediaModel>[0]> = {}) =>

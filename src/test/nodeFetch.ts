@@ -3,7 +3,7 @@
 // Never import this from app code: it needs Node's vm module.
 import { runInThisContext } from 'node:vm';
 
-import type { FetchLike } from './fetchClient';
+import type { FetchLike } from '../platform/http/fetchClient';
 
 export function nodeFetchForTests(): FetchLike {
   return runInThisContext('fetch') as FetchLike;

@@ -1,65 +1,13 @@
-// Jest only: what the list and grid tests share. The store runs over real HTTP against the demo
-// server; FlashList gets a fixed window and cell size, since Jest has no layout.
+// Jest only: what the list and grid tests share. FlashList gets a fixed window and cell size, since
+// Jest has no layout; scrolls are events with the sizes a phone would report.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Animated, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { createHttpClient } from '../../platform/http';
-import { nodeFetchForTests } from '../../platform/http/nodeFetchForTests';
-import { TMDB_Provider } from '../../providers/TMDB_provider';
-import { TMDB_Service } from '../../services/TMDB_service';
-import { globalNavigatorKey } from '../keys';
+import { globalNavigatorKey } from '../utils/keys';
+import { pagesAsked, type DemoServer } from './demoServer';
 
 /** An element of the rendered tree, as the queries return it. */
 export type TestNode = ReturnType<typeof screen.getByRole>;
-
-export interface DemoRequest {
-  path: string;
-  query: Record<string, string>;
-}
-
-export interface DemoServer {
-  apiBase: string;
-  apiKey: string;
-  setFault(path: string, fault: object | null): void;
-  clearFaults(): void;
-  readonly requests: DemoRequest[];
-  clearRequests(): void;
-  close(): Promise<void>;
-}
-
-export async function startDemo(): Promise<DemoServer> {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { startDemoServer } = require('../../../demo/server');
-  return startDemoServer({ port: 0 });
-}
-
-export function demoStore(demo: DemoServer): TMDB_Provider {
-  const http = createHttpClient({ fetch: nodeFetchForTests(), timeoutMs: 5000 });
-  return new TMDB_Provider(new TMDB_Service(http, { apiBase: demo.apiBase, apiKey: demo.apiKey }));
-}
-
-/**
- * Sheets slide in and out over real frames, which in Jest land outside act() while the test waits on
- * real HTTP; jumping to the end keeps every update inside the event or render that caused it. Call it
- * in beforeEach (the config restores spies after each test).
- */
-export function instantAnimations() {
-  const jump = (value: Animated.Value | Animated.ValueXY, config: { toValue: unknown }): Animated.CompositeAnimation => ({
-    start: (done) => {
-      (value as Animated.Value).setValue(config.toValue as number);
-      done?.({ finished: true });
-    },
-    stop: () => undefined,
-    reset: () => undefined,
-  });
-  jest.spyOn(Animated, 'timing').mockImplementation(jump as typeof Animated.timing);
-  jest.spyOn(Animated, 'spring').mockImplementation(jump as typeof Animated.spring);
-}
-
-/** The pages asked of one TMDB path, in order. */
-export function pagesAsked(demo: DemoServer, path: string): number[] {
-  return demo.requests.filter((r) => r.path === path).map((r) => Number(r.query.page ?? '1'));
-}
 
 /**
  * A jest.mock factory for FlashList's measurements: the list's window and every cell get these

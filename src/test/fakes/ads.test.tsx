@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { createScriptedAds } from './testing';
-import type { AdError, InterstitialAd, RewardedAd } from './types';
+import { createScriptedAds } from './ads';
+import type { AdError, InterstitialAd, RewardedAd } from '../../platform/ads/types';
 
 function recorder<A>() {
   const loaded: A[] = [];

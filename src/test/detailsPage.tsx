@@ -1,32 +1,14 @@
-// Shared by the details page's and its tabs' screen tests: the demo TMDB server, stores wired to it
-// with scripted ads, and the page opened above a stand-in first route. Tests only.
+// Shared by the details page's and its tabs' screen tests: stores over the demo server with scripted
+// ads, the page opened above a stand-in first route, and waits for what it loads. Tests only.
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { createScriptedAds, type ScriptedAds } from '../../platform/ads/testing';
-import { createHttpClient } from '../../platform/http';
-import { nodeFetchForTests } from '../../platform/http/nodeFetchForTests';
-import { TMDB_Provider } from '../../providers/TMDB_provider';
-import { VideoPlayCountProvider } from '../../providers/videoPlayCountProvider';
-import { TMDB_Service } from '../../services/TMDB_service';
-import { renderWithProviders } from '../../test/renderWithProviders';
-
-export interface DemoServer {
-  apiBase: string;
-  apiKey: string;
-  setFault(path: string, fault: object | null): void;
-  clearFaults(): void;
-  readonly requests: { path: string; query: Record<string, string> }[];
-  clearRequests(): void;
-  close(): Promise<void>;
-}
-
-export function startDemo(): Promise<DemoServer> {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { startDemoServer } = require('../../../demo/server');
-  return startDemoServer({ port: 0 });
-}
+import type { TMDB_Provider } from '../providers/TMDB_provider';
+import { VideoPlayCountProvider } from '../providers/videoPlayCountProvider';
+import { demoStore, type DemoServer } from './demoServer';
+import { createScriptedAds, type ScriptedAds } from './fakes/ads';
+import { renderWithProviders } from './renderWithProviders';
 
 export interface DetailsStores {
   tmdb: TMDB_Provider;
@@ -36,8 +18,7 @@ export interface DetailsStores {
 
 /** Stores over the demo server; every ad load succeeds unless the test says otherwise. */
 export function demoStores(demo: DemoServer): DetailsStores {
-  const http = createHttpClient({ fetch: nodeFetchForTests(), timeoutMs: 5000 });
-  const tmdb = new TMDB_Provider(new TMDB_Service(http, { apiBase: demo.apiBase, apiKey: demo.apiKey }));
+  const tmdb = demoStore(demo);
   const ads = createScriptedAds();
   ads.autoSettle('all', 'load');
   return { tmdb, gate: new VideoPlayCountProvider(ads), ads };
@@ -67,11 +48,6 @@ export async function findLoadedPage() {
     'the first tab',
   );
   return facts;
-}
-
-/** The paths the demo server was asked for, in order. */
-export function requestedPaths(demo: DemoServer): string[] {
-  return demo.requests.map((r) => r.path);
 }
 
 /**

@@ -3,7 +3,7 @@
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
-import type { YoutubePlayerController, YoutubePlayerOptions, YoutubePlayerViewProps, YoutubeSeam } from './types';
+import type { YoutubePlayerController, YoutubePlayerOptions, YoutubePlayerViewProps, YoutubeSeam } from '../../platform/youtube/types';
 
 export class FakeYoutubeController implements YoutubePlayerController {
   playCalls = 0;

@@ -3,7 +3,7 @@
 // members that appear only in some answers.
 import * as fc from 'fast-check';
 
-import type { JsonValue } from './json';
+import type { JsonValue } from '../models/json';
 
 const nullable = <T>(arb: fc.Arbitrary<T>) => fc.option(arb, { nil: null, freq: 5 });
 

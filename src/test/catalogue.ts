@@ -1,6 +1,6 @@
 // An in-memory TMDB for screen tests: answers by path, pages of the paged lists, and answers that
 // wait until the test lets them go, so the order in which lists arrive is the test's to choose.
-import type { HttpClient } from '../../platform/http/types';
+import type { HttpClient } from '../platform/http/types';
 
 export type TitleJson = Record<string, unknown>;
 

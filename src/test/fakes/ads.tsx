@@ -3,9 +3,9 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 
-import { AdFailure, NO_FILL } from './adError';
-import { TEST_REWARD } from './webAds';
-import type { AdKind } from './webAdFailures';
+import { AdFailure, NO_FILL } from '../../platform/ads/adError';
+import { TEST_REWARD } from '../../platform/ads/webAds';
+import type { AdKind } from '../../platform/ads/webAdFailures';
 import type {
   AdError,
   AdsSeam,
@@ -16,9 +16,9 @@ import type {
   LoadCallbacks,
   Reward,
   RewardedAd,
-} from './types';
+} from '../../platform/ads/types';
 
-export type { AdKind } from './webAdFailures';
+export type { AdKind } from '../../platform/ads/webAdFailures';
 type FullScreenKind = 'appOpen' | 'interstitial' | 'rewarded';
 type Outcome = 'load' | 'fail';
 
