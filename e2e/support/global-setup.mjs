@@ -23,7 +23,8 @@ async function clearScreenshots() {
 /** @param {import('@playwright/test').FullConfig} config */
 export default async function globalSetup(config) {
   await clearScreenshots();
-  const { E2E_BASE_URL: baseUrl, E2E_DEMO_URL: demoUrl } = process.env;
+  const baseUrl = process.env.E2E_BASE_URL;
+  const demoUrl = process.env.E2E_DEMO_URL;
   if (baseUrl || demoUrl) {
     if (!baseUrl || !demoUrl) throw new Error('E2E_BASE_URL and E2E_DEMO_URL go together');
     if (config.workers > 1) throw new Error('An app served elsewhere has one demo server: run it with --workers=1');

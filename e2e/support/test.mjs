@@ -18,34 +18,34 @@ function safeName(text) {
 export const test = base.extend({
   slot: [
     // eslint-disable-next-line no-empty-pattern
-    async ({}, use, workerInfo) => {
+    async ({}, provide, workerInfo) => {
       const slots = JSON.parse(process.env.E2E_SLOTS ?? '[]');
       if (slots.length === 0) throw new Error('No app to test: the global setup did not run');
-      await use(slots[workerInfo.parallelIndex % slots.length]);
+      await provide(slots[workerInfo.parallelIndex % slots.length]);
     },
     { scope: 'worker' },
   ],
-  baseURL: async ({ slot }, use) => use(slot.baseUrl),
+  baseURL: async ({ slot }, provide) => provide(slot.baseUrl),
   demo: [
-    async ({ slot }, use) => {
+    async ({ slot }, provide) => {
       const demo = demoClient(slot.demoUrl);
       await demo.clearFaults();
       await demo.clearRequests();
-      await use(demo);
+      await provide(demo);
       await demo.clearFaults();
     },
     { auto: true },
   ],
-  page: async ({ page }, use) => {
+  page: async ({ page }, provide) => {
     const errors = [];
     page.on('pageerror', (err) => errors.push(err));
-    await use(page);
+    await provide(page);
     if (errors.length > 0) {
       throw new Error(`uncaught error in the page: ${errors.map((e) => e.stack ?? e.message).join('\n')}`);
     }
   },
-  saveScreenshot: async ({ page }, use) => {
-    await use(async (name) => {
+  saveScreenshot: async ({ page }, provide) => {
+    await provide(async (name) => {
       const file = path.join(E2E_ARTIFACTS, `${safeName(name)}.png`);
       await page.screenshot({ path: file });
       return file;
