@@ -1,5 +1,5 @@
 // Helpers for benchmark modules: throttled pages, in-page performance records, statistics.
-import { VIEWPORT } from '../e2e/harness/runner.mjs';
+import { VIEWPORT } from '../scripts/lib/chromium.mjs';
 
 export const KB = 1024;
 

@@ -12,7 +12,7 @@ import { mkdir, readdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
-import { demoClient } from '../e2e/harness/demo-client.mjs';
+import { demoClient } from '../scripts/lib/demo-client.mjs';
 import { prepareApp } from '../scripts/lib/app-under-test.mjs';
 import { launchChromium } from '../scripts/lib/chromium.mjs';
 import { ARTIFACTS, ROOT, formatSeconds } from '../scripts/lib/env.mjs';

@@ -7,8 +7,6 @@ import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
-import { runE2E } from '../e2e/harness/runner.mjs';
-import { prepareApp } from './lib/app-under-test.mjs';
 import { ARTIFACTS, formatSeconds } from './lib/env.mjs';
 import { cleanEnv, run } from './lib/proc.mjs';
 
@@ -87,26 +85,25 @@ async function nativeExportStep(platform) {
   });
 }
 
-async function e2eSteps() {
-  let app;
-  await step('web build (against the demo server)', async () => {
-    app = await prepareApp();
-    return { ok: app.ok, note: app.ok ? undefined : `exit ${app.build.code}` };
+async function e2eStep() {
+  // Playwright's global setup makes the web build against the demo server before the tests run.
+  const out = path.join(ARTIFACTS, 'e2e', 'results.json');
+  await step('web build + browser tests', async () => {
+    await rm(out, { force: true });
+    const { code } = await run('playwright', ['test'], { env: cleanEnv({ CI: '1' }) });
+    let report;
+    try {
+      report = JSON.parse(await readFile(out, 'utf8'));
+    } catch {
+      return { ok: false, note: `exit ${code}, no report` };
+    }
+    const passed = report.stats.expected + report.stats.flaky;
+    // An error outside any test (a failed build, a file that does not load) counts as a failure.
+    const failed = report.stats.unexpected + (report.errors?.length ?? 0);
+    counts.passed += passed;
+    counts.failed += failed;
+    return { ok: code === 0 && failed === 0 && passed > 0, note: `${passed} of ${passed + failed} passed` };
   });
-  if (!app?.ok) {
-    steps.push({ name: 'browser tests', ok: false, ms: 0, note: 'not run: no web build' });
-    return;
-  }
-  try {
-    await step('browser tests', async () => {
-      const { passed, failed } = await runE2E({ baseUrl: app.baseUrl, demoUrl: app.demo.url, apiKey: app.demo.apiKey });
-      counts.passed += passed;
-      counts.failed += failed;
-      return { ok: failed === 0 && passed > 0, note: `${passed} of ${passed + failed} passed` };
-    });
-  } finally {
-    await app.close();
-  }
 }
 
 async function main() {
@@ -119,7 +116,7 @@ async function main() {
     await nativeExportStep('android');
     await nativeExportStep('ios');
   }
-  if (!skipped.has('e2e')) await e2eSteps();
+  if (!skipped.has('e2e')) await e2eStep();
 
   heading(`summary (${formatSeconds(Date.now() - started)})`);
   for (const s of steps) {

@@ -22,26 +22,30 @@ async function readStamp(dir) {
 /**
  * Starts a demo server, builds the web app against it (or reuses an earlier build of the same
  * folder when asked and its demo port is free again) and serves the build.
- * @param {{ outDir?: string, reuse?: boolean, demoPort?: number, webPort?: number, quiet?: boolean, log?: (line: string) => void }} [options]
+ * `startDemoAt` puts something else at the address the build is pointed at (it gets { port, apiKey }
+ * and returns what startDemo returns); `serve: false` leaves serving the build to the caller.
+ * @param {{ outDir?: string, reuse?: boolean, demoPort?: number, webPort?: number, serve?: boolean, quiet?: boolean, log?: (line: string) => void, startDemoAt?: (at: { port: number, apiKey: string }) => Promise<any> }} [options]
  */
 export async function prepareApp({
   outDir = 'dist-e2e',
   reuse = false,
   demoPort,
   webPort = 0,
+  serve = true,
   quiet = false,
   log = (line) => console.log(line),
+  startDemoAt = startDemo,
 } = {}) {
   const dir = path.resolve(ROOT, outDir);
   const stamp = reuse ? await readStamp(dir) : null;
   let build = { code: 0, ms: 0, output: '', reused: false };
   let demo;
   if (stamp && (await portIsFree(stamp.demoPort))) {
-    demo = await startDemo({ port: stamp.demoPort, apiKey: stamp.apiKey });
+    demo = await startDemoAt({ port: stamp.demoPort, apiKey: stamp.apiKey });
     build.reused = true;
     log(`Reusing the web build in ${path.relative(ROOT, dir)}/`);
   } else {
-    demo = await startDemo({ port: demoPort ?? (await freePort()), apiKey: randomApiKey() });
+    demo = await startDemoAt({ port: demoPort ?? (await freePort()), apiKey: randomApiKey() });
     log(`Building the web app against the demo server into ${path.relative(ROOT, dir)}/ ...`);
     const result = await buildWeb({ outDir: dir, appEnv: demoAppEnv(demo), quiet });
     build = { ...result, reused: false };
@@ -53,16 +57,16 @@ export async function prepareApp({
     // The key is a throwaway made for this build; it is kept so that a rebuild can be skipped.
     await writeFile(path.join(dir, STAMP), JSON.stringify({ demoPort: demoPortUsed, apiKey: demo.apiKey }));
   }
-  const web = await startStaticServer({ root: dir, port: webPort });
+  const web = serve ? await startStaticServer({ root: dir, port: webPort }) : undefined;
   return {
     ok: true,
     build,
     demo,
     web,
-    baseUrl: web.url,
+    baseUrl: web?.url,
     distDir: dir,
     close: async () => {
-      await web.close();
+      await web?.close();
       await demo.close();
     },
   };

@@ -45,12 +45,20 @@ export const CHROMIUM_ARGS = [
   '--disable-sync',
 ];
 
-/** Launches headless Chromium; Playwright gives every launch a fresh, empty profile directory. */
-export async function launchChromium({ args = [] } = {}) {
+/** A phone-sized window: the app is laid out for phones, and the hero's height follows the screen. */
+export const VIEWPORT = { width: 390, height: 844 };
+
+/** What both the browser tests and the benchmarks launch Chromium with. */
+export function chromiumLaunchOptions({ args = [] } = {}) {
   const rootOnly = process.getuid?.() === 0 ? ['--no-sandbox'] : [];
-  return chromium.launch({
+  return {
     executablePath: findChromium(),
     headless: true,
     args: [...CHROMIUM_ARGS, ...rootOnly, ...args],
-  });
+  };
+}
+
+/** Launches headless Chromium; Playwright gives every launch a fresh, empty profile directory. */
+export async function launchChromium(options) {
+  return chromium.launch(chromiumLaunchOptions(options));
 }

@@ -1,0 +1,52 @@
+// Locators and steps that many browser tests share. Controls are found by role and name, the way
+// a screen reader finds them.
+import { expect } from './test.mjs';
+
+export const TAB_NAMES = ['Home', 'Coming Soon', 'Favorites'];
+
+/** The bottom bar's item for a tab. */
+export function tab(page, name) {
+  return page.getByRole('tab', { name, exact: true });
+}
+
+export function byTestId(scope, id) {
+  return scope.locator(`[data-testid="${id}"]`);
+}
+
+/** Visible text outside the bottom bar, such as a page's title (the bar repeats the tab names). */
+export function textOutsideTabBar(page, text) {
+  return page.getByText(text, { exact: true }).and(page.locator(':not([role="tab"], [role="tab"] *)'));
+}
+
+/** Opens the app at an address of its own (default "/") and waits until the shell's bar is shown. */
+export async function openApp(page, address = '/') {
+  await page.goto(address);
+  for (const name of TAB_NAMES) await expect(tab(page, name)).toBeVisible();
+}
+
+/**
+ * Waits until an element has stopped moving: its box and its scroll offset unchanged for quietMs
+ * (read every frame). The default stands for a scroll view's own wait: it takes a scroll as over
+ * 100 ms after the last scroll event, and until then takes a touch as "stop scrolling".
+ */
+export async function settled(locator, quietMs = 120) {
+  await locator.evaluate(
+    (el, quiet) =>
+      new Promise((resolve) => {
+        let last = '';
+        let since = performance.now();
+        const tick = (now) => {
+          const r = el.getBoundingClientRect();
+          const key = [r.x, r.y, r.width, r.height, el.scrollTop, el.scrollHeight].join();
+          if (key !== last) {
+            last = key;
+            since = now;
+          }
+          if (now - since >= quiet) resolve(undefined);
+          else requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      }),
+    quietMs,
+  );
+}
