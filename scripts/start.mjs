@@ -1,34 +1,77 @@
 #!/usr/bin/env node
-// npm start: the app in the browser through Expo's dev server.
-// Without EXPO_PUBLIC_TMDB_API_KEY it starts the built-in demo catalogue on 127.0.0.1 (DEMO_PORT,
-// else a free port) with a key made for this run, and points the app at it; with the key set it
-// talks to TMDB (or whatever EXPO_PUBLIC_TMDB_* say). EXPO_WEB_PORT picks the app's port (8081).
+// npm start: Expo's dev server for the browser and for phones (Expo Go or a development build).
+//   npm start                 the app in the browser, and for emulators/simulators and Expo Go
+//   npm start -- --go         the same, its QR code for Expo Go rather than the development build
+//   npm start -- --lan        also for a phone on this machine's Wi-Fi (the demo catalogue listens on the LAN address)
+//   npm run android / ios     builds and starts the development build (expo run:android / run:ios)
+// Settings come from the environment and the project's .env files, read the way Expo reads them.
+// Without EXPO_PUBLIC_TMDB_API_KEY there it starts the built-in demo catalogue (DEMO_PORT, else a
+// free port) with a key made for this run, and points the app at it; with the key set it talks to
+// TMDB (or whatever EXPO_PUBLIC_TMDB_* say). EXPO_WEB_PORT picks the dev server's port (8081).
 import { spawn } from 'node:child_process';
+import { parseArgs } from 'node:util';
 import { startDemo } from './lib/demo.mjs';
 import { ROOT, demoAppEnv, randomApiKey } from './lib/env.mjs';
+import { lanAddress, openBrowser, projectSettings, reverseToAndroid, waitForHttp } from './lib/phone.mjs';
 import { cleanEnv } from './lib/proc.mjs';
 
-const webPort = Number(process.env.EXPO_WEB_PORT ?? 8081);
+const { values: args } = parseArgs({
+  options: {
+    lan: { type: 'boolean', default: false },
+    android: { type: 'boolean', default: false },
+    ios: { type: 'boolean', default: false },
+    go: { type: 'boolean', default: false },
+    'no-open': { type: 'boolean', default: false },
+  },
+});
+
+const port = Number(process.env.EXPO_WEB_PORT ?? 8081);
+
+function expoCommand() {
+  if (args.android) return ['run:android', '--port', String(port)];
+  if (args.ios) return ['run:ios', '--port', String(port)];
+  return ['start', '--port', String(port), ...(args.lan ? ['--lan'] : []), ...(args.go ? ['--go'] : [])];
+}
 
 async function main() {
-  const ownKey = process.env.EXPO_PUBLIC_TMDB_API_KEY;
-  let demo;
-  let env;
-  if (ownKey) {
-    env = { ...process.env, PATH: cleanEnv().PATH };
-  } else {
-    demo = await startDemo({ port: Number(process.env.DEMO_PORT ?? 0), apiKey: randomApiKey() });
-    // The demo's addresses replace any TMDB addresses from the environment; other settings (ad units) stay.
-    env = { ...process.env, ...demoAppEnv(demo), PATH: cleanEnv().PATH, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+  const settings = projectSettings(ROOT);
+  const ownKey = settings.EXPO_PUBLIC_TMDB_API_KEY;
+  const host = args.lan ? (process.env.DEMO_HOST ?? lanAddress()) : '127.0.0.1';
+  if (!host) {
+    console.error('--lan: this machine has no private-network IPv4 address; set DEMO_HOST to the one phones reach.');
+    return 1;
   }
 
-  const child = spawn('expo', ['start', '--web', '--port', String(webPort)], { cwd: ROOT, env, stdio: 'inherit' });
+  let demo;
+  let reverse;
+  // PATH: the project's binaries first. Expo reads the .env files again itself.
+  const env = { ...process.env, PATH: cleanEnv().PATH };
+  if (!ownKey) {
+    demo = await startDemo({ host, port: Number(process.env.DEMO_PORT ?? 0), apiKey: randomApiKey() });
+    // The demo's addresses replace any TMDB addresses from the environment or .env; other settings (ad units) stay.
+    Object.assign(env, demoAppEnv(demo), { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' });
+    if (args.lan) env.REACT_NATIVE_PACKAGER_HOSTNAME = host;
+    // Android devices and emulators reach the demo at 127.0.0.1 like the browser does, through adb.
+    if (!args.lan && !args.ios) reverse = reverseToAndroid(demo.port);
+  }
 
+  const child = spawn('expo', expoCommand(), { cwd: ROOT, env, stdio: 'inherit' });
+
+  const appUrl = `http://${args.lan ? host : 'localhost'}:${port}`;
   console.log('');
-  console.log(`Cinevora:      http://localhost:${webPort}`);
-  console.log(demo ? `Demo catalogue: ${demo.url} (TMDB-compatible, no key needed from you)` : 'Catalogue:     TMDB, with your EXPO_PUBLIC_TMDB_API_KEY');
+  if (!args.android && !args.ios) console.log(`Cinevora:       ${appUrl}  (browser; press "a" for Android, "i" for iOS)`);
+  console.log(
+    demo
+      ? `Demo catalogue: ${demo.url} (TMDB-compatible, no key needed from you)`
+      : 'Catalogue:      TMDB, with your EXPO_PUBLIC_TMDB_API_KEY',
+  );
   console.log('Press Ctrl-C to stop.');
   console.log('');
+
+  // Opening a browser is a courtesy for someone at the terminal; a failure is one line, never the end.
+  if (!args.android && !args.ios && !args['no-open'] && process.stdout.isTTY && !process.env.CI) {
+    void waitForHttp(appUrl).then((up) => (up && child.exitCode === null ? openBrowser(appUrl) : undefined));
+  }
 
   let stopping = false;
   const stop = (signal) => {
@@ -47,6 +90,7 @@ async function main() {
     });
     child.on('exit', (c, signal) => resolve(c ?? (signal ? 0 : 1)));
   });
+  reverse?.stop();
   await demo?.close();
   return code;
 }

@@ -41,7 +41,35 @@ export class ConfigError extends Error {
 const API_KEY = /^[0-9a-f]{32}$/;
 const AD_UNIT = /^ca-app-pub-\d{16}\/\d{10}$/;
 
-function baseAddress(raw: RawSettings, name: string, fallback: string): string {
+export interface ParseOptions {
+  /**
+   * Plain http to a private-network host (a demo server on the developer's machine, seen from a
+   * phone on the same network or an emulator). Only development builds allow it: a release talks
+   * https to the outside, except to its own device.
+   */
+  allowPrivateHttp?: boolean;
+}
+
+const IPV4 = /^(\d{1,3})\.(\d{1,3})\.(\d{1,3})\.(\d{1,3})$/;
+
+/** The device itself: traffic to it never leaves the machine, so plain http is acceptable in any build. */
+export function isLoopbackHost(hostname: string): boolean {
+  const host = hostname.toLowerCase();
+  if (host === 'localhost' || host === '[::1]') return true;
+  const m = IPV4.exec(host);
+  return m !== null && Number(m[1]) === 127;
+}
+
+/** RFC 1918 ranges and link-local: where a developer's machine sits on a LAN or behind an emulator (10.0.2.2). */
+export function isPrivateNetworkHost(hostname: string): boolean {
+  const m = IPV4.exec(hostname);
+  if (!m) return false;
+  const [a, b] = [Number(m[1]), Number(m[2])];
+  if ([a, b, Number(m[3]), Number(m[4])].some((n) => n > 255)) return false;
+  return a === 10 || (a === 172 && b >= 16 && b <= 31) || (a === 192 && b === 168) || (a === 169 && b === 254);
+}
+
+function baseAddress(raw: RawSettings, name: string, fallback: string, options: ParseOptions): string {
   const value = raw[name] ?? fallback;
   let url: URL;
   try {
@@ -49,11 +77,17 @@ function baseAddress(raw: RawSettings, name: string, fallback: string): string {
   } catch {
     throw new ConfigError(name, 'must be an https address');
   }
-  const local = url.hostname === '127.0.0.1' || url.hostname === 'localhost';
-  if (!(url.protocol === 'https:' || (url.protocol === 'http:' && local))) {
-    throw new ConfigError(name, 'must be an https address (http only on 127.0.0.1 or localhost)');
+  if (url.protocol === 'https:') return value;
+  if (url.protocol === 'http:') {
+    if (isLoopbackHost(url.hostname)) return value;
+    if (options.allowPrivateHttp && isPrivateNetworkHost(url.hostname)) return value;
   }
-  return value;
+  throw new ConfigError(
+    name,
+    options.allowPrivateHttp
+      ? 'must be an https address (http only on this device or a private network)'
+      : 'must be an https address (http only on 127.0.0.1 or localhost)',
+  );
 }
 
 function adUnit(raw: RawSettings, name: string, fallback: string): string {
@@ -65,7 +99,7 @@ function adUnit(raw: RawSettings, name: string, fallback: string): string {
 }
 
 /** Validates the settings; throws a ConfigError naming the first bad one. */
-export function parseConfig(raw: RawSettings): Config {
+export function parseConfig(raw: RawSettings, options: ParseOptions = {}): Config {
   const apiKey = raw.EXPO_PUBLIC_TMDB_API_KEY;
   if (apiKey === undefined || apiKey === '') {
     throw new ConfigError('EXPO_PUBLIC_TMDB_API_KEY', 'is missing');
@@ -73,12 +107,12 @@ export function parseConfig(raw: RawSettings): Config {
   if (!API_KEY.test(apiKey)) {
     throw new ConfigError('EXPO_PUBLIC_TMDB_API_KEY', 'must be 32 lower-case hexadecimal digits');
   }
-  const apiBase = baseAddress(raw, 'EXPO_PUBLIC_TMDB_API_BASE', 'https://api.themoviedb.org/3/');
+  const apiBase = baseAddress(raw, 'EXPO_PUBLIC_TMDB_API_BASE', 'https://api.themoviedb.org/3/', options);
   return {
     // The service appends paths such as "movie/popular", so the base always ends in "/".
     tmdbApiBase: apiBase.endsWith('/') ? apiBase : `${apiBase}/`,
-    tmdbImageBase: baseAddress(raw, 'EXPO_PUBLIC_TMDB_IMAGE_BASE', 'https://image.tmdb.org').replace(/\/+$/, ''),
-    youtubeThumbnailBase: baseAddress(raw, 'EXPO_PUBLIC_YOUTUBE_THUMBNAIL_BASE', 'https://img.youtube.com').replace(
+    tmdbImageBase: baseAddress(raw, 'EXPO_PUBLIC_TMDB_IMAGE_BASE', 'https://image.tmdb.org', options).replace(/\/+$/, ''),
+    youtubeThumbnailBase: baseAddress(raw, 'EXPO_PUBLIC_YOUTUBE_THUMBNAIL_BASE', 'https://img.youtube.com', options).replace(
       /\/+$/,
       '',
     ),
@@ -126,7 +160,7 @@ let loaded: { config: Config } | { error: ConfigError } | undefined;
 export function loadConfig(): { config: Config } | { error: ConfigError } {
   if (!loaded) {
     try {
-      loaded = { config: parseConfig(readSettings()) };
+      loaded = { config: parseConfig(readSettings(), { allowPrivateHttp: __DEV__ }) };
     } catch (e) {
       if (!(e instanceof ConfigError)) throw e;
       loaded = { error: e };

@@ -1,9 +1,10 @@
+import { fonts } from '../platform/fonts';
 import { customTheme } from './ui_theme';
 
 describe('customTheme', () => {
   test.each([
-    ['bodySmall', { fontFamily: 'Roboto_400Regular', color: '#FFFFFF', fontSize: 12, fontWeight: '400' }],
-    ['bodyMedium', { fontFamily: 'Roboto_800ExtraBold', color: '#FFFFFF', fontSize: 18, fontWeight: '800' }],
+    ['bodySmall', { fontFamily: fonts.fontName('Roboto'), color: '#FFFFFF', fontSize: 12, fontWeight: '400' }],
+    ['bodyMedium', { fontFamily: fonts.fontName('Roboto', '800'), color: '#FFFFFF', fontSize: 18, fontWeight: '800' }],
   ] as const)('text role %s', (role, style) => {
     // Exact equality: a role must not set what its row leaves to the surrounding text.
     expect(customTheme.textTheme[role]).toEqual(style);

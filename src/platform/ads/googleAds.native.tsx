@@ -13,6 +13,8 @@ import mobileAds, {
 
 import { toAdError } from './adError';
 import { ObservableBanner, useBannerState } from './bannerState';
+import { gatherAdConsent, type AdRequestPolicy } from './consent';
+import { adsConsentApi, privacyOptions } from './consentApi.native';
 import type {
   AdError,
   AdsSeam,
@@ -83,7 +85,14 @@ function showSafely(show: () => Promise<void>): Promise<void> {
   }
 }
 
-/** Creates an ad for a default request; a create that throws (a malformed unit) fails the load. */
+type RequestOptions = ReturnType<typeof requestOptions>;
+
+/** A default request, limited to non-personalised ads unless consent allows more. */
+function requestOptions(policy: AdRequestPolicy | undefined) {
+  return { requestNonPersonalizedAdsOnly: policy !== 'personalised' };
+}
+
+/** A create that throws (a malformed unit) fails the load. */
 function create<A>(make: () => A, callbacks: LoadCallbacks<never>): A | undefined {
   try {
     return make();
@@ -93,22 +102,42 @@ function create<A>(make: () => A, callbacks: LoadCallbacks<never>): A | undefine
   }
 }
 
+export interface GoogleAdsDeps {
+  /** Runs the consent sequence; called once, before the SDK starts and before any request. */
+  consent(): Promise<AdRequestPolicy>;
+  privacy: { required(): Promise<boolean>; show(): Promise<void> };
+  log?: (line: string) => void;
+}
+
 
 /**
  * One banner attempt. The SDK's banner is a view that loads when it mounts, so load() asks the
  * BannerView to mount it (in a box of no height) and the box opens to 50 once the ad has loaded.
  */
 class NativeBanner extends ObservableBanner implements BannerAd {
+  /** Set once consent allows a request; until then the banner is idle and takes no space. */
+  policy: AdRequestPolicy | undefined;
+
   constructor(
     readonly unitId: string,
     private readonly listener: BannerListener,
+    private readonly ready: () => Promise<AdRequestPolicy>,
   ) {
     super();
   }
 
   load(): void {
     const state = this.getState();
-    if (state === 'idle' || state === 'failed') this.setState('loading');
+    if (state !== 'idle' && state !== 'failed') return;
+    if (this.policy) {
+      this.setState('loading');
+      return;
+    }
+    void this.ready().then((policy) => {
+      if (policy === 'none' || this.getState() === 'disposed') return;
+      this.policy = policy;
+      this.setState('loading');
+    });
   }
 
   dispose(): void {
@@ -126,7 +155,6 @@ class NativeBanner extends ObservableBanner implements BannerAd {
     this.setState('failed');
     this.listener.onFailed(this, error);
   }
-
 }
 
 function NativeBannerView({ ad }: BannerViewProps) {
@@ -139,6 +167,7 @@ function NativeBannerView({ ad }: BannerViewProps) {
       <GmaBannerAd
         unitId={banner.unitId}
         size={BannerAdSize.BANNER}
+        requestOptions={requestOptions(banner.policy)}
         onAdLoaded={() => banner.loaded()}
         onAdFailedToLoad={(e) => banner.failed(toAdError(e))}
       />
@@ -146,72 +175,110 @@ function NativeBannerView({ ad }: BannerViewProps) {
   );
 }
 
-export const googleAds = {
-  initialize: () =>
-    mobileAds()
-      .initialize()
-      .then(() => undefined),
+export function createGoogleAds({ consent, privacy, log = console.log }: GoogleAdsDeps) {
+  let ready: Promise<AdRequestPolicy> | undefined;
+  /** Consent first, then the SDK: Google asks that nothing is requested before the user has answered. */
+  const whenReady = (): Promise<AdRequestPolicy> =>
+    (ready ??= consent()
+      .catch((): AdRequestPolicy => 'none')
+      .then(async (policy) => {
+        if (policy === 'none') {
+          log('Ads are off: no consent to request them');
+          return policy;
+        }
+        try {
+          await mobileAds().initialize();
+        } catch {
+          // An SDK that did not start fails each load, and each failure takes its usual path.
+        }
+        return policy;
+      }));
 
-  loadAppOpenAd(unitId: string, callbacks: LoadCallbacks<unknown>) {
-    const ad = create(() => AppOpenAd.createForAdRequest(unitId), callbacks);
-    if (!ad) return;
-    let loaded = false;
-    ad.addAdEventListener(AdEventType.LOADED, () => {
-      loaded = true;
-      callbacks.onLoaded(ad);
-    });
-    ad.addAdEventListener(AdEventType.ERROR, (error) => {
-      if (loaded) return;
-      ad.destroy();
-      callbacks.onFailed(toAdError(error));
-    });
-    ad.load();
-  },
+  /** Resolves once the request is made (or, without consent, once it is clear none will be). */
+  async function request(make: (options: RequestOptions) => void): Promise<void> {
+    const policy = await whenReady();
+    if (policy !== 'none') make(requestOptions(policy));
+  }
 
-  loadInterstitialAd(unitId: string, callbacks: LoadCallbacks<InterstitialAd>) {
-    const ad = create(() => GmaInterstitialAd.createForAdRequest(unitId), callbacks);
-    if (!ad) return Promise.resolve();
-    const wrapper = new NativeInterstitial(ad);
-    let loaded = false;
-    ad.addAdEventListener(AdEventType.LOADED, () => {
-      loaded = true;
-      callbacks.onLoaded(wrapper);
-    });
-    // Errors after the load belong to a show; show() reports those.
-    ad.addAdEventListener(AdEventType.ERROR, (error) => {
-      if (loaded) return;
-      ad.destroy();
-      callbacks.onFailed(toAdError(error));
-    });
-    ad.addAdEventListener(AdEventType.CLOSED, () => wrapper.closed());
-    ad.load();
-    return Promise.resolve();
-  },
+  return {
+    initialize: () => whenReady().then(() => undefined),
 
-  loadRewardedAd(unitId: string, callbacks: LoadCallbacks<RewardedAd>) {
-    const ad = create(() => GmaRewardedAd.createForAdRequest(unitId), callbacks);
-    if (!ad) return Promise.resolve();
-    const wrapper = new NativeRewarded(ad);
-    let loaded = false;
-    ad.addAdEventListener(RewardedAdEventType.LOADED, () => {
-      loaded = true;
-      callbacks.onLoaded(wrapper);
-    });
-    ad.addAdEventListener(RewardedAdEventType.EARNED_REWARD, (reward) => wrapper.earned(reward));
-    ad.addAdEventListener(AdEventType.ERROR, (error) => {
-      if (loaded) return;
-      ad.destroy();
-      callbacks.onFailed(toAdError(error));
-    });
-    ad.load();
-    return Promise.resolve();
-  },
+    loadAppOpenAd(unitId: string, callbacks: LoadCallbacks<unknown>) {
+      void request((options) => loadAppOpen(unitId, options, callbacks));
+    },
 
-  createBannerAd: (unitId: string, listener: BannerListener): BannerAd => new NativeBanner(unitId, listener),
-  BannerView: NativeBannerView,
-  AdHost: () => null,
-} satisfies AdsSeam;
+    loadInterstitialAd: (unitId: string, callbacks: LoadCallbacks<InterstitialAd>) =>
+      request((options) => loadInterstitial(unitId, options, callbacks)),
 
+    loadRewardedAd: (unitId: string, callbacks: LoadCallbacks<RewardedAd>) =>
+      request((options) => loadRewarded(unitId, options, callbacks)),
+
+    createBannerAd: (unitId: string, listener: BannerListener): BannerAd => new NativeBanner(unitId, listener, whenReady),
+    BannerView: NativeBannerView,
+    AdHost: () => null,
+    privacyOptionsRequired: () => privacy.required().catch(() => false),
+    showPrivacyOptionsForm: async () => {
+      await privacy.show();
+      // The user may have changed their mind: later requests follow the new answer.
+      ready = undefined;
+    },
+  } satisfies AdsSeam;
+}
+
+function loadAppOpen(unitId: string, options: RequestOptions, callbacks: LoadCallbacks<unknown>) {
+  const ad = create(() => AppOpenAd.createForAdRequest(unitId, options), callbacks);
+  if (!ad) return;
+  let loaded = false;
+  ad.addAdEventListener(AdEventType.LOADED, () => {
+    loaded = true;
+    callbacks.onLoaded(ad);
+  });
+  ad.addAdEventListener(AdEventType.ERROR, (error) => {
+    if (loaded) return;
+    ad.destroy();
+    callbacks.onFailed(toAdError(error));
+  });
+  ad.load();
+}
+
+function loadInterstitial(unitId: string, options: RequestOptions, callbacks: LoadCallbacks<InterstitialAd>) {
+  const ad = create(() => GmaInterstitialAd.createForAdRequest(unitId, options), callbacks);
+  if (!ad) return;
+  const wrapper = new NativeInterstitial(ad);
+  let loaded = false;
+  ad.addAdEventListener(AdEventType.LOADED, () => {
+    loaded = true;
+    callbacks.onLoaded(wrapper);
+  });
+  // Errors after the load belong to a show; show() reports those.
+  ad.addAdEventListener(AdEventType.ERROR, (error) => {
+    if (loaded) return;
+    ad.destroy();
+    callbacks.onFailed(toAdError(error));
+  });
+  ad.addAdEventListener(AdEventType.CLOSED, () => wrapper.closed());
+  ad.load();
+}
+
+function loadRewarded(unitId: string, options: RequestOptions, callbacks: LoadCallbacks<RewardedAd>) {
+  const ad = create(() => GmaRewardedAd.createForAdRequest(unitId, options), callbacks);
+  if (!ad) return;
+  const wrapper = new NativeRewarded(ad);
+  let loaded = false;
+  ad.addAdEventListener(RewardedAdEventType.LOADED, () => {
+    loaded = true;
+    callbacks.onLoaded(wrapper);
+  });
+  ad.addAdEventListener(RewardedAdEventType.EARNED_REWARD, (reward) => wrapper.earned(reward));
+  ad.addAdEventListener(AdEventType.ERROR, (error) => {
+    if (loaded) return;
+    ad.destroy();
+    callbacks.onFailed(toAdError(error));
+  });
+  ad.load();
+}
+
+export const googleAds = createGoogleAds({ consent: () => gatherAdConsent(adsConsentApi), privacy: privacyOptions });
 
 const styles = StyleSheet.create({
   pending: { height: 0, overflow: 'hidden' },

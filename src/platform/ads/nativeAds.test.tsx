@@ -7,7 +7,8 @@ import {
   RewardedAd,
   mockGoogleMobileAds as sdk,
 } from '../../test/mocks/googleMobileAds';
-import { ads } from '.';
+import type { AdRequestPolicy } from './consent';
+import { createGoogleAds } from './googleAds.native';
 import type {
   AdError,
   LoadCallbacks,
@@ -35,7 +36,21 @@ function recorder<A>(): Recorder<A> {
   return { loaded, failed, callbacks: { onLoaded: (ad) => loaded.push(ad), onFailed: (e) => failed.push(e) } };
 }
 
-beforeEach(() => sdk.reset());
+const noPrivacy = { required: () => Promise.resolve(false), show: () => Promise.resolve() };
+
+function phoneAds(consent: () => Promise<AdRequestPolicy>, log: (line: string) => void = jest.fn()) {
+  return createGoogleAds({ consent, privacy: noPrivacy, log });
+}
+
+/** Lets the consent answer and the SDK's start settle. */
+const settle = () => act(async () => {});
+
+let ads: ReturnType<typeof phoneAds>;
+
+beforeEach(() => {
+  sdk.reset();
+  ads = phoneAds(() => Promise.resolve('personalised'));
+});
 
 test('initialize starts the SDK', async () => {
   await ads.initialize();
@@ -50,6 +65,7 @@ describe.each([
   test('ask the SDK for the unit and report the loaded ad', async () => {
     const r = recorder<never>();
     await load(r);
+    await settle();
     const ad = sdk.last(Kind);
     expect([ad.adUnitId, ad.loadCalls]).toEqual([expect.stringMatching(/^unit-/), 1]);
     expect(r.loaded).toEqual([]);
@@ -63,6 +79,7 @@ describe.each([
   test('report a failure as a readable error and release the ad', async () => {
     const r = recorder<never>();
     await load(r);
+    await settle();
     const ad = sdk.last(Kind);
 
     ad.emit('error', NO_FILL);
@@ -146,9 +163,9 @@ describe('banners', () => {
     expect(screen.queryByTestId('gma-banner-ad')).toBeNull();
   });
 
-  test('load() mounts the SDK banner in a box of no height, which opens to 50 once loaded', () => {
+  test('load() mounts the SDK banner in a box of no height, which opens to 50 once loaded', async () => {
     const { banner, events } = setup();
-    act(() => banner.load());
+    await act(async () => banner.load());
     const view = screen.getByTestId('gma-banner-ad');
     expect(view.props).toMatchObject({ unitId: 'unit-b', size: 'BANNER' });
     expect(box(view)).toHaveStyle({ height: 0 });
@@ -161,18 +178,18 @@ describe('banners', () => {
     expect(sdk.bannerMounts).toBe(1);
   });
 
-  test('a failed load reports the banner and a readable error, and unmounts it', () => {
+  test('a failed load reports the banner and a readable error, and unmounts it', async () => {
     const { banner, events } = setup();
-    act(() => banner.load());
+    await act(async () => banner.load());
     fireEvent(screen.getByTestId('gma-banner-ad'), 'adFailedToLoad', NO_FILL);
 
     expect(events).toEqual(['failed true code googleMobileAds/no-fill: Ad failed to load']);
     expect(screen.queryByTestId('gma-banner-ad')).toBeNull();
   });
 
-  test('dispose unmounts the banner', () => {
+  test('dispose unmounts the banner', async () => {
     const { banner } = setup();
-    act(() => banner.load());
+    await act(async () => banner.load());
     act(() => banner.dispose());
     expect(screen.queryByTestId('gma-banner-ad')).toBeNull();
   });
@@ -181,8 +198,83 @@ describe('banners', () => {
 test('the app-open ad is not destroyed once loaded, and AdHost draws nothing on phones', async () => {
   const r = recorder<unknown>();
   ads.loadAppOpenAd('unit-a', r.callbacks);
+  await settle();
   sdk.last(AppOpenAd).emit('loaded');
   expect(sdk.last(AppOpenAd).destroyed).toBe(false);
   render(<ads.AdHost />);
   expect(screen.toJSON()).toBeNull();
+});
+
+describe('consent comes before any request', () => {
+  const LOADS = [
+    ['app-open', AppOpenAd, (a: typeof ads) => a.loadAppOpenAd('u', recorder<unknown>().callbacks)],
+    ['interstitial', InterstitialAd, (a: typeof ads) => void a.loadInterstitialAd('u', recorder<never>().callbacks)],
+    ['rewarded', RewardedAd, (a: typeof ads) => void a.loadRewardedAd('u', recorder<never>().callbacks)],
+  ] as const;
+
+  test('while the user has not answered, the SDK is not started and nothing is requested', async () => {
+    let answer!: (policy: AdRequestPolicy) => void;
+    const pending = phoneAds(() => new Promise((resolve) => (answer = resolve)));
+    void pending.initialize();
+    for (const [, , load] of LOADS) load(pending);
+    const banner = pending.createBannerAd('unit-b', { onLoaded: jest.fn(), onFailed: jest.fn() });
+    render(<pending.BannerView ad={banner} />);
+    await act(async () => banner.load());
+
+    expect([sdk.initializeCalls, sdk.ads.length, screen.queryByTestId('gma-banner-ad')]).toEqual([0, 0, null]);
+
+    await act(async () => answer('personalised'));
+    expect([sdk.initializeCalls, sdk.ads.length]).toEqual([1, 3]);
+    expect(screen.getByTestId('gma-banner-ad').props.requestOptions).toEqual({ requestNonPersonalizedAdsOnly: false });
+  });
+
+  test.each([
+    ['personalised', { requestNonPersonalizedAdsOnly: false }],
+    ['nonPersonalised', { requestNonPersonalizedAdsOnly: true }],
+  ] as const)('%s: every kind of ad asks for %o', async (policy, options) => {
+    const a = phoneAds(() => Promise.resolve(policy));
+    for (const [, , load] of LOADS) load(a);
+    const banner = a.createBannerAd('unit-b', { onLoaded: jest.fn(), onFailed: jest.fn() });
+    render(<a.BannerView ad={banner} />);
+    await act(async () => banner.load());
+
+    for (const [, Kind] of LOADS) expect(sdk.last(Kind).requestOptions).toEqual(options);
+    expect(screen.getByTestId('gma-banner-ad').props.requestOptions).toEqual(options);
+  });
+
+  test.each([
+    ['refused', () => Promise.resolve<AdRequestPolicy>('none')],
+    ['broken', () => Promise.reject(new Error('consent service crashed'))],
+  ])('consent %s: no ad and no SDK start, said once', async (_case, consent) => {
+    const log = jest.fn();
+    const a = phoneAds(consent, log);
+    await a.initialize();
+    for (const [, , load] of LOADS) load(a);
+    const banner = a.createBannerAd('unit-b', { onLoaded: jest.fn(), onFailed: jest.fn() });
+    render(<a.BannerView ad={banner} />);
+    await act(async () => banner.load());
+
+    expect([sdk.initializeCalls, sdk.ads.length, screen.toJSON()]).toEqual([0, 0, null]);
+    expect(log.mock.calls).toEqual([['Ads are off: no consent to request them']]);
+  });
+
+  test('after the privacy options form, later requests follow the new answer', async () => {
+    const answers: AdRequestPolicy[] = ['personalised', 'nonPersonalised'];
+    const show = jest.fn(() => Promise.resolve());
+    const a = createGoogleAds({
+      consent: () => Promise.resolve(answers.shift()!),
+      privacy: { required: () => Promise.resolve(true), show },
+      log: jest.fn(),
+    });
+    await a.loadInterstitialAd('u', recorder<never>().callbacks);
+    expect(await a.privacyOptionsRequired()).toBe(true);
+    await a.showPrivacyOptionsForm();
+    await a.loadInterstitialAd('u', recorder<never>().callbacks);
+
+    expect(show).toHaveBeenCalledTimes(1);
+    expect(sdk.ads.map((ad) => ad.requestOptions)).toEqual([
+      { requestNonPersonalizedAdsOnly: false },
+      { requestNonPersonalizedAdsOnly: true },
+    ]);
+  });
 });

@@ -62,4 +62,11 @@ export interface AdsSeam {
   BannerView: ComponentType<BannerViewProps>;
   /** Web only: the layer that draws full-screen test ads; native: renders nothing. */
   AdHost: ComponentType;
+  /**
+   * Phones with AdMob: whether the consent rules that apply to this user want a way to change the
+   * answer offered in the app. Absent where there is no consent to manage (the web).
+   */
+  privacyOptionsRequired?(): Promise<boolean>;
+  /** Phones with AdMob: Google's privacy options form; later ad requests follow the new answer. */
+  showPrivacyOptionsForm?(): Promise<void>;
 }

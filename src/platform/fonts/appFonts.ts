@@ -1,5 +1,5 @@
-// Each face is imported by its own path: the packages' roots pull every weight (megabytes) into
-// the web bundle.
+// The web loads the faces at run time (phones have them built in). Each face is imported by its
+// own path: the packages' roots pull every weight (megabytes) into the web bundle.
 import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
 import { Lato_400Regular } from '@expo-google-fonts/lato/400Regular';
 import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
@@ -8,6 +8,7 @@ import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
 import { Roboto_800ExtraBold } from '@expo-google-fonts/roboto/800ExtraBold';
 import { useFonts } from 'expo-font';
 
+import { faceName, type FaceName } from './faces';
 import type { FontFamily, FontWeight, FontsSeam } from './types';
 
 /** The faces the theme uses, under the names styles refer to them by. */
@@ -18,13 +19,10 @@ export const APP_FONT_FACES = {
   Inter_400Regular,
   Quicksand_400Regular,
   Lato_400Regular,
-} as const;
+} as const satisfies Record<FaceName, unknown>;
 
-function fontName(family: FontFamily, weight: FontWeight = '400'): string {
-  const heavy = `${family}_800ExtraBold`;
-  // Only Roboto is used heavy, so only its heavy face is bundled; any other family at 800 gets
-  // its regular face.
-  return weight === '800' && heavy in APP_FONT_FACES ? heavy : `${family}_400Regular`;
+function fontName(family: FontFamily, weight?: FontWeight): string {
+  return faceName(family, weight);
 }
 
 function useAppFonts(): boolean {

@@ -1,0 +1,68 @@
+import appConfig, { EMBEDDED_FONT_FILES, assertReleaseSettings, isReleaseBuild } from '../app.config';
+import { FACES } from '../src/platform/fonts/faces';
+
+const GOOD = {
+  EXPO_PUBLIC_TMDB_API_KEY: '0123456789abcdef0123456789abcdef',
+  ADMOB_ANDROID_APP_ID: 'ca-app-pub-1234567890123456~1234567890',
+  ADMOB_IOS_APP_ID: 'ca-app-pub-1234567890123456~2234567890',
+  EXPO_PUBLIC_AD_UNIT_APP_OPEN: 'ca-app-pub-1234567890123456/1000000001',
+  EXPO_PUBLIC_AD_UNIT_BANNER_1: 'ca-app-pub-1234567890123456/1000000002',
+  EXPO_PUBLIC_AD_UNIT_BANNER_2: 'ca-app-pub-1234567890123456/1000000003',
+  EXPO_PUBLIC_AD_UNIT_BANNER_3: 'ca-app-pub-1234567890123456/1000000004',
+  EXPO_PUBLIC_AD_UNIT_BANNER_4: 'ca-app-pub-1234567890123456/1000000005',
+  EXPO_PUBLIC_AD_UNIT_INTERSTITIAL: 'ca-app-pub-1234567890123456/1000000006',
+  EXPO_PUBLIC_AD_UNIT_REWARDED: 'ca-app-pub-1234567890123456/1000000007',
+};
+const PRODUCTION = { ...GOOD, EAS_BUILD_PROFILE: 'production' };
+
+function problems(env: Record<string, string | undefined>): string {
+  try {
+    assertReleaseSettings(env);
+    return 'fine';
+  } catch (e) {
+    return (e as Error).message;
+  }
+}
+
+describe('a release build refuses to be configured without its own settings', () => {
+  test.each([
+    ['complete', PRODUCTION, 'fine'],
+    ['no TMDB key', { ...PRODUCTION, EXPO_PUBLIC_TMDB_API_KEY: undefined }, 'EXPO_PUBLIC_TMDB_API_KEY is missing'],
+    ['an empty TMDB key', { ...PRODUCTION, EXPO_PUBLIC_TMDB_API_KEY: '' }, 'EXPO_PUBLIC_TMDB_API_KEY is missing'],
+    ['a malformed key', { ...PRODUCTION, EXPO_PUBLIC_TMDB_API_KEY: 'ABC' }, 'EXPO_PUBLIC_TMDB_API_KEY must be 32'],
+    ['no Android app id', { ...PRODUCTION, ADMOB_ANDROID_APP_ID: undefined }, 'ADMOB_ANDROID_APP_ID is missing'],
+    [
+      "Google's test app id",
+      { ...PRODUCTION, ADMOB_IOS_APP_ID: 'ca-app-pub-3940256099942544~1458002511' },
+      "ADMOB_IOS_APP_ID is Google's test id",
+    ],
+    ['a unit id for an app id', { ...PRODUCTION, ADMOB_IOS_APP_ID: GOOD.EXPO_PUBLIC_AD_UNIT_REWARDED }, 'ADMOB_IOS_APP_ID must be'],
+    ['no rewarded unit', { ...PRODUCTION, EXPO_PUBLIC_AD_UNIT_REWARDED: undefined }, 'EXPO_PUBLIC_AD_UNIT_REWARDED is missing'],
+    [
+      "Google's test banner unit",
+      { ...PRODUCTION, EXPO_PUBLIC_AD_UNIT_BANNER_3: 'ca-app-pub-3940256099942544/6300978111' },
+      "EXPO_PUBLIC_AD_UNIT_BANNER_3 is Google's test id",
+    ],
+    ['a bad version code', { ...PRODUCTION, ANDROID_VERSION_CODE: '1.2' }, 'ANDROID_VERSION_CODE must be a whole number'],
+    // Builds made outside EAS ask for the same check explicitly.
+    ['CINEVORA_RELEASE=1 without a key', { ...GOOD, CINEVORA_RELEASE: '1', EXPO_PUBLIC_TMDB_API_KEY: undefined }, 'EXPO_PUBLIC_TMDB_API_KEY is missing'],
+    // Development and preview builds may run on the demo catalogue and Google's test ads.
+    ['a development build without anything', { EAS_BUILD_PROFILE: 'development' }, 'fine'],
+    ['a preview build without anything', { EAS_BUILD_PROFILE: 'preview' }, 'fine'],
+    ['no profile at all', {}, 'fine'],
+  ])('%s', (_case, env, expected) => {
+    expect(problems(env)).toContain(expected);
+  });
+
+  test('every missing setting is named at once', () => {
+    const message = problems({ EAS_BUILD_PROFILE: 'production' });
+    expect(message.match(/ is missing/g)).toHaveLength(10);
+    expect(isReleaseBuild({ EAS_BUILD_PROFILE: 'production' })).toBe(true);
+  });
+});
+
+test('the phones embed exactly the faces the app names', () => {
+  expect(EMBEDDED_FONT_FILES).toEqual(Object.values(FACES).map((face) => face.file));
+  const plugin = appConfig({ config: {} } as never).plugins?.find((p) => Array.isArray(p) && p[0] === 'expo-font');
+  expect(plugin).toEqual(['expo-font', { fonts: EMBEDDED_FONT_FILES.map((f) => `./node_modules/${f}`) }]);
+});

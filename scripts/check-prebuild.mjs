@@ -1,0 +1,148 @@
+#!/usr/bin/env node
+// Generates the Android and iOS projects the way a build does (expo prebuild, offline, no CocoaPods
+// or Gradle) into a throwaway copy of the project, and checks what the app's configuration put in
+// them: ids, the AdMob app ids from the settings, the URL scheme, blocked permissions, the iOS
+// privacy entries and the embedded fonts. Also checks that a release build without its settings
+// refuses to be configured. Never writes android/ or ios/ into the project itself.
+import { cp, mkdtemp, readFile, readdir, rm, symlink } from 'node:fs/promises';
+import { existsSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { ROOT } from './lib/env.mjs';
+import { cleanEnv, run } from './lib/proc.mjs';
+
+// Made-up ids of the right form: the point is that the settings, not the defaults, reach the projects.
+const SETTINGS = {
+  ADMOB_ANDROID_APP_ID: 'ca-app-pub-1111111111111111~2222222222',
+  ADMOB_IOS_APP_ID: 'ca-app-pub-1111111111111111~3333333333',
+  ANDROID_VERSION_CODE: '42',
+  IOS_BUILD_NUMBER: '43',
+};
+const BLOCKED = [
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
+];
+const FONTS = [
+  'Roboto_400Regular.ttf',
+  'Roboto_800ExtraBold.ttf',
+  'Poppins_400Regular.ttf',
+  'Inter_400Regular.ttf',
+  'Quicksand_400Regular.ttf',
+  'Lato_400Regular.ttf',
+];
+
+const results = [];
+function check(name, ok, detail = '') {
+  results.push(ok);
+  console.log(`${ok ? 'ok  ' : 'FAIL'}  ${name}${ok || !detail ? '' : `: ${detail}`}`);
+}
+
+/** The <string> values that follow a key in an XML property list (one string, or an array of them). */
+function plistStrings(plist, key) {
+  const at = plist.indexOf(`<key>${key}</key>`);
+  if (at < 0) return [];
+  const rest = plist.slice(at + key.length + 11).trimStart();
+  const block = rest.startsWith('<array>') ? rest.slice(0, rest.indexOf('</array>')) : rest.slice(0, rest.indexOf('</string>') + 9);
+  return [...block.matchAll(/<string>([^<]*)<\/string>/g)].map((m) => m[1]);
+}
+
+async function project() {
+  const dir = await mkdtemp(path.join(os.tmpdir(), 'cinevora-prebuild-'));
+  for (const f of ['app.config.ts', 'package.json']) await cp(path.join(ROOT, f), path.join(dir, f));
+  await cp(path.join(ROOT, 'assets'), path.join(dir, 'assets'), { recursive: true });
+  await symlink(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  return dir;
+}
+
+async function checkAndroid(dir) {
+  const main = path.join(dir, 'android', 'app', 'src', 'main');
+  const manifest = await readFile(path.join(main, 'AndroidManifest.xml'), 'utf8');
+  const gradle = await readFile(path.join(dir, 'android', 'app', 'build.gradle'), 'utf8');
+  check('android: application id app.cinevora', /applicationId 'app\.cinevora'/.test(gradle));
+  check(`android: version code ${SETTINGS.ANDROID_VERSION_CODE}`, gradle.includes(`versionCode ${SETTINGS.ANDROID_VERSION_CODE}`));
+  const appId = /android:name="com\.google\.android\.gms\.ads\.APPLICATION_ID" android:value="([^"]*)"/.exec(manifest)?.[1];
+  check('android: AdMob application id from the settings', appId === SETTINGS.ADMOB_ANDROID_APP_ID, `found ${appId}`);
+  check('android: the cinevora scheme', /<data android:scheme="cinevora"\/>/.test(manifest));
+  for (const permission of BLOCKED) {
+    // tools:node="remove" strikes it from the manifest that Gradle merges with the libraries' ones.
+    const uses = [...manifest.matchAll(new RegExp(`<uses-permission android:name="${permission.replace(/\./g, '\\.')}"([^>]*)>`, 'g'))];
+    const kept = uses.filter((m) => !m[1].includes('tools:node="remove"'));
+    check(`android: ${permission} removed from the merged manifest`, uses.length > 0 && kept.length === 0);
+  }
+  const fonts = existsSync(path.join(main, 'assets', 'fonts')) ? await readdir(path.join(main, 'assets', 'fonts')) : [];
+  check('android: the text faces are built in', FONTS.every((f) => fonts.includes(f)), `found ${fonts.join(', ')}`);
+  const strings = await readFile(path.join(main, 'res', 'values', 'strings.xml'), 'utf8');
+  check('android: dark interface style (expo-system-ui)', strings.includes('name="expo_system_ui_user_interface_style" translatable="false">dark<'));
+}
+
+async function checkIos(dir, skAdNetworkIds) {
+  const plist = await readFile(path.join(dir, 'ios', 'Cinevora', 'Info.plist'), 'utf8');
+  const pbx = await readFile(path.join(dir, 'ios', 'Cinevora.xcodeproj', 'project.pbxproj'), 'utf8');
+  check('ios: bundle id app.cinevora', /PRODUCT_BUNDLE_IDENTIFIER = "?app\.cinevora"?;/.test(pbx));
+  check(`ios: build number ${SETTINGS.IOS_BUILD_NUMBER}`, plistStrings(plist, 'CFBundleVersion')[0] === SETTINGS.IOS_BUILD_NUMBER);
+  const appId = plistStrings(plist, 'GADApplicationIdentifier')[0];
+  check('ios: GADApplicationIdentifier from the settings', appId === SETTINGS.ADMOB_IOS_APP_ID, `found ${appId}`);
+  check('ios: the cinevora scheme', plistStrings(plist, 'CFBundleURLSchemes').includes('cinevora'));
+  const tracking = plistStrings(plist, 'NSUserTrackingUsageDescription')[0] ?? '';
+  check('ios: a tracking usage description', tracking.length > 20, `found "${tracking}"`);
+  // One <dict> per network, each with its own SKAdNetworkIdentifier key.
+  const listed = new Set([...plist.matchAll(/<key>SKAdNetworkIdentifier<\/key>\s*<string>([^<]*)<\/string>/g)].map((m) => m[1]));
+  const missing = skAdNetworkIds.filter((id) => !listed.has(id));
+  check(
+    `ios: Google's ${skAdNetworkIds.length} SKAdNetwork ids`,
+    skAdNetworkIds.length > 0 && listed.has('cstr6suwn9.skadnetwork') && missing.length === 0,
+    `missing ${missing.join(', ')}`,
+  );
+  const fonts = plistStrings(plist, 'UIAppFonts');
+  check('ios: the text faces are built in', FONTS.every((f) => fonts.includes(f)), `found ${fonts.join(', ')}`);
+  check('ios: dark interface style', plistStrings(plist, 'UIUserInterfaceStyle')[0] === 'Dark');
+}
+
+async function checkReleaseRefusal(dir) {
+  // Every EXPO_PUBLIC_ value is left out by cleanEnv: no key, no ad units.
+  const { code, output } = await run('expo', ['config', '--json'], {
+    cwd: dir,
+    quiet: true,
+    env: cleanEnv({ EAS_BUILD_PROFILE: 'production', ...SETTINGS }),
+  });
+  check(
+    'a production build without its TMDB key and ad units refuses to be configured, naming them',
+    code !== 0 && output.includes('EXPO_PUBLIC_TMDB_API_KEY is missing') && output.includes('EXPO_PUBLIC_AD_UNIT_REWARDED is missing'),
+    `exit ${code}`,
+  );
+}
+
+async function main() {
+  const hadAndroid = existsSync(path.join(ROOT, 'android'));
+  const hadIos = existsSync(path.join(ROOT, 'ios'));
+  const dir = await project();
+  try {
+    const { code } = await run('expo', ['prebuild', '--no-install', '--clean', '--platform', 'all'], {
+      cwd: dir,
+      env: cleanEnv({ CI: '1', ...SETTINGS }),
+    });
+    check('expo prebuild for android and ios', code === 0, `exit ${code}`);
+    if (code === 0) {
+      const config = await readFile(path.join(ROOT, 'app.config.ts'), 'utf8');
+      await checkAndroid(dir);
+      await checkIos(dir, [...config.matchAll(/'([0-9a-z]+\.skadnetwork)'/g)].map((m) => m[1]));
+    }
+    await checkReleaseRefusal(dir);
+  } finally {
+    await rm(dir, { recursive: true, force: true });
+  }
+  check('no android/ or ios/ left in the project', existsSync(path.join(ROOT, 'android')) === hadAndroid && existsSync(path.join(ROOT, 'ios')) === hadIos);
+  const failed = results.filter((ok) => !ok).length;
+  console.log(`prebuild checks: ${results.length - failed} of ${results.length} passed`);
+  return failed === 0 ? 0 : 1;
+}
+
+main().then(
+  (code) => process.exit(code),
+  (err) => {
+    console.error(err?.stack ?? err);
+    process.exit(1);
+  },
+);
