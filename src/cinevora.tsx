@@ -15,17 +15,19 @@ import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-nati
 import { loadConfig, type ConfigError } from './config';
 import { ads } from './platform/ads';
 import { fonts } from './platform/fonts';
-import { createHttpClient } from './platform/http';
 import { ShareToastHost } from './platform/share';
+import { OfflineNotice } from './providers/offlineNotice';
 import { ProviderScope } from './providers/providerScope';
 import { TMDB_Provider } from './providers/TMDB_provider';
 import { VideoPlayCountProvider } from './providers/videoPlayCountProvider';
+import { createCatalogueClient } from './services/catalogueClient';
 import { TMDB_Service } from './services/TMDB_service';
 import { globalNavigatorKey } from './utils/keys';
 import { routeScreens } from './utils/routeScreens';
 import { routeParamParsers, routePaths, urlSafeState, type RootStackParamList, type RouteName } from './utils/routes';
 import { customTheme } from './utils/ui_theme';
 import { NavigationPage } from './utils/widgets/navigationPage';
+import { OfflineLine } from './utils/widgets/offlineLine';
 
 // ---- Route generation: every requested name, "/" included, is answered with the tab shell ----
 
@@ -140,9 +142,15 @@ const startMetrics: Metrics = initialWindowMetrics ?? {
 
 // ---- The shared objects, one of each for the whole run, in this order ----
 
+// The offline notice is told by the catalogue's client, so it is made with it and handed on after.
+let offlineNotice = new OfflineNotice();
 const sharedStores = [
-  () => new TMDB_Provider(new TMDB_Service(createHttpClient())),
+  () => {
+    offlineNotice = new OfflineNotice();
+    return new TMDB_Provider(new TMDB_Service(createCatalogueClient(offlineNotice)));
+  },
   () => new VideoPlayCountProvider(),
+  () => offlineNotice,
 ];
 
 /** The layers drawn over every route: web test ads and the share confirmation. */
@@ -169,6 +177,7 @@ function _CinevoraState() {
         >
           <RootStack />
         </NavigationContainer>
+        <OfflineLine />
         <AppHosts />
       </SafeAreaProvider>
     </ProviderScope>
