@@ -15,7 +15,13 @@ export function OfflineLine() {
   const insets = useSafeAreaInsets();
   if (!showing) return null;
   return (
-    <View pointerEvents="none" style={[styles.line, { top: insets.top }]} role="status" accessibilityLiveRegion="polite">
+    <View
+      pointerEvents="none"
+      style={[styles.line, { top: insets.top }]}
+      accessible
+      role="status"
+      accessibilityLiveRegion="polite"
+    >
       <Text style={styles.text} numberOfLines={1}>
         {OFFLINE_TEXT}
       </Text>
