@@ -9,15 +9,17 @@ import { linking } from './navigation/linking';
 import { RootStack } from './navigation/rootStack';
 import { ads } from './platform/ads';
 import { fonts } from './platform/fonts';
-import { createHttpClient } from './platform/http';
 import { ShareToastHost } from './platform/share';
+import { OfflineNotice } from './providers/offlineNotice';
 import { ProviderScope } from './providers/providerScope';
 import { TMDB_Provider } from './providers/TMDB_provider';
 import { VideoPlayCountProvider } from './providers/videoPlayCountProvider';
+import { createCatalogueClient } from './services/catalogueClient';
 import { TMDB_Service } from './services/TMDB_service';
 import { globalNavigatorKey } from './utils/keys';
 import { palette } from './utils/palette';
 import { customTheme } from './utils/ui_theme';
+import { OfflineLine } from './utils/widgets/offlineLine';
 
 const navigationTheme: Theme = {
   ...DarkTheme,
@@ -43,9 +45,15 @@ const startMetrics: Metrics = initialWindowMetrics ?? {
 
 // ---- The shared objects, one of each for the whole run, in this order ----
 
+// The offline notice is told by the catalogue's client, so it is made with it and handed on after.
+let offlineNotice = new OfflineNotice();
 const sharedStores = [
-  () => new TMDB_Provider(new TMDB_Service(createHttpClient())),
+  () => {
+    offlineNotice = new OfflineNotice();
+    return new TMDB_Provider(new TMDB_Service(createCatalogueClient(offlineNotice)));
+  },
   () => new VideoPlayCountProvider(),
+  () => offlineNotice,
 ];
 
 /** The layers drawn over every route: web test ads and the share confirmation. */
@@ -72,6 +80,7 @@ function _CinevoraState() {
         >
           <RootStack />
         </NavigationContainer>
+        <OfflineLine />
         <AppHosts />
       </SafeAreaProvider>
     </ProviderScope>

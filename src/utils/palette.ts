@@ -48,6 +48,8 @@ export const palette = {
   /** The backdrop behind a sheet unless the sheet asks for another. */
   scrim54: 'rgba(0, 0, 0, 0.54)',
   black70: 'rgba(0, 0, 0, 0.7)',
+  // The offline line's strip: dark enough to read over a poster, light enough to stay quiet.
+  black72: 'rgba(0, 0, 0, 0.72)',
   /** Black at alpha 200 of 255: the middle of the hero's fade. */
   black78: 'rgba(0, 0, 0, 0.7843)',
   /** Black at alpha 210 of 255: the Home header's dark band. */

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { KEPT_ANSWER_KEY_PREFIX } from '../keptAnswers/types';
 import type { Preferences } from './types';
 
 /** The part of AsyncStorage the preferences use; tests hand in their own. */
@@ -72,7 +73,8 @@ class StoredPreferences implements Preferences {
 
 /** A preferences instance over the given storage, with everything stored there loaded into memory. */
 export async function createPreferences(storage: KeyValueStorage): Promise<Preferences> {
-  const keys = await storage.getAllKeys();
+  // Kept catalogue answers share the phone's database but are no preferences: never load them here.
+  const keys = (await storage.getAllKeys()).filter((key) => !key.startsWith(KEPT_ANSWER_KEY_PREFIX));
   const pairs = keys.length === 0 ? [] : await storage.multiGet(keys);
   const entries = new Map<string, Entry>();
   for (const [key, raw] of pairs) {
