@@ -33,6 +33,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-splash-screen', { image: './assets/images/CINEVORA_splash.png', imageWidth: 200, backgroundColor: '#000000' }],
     'expo-font',
     'expo-image',
+    'expo-localization',
     ['react-native-google-mobile-ads', { androidAppId: ANDROID_APP_ID, iosAppId: IOS_APP_ID }],
   ],
 });
