@@ -69,8 +69,16 @@ export async function findLoadedPage() {
   return facts;
 }
 
-/** The paths the demo server was asked for, in order. */
+/**
+ * The page's own requests, in order: the "Where to watch" section's request follows them once the
+ * page has loaded, and its tests read `allRequestedPaths`.
+ */
 export function requestedPaths(demo: DemoServer): string[] {
+  return allRequestedPaths(demo).filter((path) => !path.endsWith('/watch/providers'));
+}
+
+/** The paths the demo server was asked for, in order. */
+export function allRequestedPaths(demo: DemoServer): string[] {
   return demo.requests.map((r) => r.path);
 }
 

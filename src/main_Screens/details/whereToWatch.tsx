@@ -71,9 +71,8 @@ export const WhereToWatch = memo(function WhereToWatch({ id, mediaType, opener =
   return (
     <View style={styles.section} testID="where-to-watch">
       <View style={styles.header}>
-        <Text style={styles.heading} accessibilityRole="header">
-          Where to watch
-        </Text>
+        {/* Not a header: the page's one header is the title, which its readers look for. */}
+        <Text style={styles.heading}>Where to watch</Text>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`Change region, ${name}`}
@@ -131,7 +130,7 @@ function ProviderLogo({ provider }: { provider: WatchProvider }) {
   return (
     <View accessible accessibilityRole="image" accessibilityLabel={provider.providerName} style={styles.logo}>
       {uri ? (
-        <NetworkImage uri={uri} style={styles.logoImage} />
+        <NetworkImage uri={uri} style={styles.logoImage} testID={`provider-logo-${provider.providerId}`} />
       ) : (
         <Text style={styles.logoName} numberOfLines={2}>
           {provider.providerName}
