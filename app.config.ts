@@ -174,6 +174,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // Built into the app so phones draw the first frame in the right faces.
     ['expo-font', { fonts: EMBEDDED_FONT_FILES.map((file) => `./node_modules/${file}`) }],
     'expo-image',
+    'expo-localization',
     'expo-system-ui',
     'expo-dev-client',
     ['expo-tracking-transparency', { userTrackingPermission: TRACKING_DESCRIPTION }],

@@ -14,7 +14,7 @@ const VERSION = '1';
 /** Width in pixels of TMDB's size names; "original" gets a fixed large width. */
 const WIDTHS = { w45: 45, w92: 92, w154: 154, w185: 185, w300: 300, w342: 342, w500: 500, w780: 780, w1280: 1280, original: 1400 };
 /** Height over width. */
-const ASPECT = { poster: 1.5, profile: 1.5, backdrop: 9 / 16, still: 9 / 16, logo: 0.5 };
+const ASPECT = { poster: 1.5, profile: 1.5, backdrop: 9 / 16, still: 9 / 16, logo: 0.5, providerLogo: 1 };
 
 // 5 by 7 block letters for initials and episode labels.
 const FONT = {

@@ -5,6 +5,7 @@
 // functions of (path, query, day), so tests can compute the answer they expect without a server.
 
 const { getCatalogue, FILM_GENRES, TV_GENRES } = require('./catalogue');
+const { watchProvidersOf, watchRegions } = require('./catalogue/watch');
 
 const PAGE_SIZE = 20;
 const MAX_PAGE = 500;
@@ -501,6 +502,8 @@ function answerTmdb(path, query, options = {}) {
       return paged(() => discover('movie', query, ctx), film);
     case 'discover/tv':
       return paged(() => discover('tv', query, ctx), show);
+    case 'watch/providers/regions':
+      return { status: 200, body: watchRegions() };
     case 'search/multi':
       return paged(() => searchMulti(query.query ?? '', ctx), (entry) => anyItem(entry, ctx));
     default:
@@ -516,6 +519,9 @@ function answerTmdb(path, query, options = {}) {
   }
   if (sub === 'videos' && seasonText === undefined) {
     return { status: 200, body: { id: title.id, results: title.videos } };
+  }
+  if (sub === 'watch' && seasonText === 'providers') {
+    return { status: 200, body: watchProvidersOf(title) };
   }
   if (sub === 'similar' && seasonText === undefined) {
     return paged(() => similarTo(title), title.kind === 'movie' ? film : show);

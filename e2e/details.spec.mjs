@@ -5,7 +5,7 @@ import { byTestId, openApp, settled, tab } from './support/app.mjs';
 import { expect, test } from './support/test.mjs';
 
 const require = createRequire(import.meta.url);
-const { getCatalogue } = require('../demo/catalogue.js');
+const { getCatalogue } = require('../demo/catalogue/index.js');
 
 const facts = (page) => byTestId(page, 'title-facts');
 const iframes = (scope) => scope.locator('iframe[src*="/embed/"]');

@@ -19,6 +19,7 @@ const { buildSeries } = require('./series');
 const { buildPeople } = require('./people');
 const { buildTrending } = require('./trending');
 const { notable } = require('./notable');
+const { addProviderLogos } = require('./watch');
 const { SIZES, NETFLIX, initialsOf } = require('./traits');
 
 /**
@@ -38,6 +39,7 @@ function buildCatalogue() {
   const { series, seriesById } = buildSeries(media);
   const people = buildPeople(media, popularFilms);
   const { trendingDay, trendingWeek } = buildTrending(popularFilms);
+  addProviderLogos(media.images);
   return {
     films,
     filmById,

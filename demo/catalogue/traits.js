@@ -140,6 +140,6 @@ function freshId(rng, used, min, max) {
 }
 
 module.exports = {
-  SIZES, NETFLIX, round, pad2, initialsOf, overviewOf, genresOf, providersOf, homepageOf, voteAverageOf, pastDate,
+  SIZES, NETFLIX, REGIONS, round, pad2, initialsOf, overviewOf, genresOf, providersOf, homepageOf, voteAverageOf, pastDate,
   uniqueTitle, freshId,
 };

@@ -29,6 +29,7 @@ import { DetailsTabContent } from './details/detailsTabContent';
 import { TitleActions } from './details/titleActions';
 import { TitleFacts } from './details/titleFacts';
 import { VideoArea } from './details/videoArea';
+import { WhereToWatch } from './details/whereToWatch';
 import { videoHeight } from './tabs/tabLayout';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Movieortvshowdetailspage'>;
@@ -138,6 +139,7 @@ function LoadedBody({ state, pageRef, bottomInset }: LoadedBodyProps) {
           <TitleFacts />
           <TitleActions isFavorite={isFavorite} onToggleFavorite={onToggleFavorite} onShare={onShare} />
         </View>
+        <WhereToWatch id={state.id} mediaType={state.mediaType} />
         <LabelTabBar labels={tabs} selected={selectedTab} onSelect={onSelectTab} />
         <View style={styles.tabGap} />
         <DetailsTabContent id={state.id} isSeries={isSeries} selected={selectedTab} />

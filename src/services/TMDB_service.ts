@@ -3,6 +3,7 @@ import { asJsonObject, member } from '../models/json';
 import { MediaModel } from '../models/mediaModel';
 import { SeasonDetail } from '../models/seasonDetail';
 import { VideoPlayerModel } from '../models/videoPlayerModel';
+import { WatchProviders, WatchRegion } from '../models/watchProviders';
 import { HttpError } from '../platform/http/errors';
 import type { HttpClient } from '../platform/http/types';
 import { FavoriteMoviesService } from './favoriteMoviesService';
@@ -56,6 +57,11 @@ const SEASON: Family = {
 const DETAILS: Family = {
   badStatus: 'Failed to fetch movie details. Status code: ',
   raised: 'Unable to fetch movie details. Error: ',
+};
+
+const WATCH: Family = {
+  badStatus: 'Failed to fetch watch providers. Status code: ',
+  raised: 'Unable to fetch watch providers. Error: ',
 };
 
 const HEADERS: Readonly<Record<string, string>> = Object.freeze({ 'Content-Type': 'application/json' });
@@ -208,6 +214,23 @@ export class TMDB_Service {
         return model;
       },
     );
+  }
+
+  /** Where a title can be watched, every region at once. */
+  fetchWatchProviders(mediaType: string, id: number): Promise<ResultEnvelope<WatchProviders>> {
+    return this.request(
+      WATCH,
+      () => `${q(mediaType)}/${whole(id, 'id')}/watch/providers?api_key=${this.key()}`,
+      WatchProviders.fromJson,
+    );
+  }
+
+  /** The regions TMDB has watch data for; an answer without "results" has none. */
+  fetchWatchRegions(): Promise<ResultEnvelope<WatchRegion[]>> {
+    return this.list(WATCH, () => `watch/providers/regions?api_key=${this.key()}`, WatchRegion.fromJson, {
+      whenMissing: 'empty',
+      log: 'none',
+    });
   }
 
   /**

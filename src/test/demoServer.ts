@@ -83,6 +83,14 @@ export function pagesAsked(demo: DemoServer, path: string): number[] {
 }
 
 /** The paths the demo server was asked for, in order. */
-export function requestedPaths(demo: DemoServer): string[] {
+export function allRequestedPaths(demo: DemoServer): string[] {
   return demo.requests.map((r) => r.path);
+}
+
+/**
+ * The same without the details page's "Where to watch" request, which follows the page's own
+ * requests once it has loaded and has tests of its own.
+ */
+export function requestedPaths(demo: DemoServer): string[] {
+  return allRequestedPaths(demo).filter((path) => !path.endsWith('/watch/providers'));
 }

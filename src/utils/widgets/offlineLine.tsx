@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { OfflineNotice } from '../../providers/offlineNotice';
 import { useStoreValue } from '../../providers/providerScope';
+import { palette } from '../palette';
 
 export const OFFLINE_TEXT = 'Offline — showing saved titles';
 
