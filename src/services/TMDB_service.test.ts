@@ -424,3 +424,20 @@ describe('fetchFavoriteMoviesDetails', () => {
     expect(calls).toHaveLength(0);
   });
 });
+
+describe('path values that name a step of the path itself', () => {
+  test.each([
+    ['similar titles of ".."', (s: TMDB_Service) => s.fetchSimilarResults('..', 7), SEARCH[1]],
+    ['similar titles of "."', (s: TMDB_Service) => s.fetchSimilarResults('.', 7), SEARCH[1]],
+    ['videos of ".."', (s: TMDB_Service) => s.fetchVideoUrl(7, '..'), POPULAR[1]],
+    ['details of "."', (s: TMDB_Service) => s.getMovieDetails(7, '.'), DETAILS[1]],
+    ['details of an empty type', (s: TMDB_Service) => s.getMovieDetails(7, ''), DETAILS[1]],
+    ['trending of ".."', (s: TMDB_Service) => s.fetchTopTrending('..'), POPULAR[1]],
+  ])('%s sends nothing and gives a raised-error envelope', async (_name, call, prefix) => {
+    const { client, calls } = recordingClient();
+    const envelope = await call(service(client));
+    expect(calls.map((c) => c.url)).toEqual([]);
+    expect(envelope.status).toBe('error');
+    expect((envelope as { message: string }).message.startsWith(prefix)).toBe(true);
+  });
+});

@@ -79,6 +79,16 @@ function whole(value: number, name: string): string {
 // Every argument goes in as one encoded component, so no text can open a new parameter or path step.
 const q = (value: string | number) => encodeURIComponent(String(value));
 
+/**
+ * A value that stands as a whole step of the path. Encoding leaves "." and ".." as they are, and the
+ * address parser would then resolve them, so such a value (or an empty one) is refused before asking.
+ */
+function step(value: string, name: string): string {
+  const encoded = q(value);
+  if (encoded === '' || encoded === '.' || encoded === '..') throw new TypeError(`${name} must name a path step`);
+  return encoded;
+}
+
 function fail(message: string): ResultEnvelope<never> {
   return { status: 'error', message };
 }
@@ -122,7 +132,7 @@ export class TMDB_Service {
   }
 
   fetchTopTrending(timeWindow: string): Promise<ResultEnvelope<MediaModel[]>> {
-    return this.list(POPULAR, () => `trending/movie/${q(timeWindow)}?api_key=${this.key()}`, MediaModel.fromJson, {
+    return this.list(POPULAR, () => `trending/movie/${step(timeWindow, 'timeWindow')}?api_key=${this.key()}`, MediaModel.fromJson, {
       whenMissing: 'error',
       log: 'none',
     });
@@ -171,7 +181,7 @@ export class TMDB_Service {
   fetchSimilarResults(mediaType: string, id: number): Promise<ResultEnvelope<MediaModel[]>> {
     return this.list(
       SEARCH,
-      () => `${q(mediaType)}/${whole(id, 'id')}/similar?api_key=${this.key()}`,
+      () => `${step(mediaType, 'mediaType')}/${whole(id, 'id')}/similar?api_key=${this.key()}`,
       MediaModel.fromJson,
       { whenMissing: 'empty', log: 'none' },
     );
@@ -180,7 +190,7 @@ export class TMDB_Service {
   fetchVideoUrl(id: number, mediaType: string): Promise<ResultEnvelope<VideoPlayerModel[]>> {
     return this.list(
       POPULAR,
-      () => `${q(mediaType)}/${whole(id, 'id')}/videos?api_key=${this.key()}`,
+      () => `${step(mediaType, 'mediaType')}/${whole(id, 'id')}/videos?api_key=${this.key()}`,
       VideoPlayerModel.fromJson,
       { whenMissing: 'empty', log: 'none' },
     );
@@ -201,7 +211,7 @@ export class TMDB_Service {
   getMovieDetails(id: number, mediaType: string): Promise<ResultEnvelope<MediaModel>> {
     return this.request(
       DETAILS,
-      () => `${q(mediaType)}/${whole(id, 'id')}?api_key=${this.key()}`,
+      () => `${step(mediaType, 'mediaType')}/${whole(id, 'id')}?api_key=${this.key()}`,
       (body) => {
         const model = MediaModel.fromJson(body);
         console.log(body);
