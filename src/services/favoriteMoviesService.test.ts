@@ -195,3 +195,27 @@ describe('quick toggles', () => {
     expect(runs).toBe(200);
   });
 });
+
+describe('a write the device refuses', () => {
+  test.each([
+    ['adding', async () => fresh().addFavorite('tv', 60), [{ type: 'movie', id: 603 }]],
+    ['removing', async () => fresh().removeFavorite('movie', 603), [{ type: 'movie', id: 603 }]],
+  ])('%s rejects, and what was stored before is read back, now and after a restart', async (_name, change, before) => {
+    await fresh().addFavorite('movie', 603);
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('QuotaExceededError: storage full'));
+    await expect(change()).rejects.toThrow('storage full');
+    expect(await fresh().getFavoriteItems()).toEqual(before);
+    expect(await restart()).toEqual(before);
+  });
+
+  test('the next change after a refused one is written whole', async () => {
+    await fresh().addFavorite('movie', 603);
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('storage full'));
+    await expect(fresh().addFavorite('tv', 60)).rejects.toThrow();
+    await fresh().addFavorite('movie', 11);
+    expect(await restart()).toEqual([
+      { type: 'movie', id: 603 },
+      { type: 'movie', id: 11 },
+    ]);
+  });
+});
