@@ -5,7 +5,7 @@ import { SeasonDetail } from '../models/seasonDetail';
 import { VideoPlayerModel } from '../models/videoPlayerModel';
 import { HttpError } from '../platform/http/errors';
 import type { HttpClient } from '../platform/http/types';
-import { FavoriteMoviesService } from './favoriteMoviesService';
+import { FavoriteMoviesService, favoriteTypeOf } from './favoriteMoviesService';
 
 /** Exactly two keys: "status" first, then "data" on success or "message" on failure. */
 export type ResultEnvelope<T> = { status: 'success'; data: T } | { status: 'error'; message: string };
@@ -228,11 +228,16 @@ export class TMDB_Service {
   async fetchFavoriteMoviesDetails(): Promise<MediaModel[]> {
     const items = await new FavoriteMoviesService().getFavoriteItems();
     const models: MediaModel[] = [];
+    // A film may be stored twice, as "movie" and (by an earlier version) as "unknown": it shows once.
+    const fetched = new Set<string>();
     for (const item of items) {
       if (typeof item.type !== 'string' || !Number.isSafeInteger(item.id)) {
         throw new TypeError('A favourite needs a text type and a whole-number id');
       }
-      const envelope = await this.getMovieDetails(item.id, item.type);
+      const type = favoriteTypeOf(item.type);
+      if (fetched.has(`${type}:${item.id}`)) continue;
+      fetched.add(`${type}:${item.id}`);
+      const envelope = await this.getMovieDetails(item.id, type);
       if (envelope.status === 'success') models.push(envelope.data);
       else console.log(envelope.message);
     }
