@@ -128,7 +128,7 @@ export async function theVideosTabMountsAPlayerOnlyForATappedThumbnail({ page, s
 }
 
 export async function aTitleThatFailsToLoadOffersTryAgain({ page, demo }) {
-  await demo.setFault('movie/604/similar', { status: 500, times: 1 });
+  await demo.setFault('movie/604', { status: 500, times: 1 });
   await page.goto('/details/movie/604');
   await page.getByText("Couldn't load this title.", { exact: true }).waitFor();
   await page.getByRole('button', { name: 'Try again' }).click();

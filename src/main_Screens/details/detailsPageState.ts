@@ -135,7 +135,6 @@ export class _MovieortvshowdetailspageState extends ChangeNotifier {
     const store = this.store;
     // Anything but a series, an unknown type too, is fetched as a film.
     const type = this.mediaType === 'tv' ? 'tv' : 'movie';
-    let season: Promise<void> | null = null;
     if (type === 'tv') {
       void store.changeCurrentSeason(1);
       this._currentSeason = 1;
@@ -146,8 +145,7 @@ export class _MovieortvshowdetailspageState extends ChangeNotifier {
     const details = detailsStatus === 'success' ? store.movieDetails : null;
     await store.fetchSimilarResults(type, this.id);
     const similar = store.similarResults;
-    if (type === 'tv') season = this.fetchSeason(1, run);
-    if (season) await season;
+    if (type === 'tv') await this.fetchSeason(1, run);
     if (!current()) return;
     this._details = details;
     this._similarResults = similar;
