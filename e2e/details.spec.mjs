@@ -129,7 +129,7 @@ test('the videos tab mounts a player only for a tapped thumbnail', async ({ page
 });
 
 test('a title that fails to load offers Try again', async ({ page, demo }) => {
-  await demo.setFault('movie/604/similar', { status: 500, times: 1 });
+  await demo.setFault('movie/604', { status: 500, times: 1 });
   await page.goto('/details/movie/604');
   await expect(page.getByText("Couldn't load this title.", { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Try again' }).click();

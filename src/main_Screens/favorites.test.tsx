@@ -118,3 +118,13 @@ describe('Favorites', () => {
     expect(errors).not.toHaveBeenCalled();
   });
 });
+
+describe('Favorites: entries an earlier version stored as "unknown:<id>"', () => {
+  test('are shown, fetched as films, with the other favourites in stored order', async () => {
+    await AsyncStorage.setItem('favorite_items', JSON.stringify(['movie:603', 'unknown:900002', 'tv:60']));
+    openFavorites();
+    await waitFor(() => expect(posterLabels()).toHaveLength(3));
+    expect(posterLabels()[1]).toBe('Untitled Lighthouse Project');
+    expect(demo.requests.map((r) => r.path)).toEqual(['movie/603', 'movie/900002', 'tv/60']);
+  });
+});

@@ -264,10 +264,10 @@ describe('Home: the hero', () => {
     expect(await storedFavorites()).toEqual([]);
   });
 
-  test('shows a mark stored before the page was built (matching by id alone)', async () => {
+  test('shows a mark stored before the page was built (matching by id and type)', async () => {
     const catalogue = filledCatalogue();
     const hero = new Date().getDate() % 31;
-    await new FavoriteMoviesService().addFavorite('tv', 900 + hero);
+    await new FavoriteMoviesService().addFavorite('movie', 900 + hero);
     renderHome(catalogue);
     await waitFor(() => expect(heroPicture()).toBe('favoriteClick.png'));
     await pageSettled();
@@ -333,5 +333,40 @@ describe('Home: leaving', () => {
     unmount();
     await act(async () => release());
     await waitFor(() => expect(tmdb?.popularMovies).toHaveLength(1));
+  });
+});
+
+describe('Home: the hero\'s favourite, for a title without dates and on a device that refuses the write', () => {
+  /** A day's list of undated titles: whichever the day picks has the media type "unknown". */
+  function undatedCatalogue() {
+    const catalogue = filledCatalogue();
+    catalogue.setList(HOME_PATHS.trendingDay, range(900, 31).map((id) => film(id, { release_date: undefined })));
+    return catalogue;
+  }
+
+  test('stores the film it is fetched as; an entry "unknown:<id>" of an earlier version shows and is removed', async () => {
+    const { tmdb } = renderHome(undatedCatalogue());
+    await heroArrived(tmdb);
+    const { id, mediaType } = tmdb!.trendingFirst!;
+    expect(mediaType).toBe('unknown');
+    fireEvent.press(hero().getByRole('button', { name: 'Favorite' }));
+    await waitFor(() => expect(heroPicture()).toBe('favoriteClick.png'));
+    expect(await storedFavorites()).toEqual([{ type: 'movie', id }]);
+
+    await AsyncStorage.setItem('favorite_items', JSON.stringify([`unknown:${id}`]));
+    resetPreferencesForTests();
+    fireEvent.press(hero().getByRole('button', { name: 'Favorite' }));
+    await waitFor(() => expect(heroPicture()).toBe('favorite.png'));
+    expect(await storedFavorites()).toEqual([]);
+  });
+
+  test('a refused write keeps the mark as it was and says it could not be saved', async () => {
+    const { tmdb } = renderHome();
+    await heroArrived(tmdb);
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('QuotaExceededError'));
+    fireEvent.press(hero().getByRole('button', { name: 'Favorite' }));
+    expect(await hero().findByText("Couldn't save this favourite.", SEEN_OR_HIDDEN)).toBeOnTheScreen();
+    expect(heroPicture()).toBe('favorite.png');
+    expect(await storedFavorites()).toEqual([]);
   });
 });

@@ -209,7 +209,7 @@ describe('advertisement loads', () => {
   });
 });
 
-describe('the outcome of the page\'s own last fetch decides', () => {
+describe('the outcome of the page\'s own details fetch decides', () => {
   /** Makes a Home fetch land between the page's last fetch and the moment the page decides. */
   function homeFetchLandsAfter(method: 'fetchSimilarResults' | 'fetchTvSeasonDetails', homeFails: boolean) {
     if (homeFails) demo.setFault('movie/popular', { status: 500 });
@@ -231,8 +231,8 @@ describe('the outcome of the page\'s own last fetch decides', () => {
     expect(adLoads()).toEqual(['interstitial', 'rewarded']);
   });
 
-  test('a failed last fetch is a failure although a Home fetch succeeded after it', async () => {
-    demo.setFault('movie/603/similar', { status: 500 });
+  test('a failed details fetch is a failure although a Home fetch succeeded after the last one', async () => {
+    demo.setFault('movie/603', { status: 500 });
     homeFetchLandsAfter('fetchSimilarResults', false);
     renderDetails(stores, 603, 'movie');
     expect(await screen.findByText("Couldn't load this title.", {}, { timeout: 5000 })).toBeOnTheScreen();
@@ -241,7 +241,7 @@ describe('the outcome of the page\'s own last fetch decides', () => {
   });
 
   test('a failure shows the message and "Try again", which fetches again; ads are asked for after the success only', async () => {
-    demo.setFault('tv/60/season/1', { status: 500, times: 1 });
+    demo.setFault('tv/60', { status: 500, times: 1 });
     renderDetails(stores, 60, 'tv');
     expect(await screen.findByText("Couldn't load this title.", {}, { timeout: 5000 })).toBeOnTheScreen();
     expect(screen.queryByLabelText('Loading')).toBeNull();
@@ -256,11 +256,11 @@ describe('the outcome of the page\'s own last fetch decides', () => {
     expect(screen.getAllByTestId('episode-card')).toHaveLength(10);
   });
 
-  test('a failed fetch before the last is not a failure: the page shows what the store holds', async () => {
-    demo.setFault('movie/603', { status: 500 });
-    await openLoaded(603, 'movie');
-    expect(screen.getByRole('header')).toHaveTextContent('Unknown Title');
-    expect(within(screen.getByTestId('title-facts')).getByText('No description available.')).toBeOnTheScreen();
+  test('a failed season fetch is not a failure: the series opens with no episodes', async () => {
+    demo.setFault('tv/60/season/1', { status: 500 });
+    await openLoaded(60, 'tv');
+    expect(within(screen.getByTestId('title-facts')).getByRole('header')).not.toHaveTextContent('Unknown Title');
+    expect(screen.getByText('No episodes available.')).toBeOnTheScreen();
   });
 });
 
@@ -312,7 +312,7 @@ describe('share', () => {
 describe('favourite', () => {
   const picture = () => screen.getByTestId(/^favorite-(on|off)$/).props.source;
 
-  test('adding stores the record\'s type; a film and a series sharing the id both show as favourites', async () => {
+  test('adding stores the type the page fetched; a film and a series sharing the id are two favourites', async () => {
     const { navigation } = await openLoaded(60, 'movie');
     expect(picture()).toBe('favorite.png');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Favorite' })));
@@ -322,7 +322,8 @@ describe('favourite', () => {
     act(() => navigation.goBack());
     pushDetails(navigation, 60, 'tv');
     await findLoadedPage();
-    await waitFor(() => expect(picture()).toBe('favoriteClick.png'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(picture()).toBe('favorite.png');
     expect(screen.getByRole('button', { name: 'EPISODES' })).toBeOnTheScreen();
   });
 

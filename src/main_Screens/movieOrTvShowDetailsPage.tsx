@@ -22,9 +22,15 @@ import { VideoPlayCountProvider } from '../providers/videoPlayCountProvider';
 import type { RootStackParamList } from '../navigation/routes';
 import { palette } from '../utils/palette';
 import { shareContent } from './details/factTexts';
+import { FAVORITE_NOT_SAVED } from '../utils/widgets/favoriteToggleProps';
 import { Icon } from '../utils/widgets/icon';
 import { LabelTabBar } from '../utils/widgets/labelTabBar';
-import { _MovieortvshowdetailspageState, useDetailsValue } from './details/detailsPageState';
+import {
+  _MovieortvshowdetailspageState,
+  DetailsPageContext,
+  registerDetailsPage,
+  useDetailsValue,
+} from './details/detailsPageState';
 import { DetailsTabContent } from './details/detailsTabContent';
 import { TitleActions } from './details/titleActions';
 import { TitleFacts } from './details/titleFacts';
@@ -47,10 +53,10 @@ export function Movieortvshowdetailspage({ navigation, route }: Props) {
   }, [navigation, valid]);
 
   if (!valid) return null;
-  return <DetailsPage id={id} mediaType={mediaType} />;
+  return <DetailsPage id={id} mediaType={mediaType} routeKey={route.key} />;
 }
 
-function DetailsPage({ id, mediaType }: { id: number; mediaType: string }) {
+function DetailsPage({ id, mediaType, routeKey }: { id: number; mediaType: string; routeKey: string }) {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const store = useStore(TMDB_Provider);
@@ -63,6 +69,8 @@ function DetailsPage({ id, mediaType }: { id: number; mediaType: string }) {
     state.start();
     return () => state.dispose();
   }, [state]);
+  // The season chooser, a route of its own, finds the page it was opened from by this key.
+  useEffect(() => registerDetailsPage(routeKey, state), [routeKey, state]);
 
   return (
     <View ref={pageRef} style={[styles.page, { paddingTop: insets.top }]} testID="details-page">
@@ -88,7 +96,9 @@ function DetailsPage({ id, mediaType }: { id: number; mediaType: string }) {
           </Pressable>
         </View>
       ) : (
-        <LoadedBody state={state} pageRef={pageRef} bottomInset={insets.bottom} />
+        <DetailsPageContext.Provider value={state}>
+          <LoadedBody state={state} pageRef={pageRef} bottomInset={insets.bottom} />
+        </DetailsPageContext.Provider>
       )}
     </View>
   );
@@ -102,7 +112,6 @@ interface LoadedBodyProps {
 
 function LoadedBody({ state, pageRef, bottomInset }: LoadedBodyProps) {
   const { width } = useWindowDimensions();
-  const store = useStore(TMDB_Provider);
   const gate = useStore(VideoPlayCountProvider);
   const controller = useDetailsValue(state, (s) => s.youtubeController);
   const played = useDetailsValue(state, (s) => s.played);
@@ -110,12 +119,13 @@ function LoadedBody({ state, pageRef, bottomInset }: LoadedBodyProps) {
   const tabs = useDetailsValue(state, (s) => s.tabs);
   const selectedTab = useDetailsValue(state, (s) => s.selectedTab);
   const isSeries = useDetailsValue(state, (s) => s.isSeries);
+  const notSaved = useDetailsValue(state, (s) => s.favoriteNotSaved);
 
   const onFirstTap = useCallback(() => void state._handlePlayVideo(gate), [gate, state]);
   const onToggleFavorite = useCallback(() => void state.toggleFavorite(), [state]);
   const onSelectTab = useCallback((index: number) => state.selectTab(index), [state]);
   const onShare = useCallback(async () => {
-    const { text, subject } = shareContent(store.movieDetails);
+    const { text, subject } = shareContent(state.details);
     const request: ShareRequest = { text, subject };
     // Browsers have no anchor for their sheet, and Web Share must be asked while the tap is fresh.
     if (Platform.OS !== 'web' && pageRef.current) {
@@ -129,7 +139,7 @@ function LoadedBody({ state, pageRef, bottomInset }: LoadedBodyProps) {
     } catch (error) {
       console.log("Couldn't share: " + String(error));
     }
-  }, [pageRef, store]);
+  }, [pageRef, state]);
 
   return (
     <>
@@ -138,6 +148,11 @@ function LoadedBody({ state, pageRef, bottomInset }: LoadedBodyProps) {
         <View style={styles.padded}>
           <TitleFacts />
           <TitleActions isFavorite={isFavorite} onToggleFavorite={onToggleFavorite} onShare={onShare} />
+          {notSaved ? (
+            <Text style={styles.notSaved} accessibilityLiveRegion="polite" accessibilityRole="alert">
+              {FAVORITE_NOT_SAVED}
+            </Text>
+          ) : null}
         </View>
         <WhereToWatch id={state.id} mediaType={state.mediaType} />
         <LabelTabBar labels={tabs} selected={selectedTab} onSelect={onSelectTab} />
@@ -176,4 +191,5 @@ const styles = StyleSheet.create({
   scrollContent: { paddingTop: 12 },
   padded: { paddingHorizontal: 12, marginBottom: 16 },
   tabGap: { height: 16 },
+  notSaved: { color: palette.white, fontSize: 12, marginTop: 8 },
 });

@@ -695,3 +695,57 @@ test('each fetch resolves with its own outcome even when another screen overwrot
   await expect(homeNetflix).resolves.toBe('success');
   expect(store.videoList).toEqual([]);
 });
+
+describe('search answers in every order of delivery', () => {
+  const queries = ['a', 'ab', 'abc'];
+  const ORDERS = [
+    [0, 1, 2],
+    [0, 2, 1],
+    [1, 0, 2],
+    [1, 2, 0],
+    [2, 0, 1],
+    [2, 1, 0],
+  ];
+  /** Results of query n (0-based) are the one title 10·(n+1)+1; results before any query are 99. */
+  const resultsOf = (n: number) => [title((n + 1) * 10 + 1)];
+
+  async function deliver(order: number[], succeeds: boolean[]) {
+    const { service, store } = makeStore();
+    void store.searchData('before');
+    await service.next('fetchSearchResults').answer(ok([title(99)]));
+    queries.forEach((q) => void store.searchData(q));
+    const calls = service.calls.filter((c) => c.op === 'fetchSearchResults').slice(1);
+    const shown: number[][] = [];
+    for (const n of order) {
+      await calls[n].answer(succeeds[n] ? ok(resultsOf(n)) : failed);
+      shown.push(ids(store.searchResults));
+    }
+    return shown;
+  }
+
+  test.each([
+    { order: [0, 1, 2], shown: [[11], [21], [31]] },
+    { order: [0, 2, 1], shown: [[11], [31], [31]] },
+    { order: [1, 0, 2], shown: [[21], [21], [31]] },
+    { order: [1, 2, 0], shown: [[21], [31], [31]] },
+    { order: [2, 0, 1], shown: [[31], [31], [31]] },
+    { order: [2, 1, 0], shown: [[31], [31], [31]] },
+  ])('all succeed, delivered $order: never back to older text, the latest query at the end', async ({ order, shown }) => {
+    expect(await deliver(order, [true, true, true])).toEqual(shown);
+  });
+
+  // Every mix of successes and failures, in every order: the grid ends on the latest query that
+  // succeeded (a failed query has nothing to show), or on what it held before when none did.
+  const outcomes = [0, 1, 2, 3, 4, 5, 6, 7].map((bits) => queries.map((_, n) => (bits & (1 << n)) !== 0));
+  const cases = outcomes.flatMap((succeeds) =>
+    ORDERS.map((order) => {
+      const latest = succeeds.lastIndexOf(true);
+      const label = succeeds.map((s, n) => `${queries[n]} ${s ? 'ok' : 'fails'}`).join(', ');
+      return { label, order, succeeds, final: latest === -1 ? [99] : [(latest + 1) * 10 + 1] };
+    }),
+  );
+  test.each(cases)('$label, delivered $order: ends on $final', async ({ order, succeeds, final }) => {
+    const shown = await deliver(order, succeeds);
+    expect(shown[shown.length - 1]).toEqual(final);
+  });
+});

@@ -43,7 +43,7 @@ export class TMDB_Provider extends ChangeNotifier {
   private readonly now: () => Date;
   /** Bumped by every reset of the page counter, so a late failure never steps back a counter reset since. */
   private pageEpoch = 0;
-  /** Search queries are numbered in call order; answers older than the last one that landed are dropped. */
+  /** Search queries are numbered in call order; results older than the last ones shown are dropped. */
   private searchIssued = 0;
   private searchLanded = 0;
 
@@ -276,9 +276,11 @@ export class TMDB_Provider extends ChangeNotifier {
     const ticket = ++this.searchIssued;
     const envelope = await this.tmdbService.fetchSearchResults(1, query);
     this._status = envelope.status;
-    if (ticket > this.searchLanded) {
+    // A failed answer has nothing to show, so it does not stop an older query's results from landing:
+    // those are closer to the text typed than whatever the grid held before both.
+    if (envelope.status === 'success' && ticket > this.searchLanded) {
       this.searchLanded = ticket;
-      if (envelope.status === 'success') this._searchResults = envelope.data;
+      this._searchResults = envelope.data;
     }
     this.notifyListeners();
     return envelope.status;

@@ -393,7 +393,7 @@ describe('fetchFavoriteMoviesDetails', () => {
   test('one request per favourite, strictly one after another, in stored order; a failed one is logged and left out', async () => {
     const favorites = new FavoriteMoviesService();
     await favorites.addFavorite('movie', 603);
-    await favorites.addFavorite('unknown', 7);
+    await favorites.addFavorite('movie', 7);
     await favorites.addFavorite('tv', 60);
     await favorites.addFavorite('movie', 11);
     let inFlight = 0;
@@ -403,12 +403,13 @@ describe('fetchFavoriteMoviesDetails', () => {
       most = Math.max(most, inFlight);
       await new Promise((r) => setTimeout(r, 5));
       inFlight -= 1;
-      return detailsOf(url);
+      // Title 7 is gone from TMDB.
+      return url.includes('/7?') ? { status: 404, body: { status_code: 34, success: false } } : detailsOf(url);
     });
     const spy = quietConsole();
     const models = await service(client).fetchFavoriteMoviesDetails();
     expect(most).toBe(1);
-    expect(paths()).toEqual([`movie/603?api_key=${KEY}`, `unknown/7?api_key=${KEY}`, `tv/60?api_key=${KEY}`, `movie/11?api_key=${KEY}`]);
+    expect(paths()).toEqual([`movie/603?api_key=${KEY}`, `movie/7?api_key=${KEY}`, `tv/60?api_key=${KEY}`, `movie/11?api_key=${KEY}`]);
     expect(models.map((m) => [m.mediaType, m.id])).toEqual([
       ['movie', 603],
       ['tv', 60],
@@ -422,5 +423,46 @@ describe('fetchFavoriteMoviesDetails', () => {
     const { client, calls } = recordingClient(detailsOf);
     await expect(service(client).fetchFavoriteMoviesDetails()).rejects.toThrow(TypeError);
     expect(calls).toHaveLength(0);
+  });
+});
+
+describe('path values that name a step of the path itself', () => {
+  test.each([
+    ['similar titles of ".."', (s: TMDB_Service) => s.fetchSimilarResults('..', 7), SEARCH[1]],
+    ['similar titles of "."', (s: TMDB_Service) => s.fetchSimilarResults('.', 7), SEARCH[1]],
+    ['videos of ".."', (s: TMDB_Service) => s.fetchVideoUrl(7, '..'), POPULAR[1]],
+    ['details of "."', (s: TMDB_Service) => s.getMovieDetails(7, '.'), DETAILS[1]],
+    ['details of an empty type', (s: TMDB_Service) => s.getMovieDetails(7, ''), DETAILS[1]],
+    ['trending of ".."', (s: TMDB_Service) => s.fetchTopTrending('..'), POPULAR[1]],
+  ])('%s sends nothing and gives a raised-error envelope', async (_name, call, prefix) => {
+    const { client, calls } = recordingClient();
+    const envelope = await call(service(client));
+    expect(calls.map((c) => c.url)).toEqual([]);
+    expect(envelope.status).toBe('error');
+    expect((envelope as { message: string }).message.startsWith(prefix)).toBe(true);
+  });
+});
+
+describe('fetchFavoriteMoviesDetails over entries of an earlier version', () => {
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    resetPreferencesForTests();
+  });
+
+  test('"unknown:<id>" is fetched as a film; a film stored both ways is fetched and listed once', async () => {
+    await AsyncStorage.setItem('favorite_items', JSON.stringify(['unknown:7', 'tv:7', 'movie:7', 'movie:603']));
+    const { client, paths } = recordingClient((url) => {
+      const m = /^(movie|tv)\/(\d+)\?/.exec(url.slice(BASE.length));
+      if (!m) return { status: 404, body: { status_code: 34, success: false } };
+      return { status: 200, body: m[1] === 'movie' ? { id: Number(m[2]), title: 'Film' } : { id: Number(m[2]), title: 'Series' } };
+    });
+    quietConsole();
+    const models = await service(client).fetchFavoriteMoviesDetails();
+    expect(paths()).toEqual([`movie/7?api_key=${KEY}`, `tv/7?api_key=${KEY}`, `movie/603?api_key=${KEY}`]);
+    expect(models.map((m) => [m.title, m.id])).toEqual([
+      ['Film', 7],
+      ['Series', 7],
+      ['Film', 603],
+    ]);
   });
 });

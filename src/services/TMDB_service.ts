@@ -6,7 +6,7 @@ import { VideoPlayerModel } from '../models/videoPlayerModel';
 import { WatchProviders, WatchRegion } from '../models/watchProviders';
 import { HttpError } from '../platform/http/errors';
 import type { HttpClient } from '../platform/http/types';
-import { FavoriteMoviesService } from './favoriteMoviesService';
+import { FavoriteMoviesService, favoriteTypeOf } from './favoriteMoviesService';
 
 /** Exactly two keys: "status" first, then "data" on success or "message" on failure. */
 export type ResultEnvelope<T> = { status: 'success'; data: T } | { status: 'error'; message: string };
@@ -85,6 +85,16 @@ function whole(value: number, name: string): string {
 // Every argument goes in as one encoded component, so no text can open a new parameter or path step.
 const q = (value: string | number) => encodeURIComponent(String(value));
 
+/**
+ * A value that stands as a whole step of the path. Encoding leaves "." and ".." as they are, and the
+ * address parser would then resolve them, so such a value (or an empty one) is refused before asking.
+ */
+function step(value: string, name: string): string {
+  const encoded = q(value);
+  if (encoded === '' || encoded === '.' || encoded === '..') throw new TypeError(`${name} must name a path step`);
+  return encoded;
+}
+
 function fail(message: string): ResultEnvelope<never> {
   return { status: 'error', message };
 }
@@ -128,7 +138,7 @@ export class TMDB_Service {
   }
 
   fetchTopTrending(timeWindow: string): Promise<ResultEnvelope<MediaModel[]>> {
-    return this.list(POPULAR, () => `trending/movie/${q(timeWindow)}?api_key=${this.key()}`, MediaModel.fromJson, {
+    return this.list(POPULAR, () => `trending/movie/${step(timeWindow, 'timeWindow')}?api_key=${this.key()}`, MediaModel.fromJson, {
       whenMissing: 'error',
       log: 'none',
     });
@@ -177,7 +187,7 @@ export class TMDB_Service {
   fetchSimilarResults(mediaType: string, id: number): Promise<ResultEnvelope<MediaModel[]>> {
     return this.list(
       SEARCH,
-      () => `${q(mediaType)}/${whole(id, 'id')}/similar?api_key=${this.key()}`,
+      () => `${step(mediaType, 'mediaType')}/${whole(id, 'id')}/similar?api_key=${this.key()}`,
       MediaModel.fromJson,
       { whenMissing: 'empty', log: 'none' },
     );
@@ -186,7 +196,7 @@ export class TMDB_Service {
   fetchVideoUrl(id: number, mediaType: string): Promise<ResultEnvelope<VideoPlayerModel[]>> {
     return this.list(
       POPULAR,
-      () => `${q(mediaType)}/${whole(id, 'id')}/videos?api_key=${this.key()}`,
+      () => `${step(mediaType, 'mediaType')}/${whole(id, 'id')}/videos?api_key=${this.key()}`,
       VideoPlayerModel.fromJson,
       { whenMissing: 'empty', log: 'none' },
     );
@@ -207,7 +217,7 @@ export class TMDB_Service {
   getMovieDetails(id: number, mediaType: string): Promise<ResultEnvelope<MediaModel>> {
     return this.request(
       DETAILS,
-      () => `${q(mediaType)}/${whole(id, 'id')}?api_key=${this.key()}`,
+      () => `${step(mediaType, 'mediaType')}/${whole(id, 'id')}?api_key=${this.key()}`,
       (body) => {
         const model = MediaModel.fromJson(body);
         console.log(body);
@@ -241,11 +251,16 @@ export class TMDB_Service {
   async fetchFavoriteMoviesDetails(): Promise<MediaModel[]> {
     const items = await new FavoriteMoviesService().getFavoriteItems();
     const models: MediaModel[] = [];
+    // A film may be stored twice, as "movie" and (by an earlier version) as "unknown": it shows once.
+    const fetched = new Set<string>();
     for (const item of items) {
       if (typeof item.type !== 'string' || !Number.isSafeInteger(item.id)) {
         throw new TypeError('A favourite needs a text type and a whole-number id');
       }
-      const envelope = await this.getMovieDetails(item.id, item.type);
+      const type = favoriteTypeOf(item.type);
+      if (fetched.has(`${type}:${item.id}`)) continue;
+      fetched.add(`${type}:${item.id}`);
+      const envelope = await this.getMovieDetails(item.id, type);
       if (envelope.status === 'success') models.push(envelope.data);
       else console.log(envelope.message);
     }

@@ -33,12 +33,12 @@ describe('favourites', () => {
   test('entries are stored as "type:id" in order of addition and come back with integer ids', async () => {
     await fresh().addFavorite('movie', 603);
     await fresh().addFavorite('tv', 60);
-    await fresh().addFavorite('unknown', 5);
-    expect(await stored()).toBe('["movie:603","tv:60","unknown:5"]');
+    await fresh().addFavorite('movie', 5);
+    expect(await stored()).toBe('["movie:603","tv:60","movie:5"]');
     expect(await fresh().getFavoriteItems()).toStrictEqual([
       { type: 'movie', id: 603 },
       { type: 'tv', id: 60 },
-      { type: 'unknown', id: 5 },
+      { type: 'movie', id: 5 },
     ]);
   });
 
@@ -193,5 +193,89 @@ describe('quick toggles', () => {
       { numRuns: 200 },
     );
     expect(runs).toBe(200);
+  });
+});
+
+describe('a write the device refuses', () => {
+  test.each([
+    ['adding', async () => fresh().addFavorite('tv', 60), [{ type: 'movie', id: 603 }]],
+    ['removing', async () => fresh().removeFavorite('movie', 603), [{ type: 'movie', id: 603 }]],
+  ])('%s rejects, and what was stored before is read back, now and after a restart', async (_name, change, before) => {
+    await fresh().addFavorite('movie', 603);
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('QuotaExceededError: storage full'));
+    await expect(change()).rejects.toThrow('storage full');
+    expect(await fresh().getFavoriteItems()).toEqual(before);
+    expect(await restart()).toEqual(before);
+  });
+
+  test('the next change after a refused one is written whole', async () => {
+    await fresh().addFavorite('movie', 603);
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('storage full'));
+    await expect(fresh().addFavorite('tv', 60)).rejects.toThrow();
+    await fresh().addFavorite('movie', 11);
+    expect(await restart()).toEqual([
+      { type: 'movie', id: 603 },
+      { type: 'movie', id: 11 },
+    ]);
+  });
+});
+
+describe('one type rule for every favourite control', () => {
+  // A title without dates has the media type "unknown"; it is fetched, so stored, as a film.
+  test.each([
+    ['unknown', 'movie:7'],
+    ['movie', 'movie:7'],
+    ['tv', 'tv:7'],
+  ])('adding under "%s" stores %s, and the title then counts as a favourite under the same type', async (type, entry) => {
+    await fresh().addFavorite(type, 7);
+    expect(JSON.parse((await stored())!)).toEqual([entry]);
+    await expect(fresh().checkIfFavorite(7, type)).resolves.toBe(true);
+  });
+
+  test('adding "unknown" after "movie" (or the other way) keeps one entry', async () => {
+    await fresh().addFavorite('movie', 7);
+    await fresh().addFavorite('unknown', 7);
+    expect(await fresh().getFavoriteItems()).toEqual([{ type: 'movie', id: 7 }]);
+  });
+
+  test('a film and a series sharing an id are two favourites: marking one does not mark the other', async () => {
+    await fresh().addFavorite('movie', 42);
+    await expect(fresh().checkIfFavorite(42, 'tv')).resolves.toBe(false);
+    await fresh().addFavorite('tv', 42);
+    await fresh().removeFavorite('unknown', 42);
+    expect(await fresh().getFavoriteItems()).toEqual([{ type: 'tv', id: 42 }]);
+  });
+
+  describe('an "unknown:<id>" entry stored by an earlier version', () => {
+    beforeEach(async () => {
+      await AsyncStorage.setItem(FAVORITES_KEY, JSON.stringify(['tv:60', 'unknown:7', 'movie:603']));
+      resetPreferencesForTests();
+    });
+
+    test('is read back as it is and counts as a film favourite, not a series one', async () => {
+      expect(await fresh().getFavoriteItems()).toEqual([
+        { type: 'tv', id: 60 },
+        { type: 'unknown', id: 7 },
+        { type: 'movie', id: 603 },
+      ]);
+      await expect(fresh().checkIfFavorite(7, 'movie')).resolves.toBe(true);
+      await expect(fresh().checkIfFavorite(7, 'unknown')).resolves.toBe(true);
+      await expect(fresh().checkIfFavorite(7, 'tv')).resolves.toBe(false);
+    });
+
+    test.each(['movie', 'unknown'])('unmarking under "%s" removes it; the other entries stay as they were', async (type) => {
+      await fresh().removeFavorite(type, 7);
+      expect(await restart()).toEqual([
+        { type: 'tv', id: 60 },
+        { type: 'movie', id: 603 },
+      ]);
+    });
+
+    test('adding the film again writes nothing: it is already a favourite', async () => {
+      const writes = await countWrites();
+      await fresh().addFavorite('movie', 7);
+      expect(writes).not.toHaveBeenCalled();
+      expect(JSON.parse((await stored())!)).toEqual(['tv:60', 'unknown:7', 'movie:603']);
+    });
   });
 });

@@ -15,6 +15,26 @@ function entryOf(type: string, id: number): string {
   return `${type}:${id}`;
 }
 
+/**
+ * The type a favourite is kept under: the one its details are fetched under. A title without dates
+ * reads "unknown", which no TMDB address takes; it is fetched, and so kept, as a film. Earlier
+ * versions stored such titles as "unknown:<id>": those entries stay as they are and count as films.
+ */
+export function favoriteTypeOf(mediaType: string | null | undefined): 'movie' | 'tv' {
+  return mediaType === 'tv' ? 'tv' : 'movie';
+}
+
+/** Whether the items hold the title: same id, and the same type once both are read by that rule. */
+export function holdsFavorite(items: readonly FavoriteItem[], mediaType: string | null | undefined, id: number): boolean {
+  const type = favoriteTypeOf(mediaType);
+  return items.some((item) => item.id === id && favoriteTypeOf(item.type) === type);
+}
+
+/** The stored entries that are this title: its own and, for a film, one written as "unknown". */
+function entriesOf(type: 'movie' | 'tv', id: number): string[] {
+  return type === 'movie' ? [entryOf('movie', id), entryOf('unknown', id)] : [entryOf('tv', id)];
+}
+
 function parseEntry(entry: string): FavoriteItem {
   const pieces = entry.split(':');
   if (pieces.length < 2) throw new TypeError(`Favourite entry "${entry}" has no ":"`);
@@ -53,19 +73,20 @@ export class FavoriteMoviesService {
     const prefs = await this.ready();
     // From here to the hand-over nothing yields: a toggle started meanwhile reads this list.
     const list = prefs.getStringList(FAVORITES_KEY) ?? [];
-    const entry = entryOf(type, id);
-    if (list.includes(entry)) return;
-    list.push(entry);
+    const kept = favoriteTypeOf(type);
+    if (entriesOf(kept, id).some((entry) => list.includes(entry))) return;
+    list.push(entryOf(kept, id));
     await prefs.setStringList(FAVORITES_KEY, list);
   }
 
+  /** Takes out every entry that is this title, so an older "unknown:<id>" goes with the film. */
   async removeFavorite(type: string, id: number): Promise<void> {
     const prefs = await this.ready();
     const list = prefs.getStringList(FAVORITES_KEY) ?? [];
-    const index = list.indexOf(entryOf(type, id));
-    if (index === -1) return;
-    list.splice(index, 1);
-    await prefs.setStringList(FAVORITES_KEY, list);
+    const entries = entriesOf(favoriteTypeOf(type), id);
+    const rest = list.filter((entry) => !entries.includes(entry));
+    if (rest.length === list.length) return;
+    await prefs.setStringList(FAVORITES_KEY, rest);
   }
 
   /** In stored order; one unreadable entry fails the whole call. */
@@ -74,9 +95,13 @@ export class FavoriteMoviesService {
     return (prefs.getStringList(FAVORITES_KEY) ?? []).map(parseEntry);
   }
 
-  /** By id alone: a film and a series sharing an id both count as favourites. */
-  async checkIfFavorite(id: number): Promise<boolean> {
+  /**
+   * With a media type, by the one type rule, so a film and a series sharing an id are two favourites.
+   * Without one, by id alone.
+   */
+  async checkIfFavorite(id: number, mediaType?: string | null): Promise<boolean> {
     const items = await new FavoriteMoviesService(this.loadPreferences).getFavoriteItems();
-    return items.some((item) => item.id === id);
+    if (mediaType === undefined) return items.some((item) => item.id === id);
+    return holdsFavorite(items, mediaType, id);
   }
 }

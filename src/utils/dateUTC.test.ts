@@ -47,3 +47,7 @@ describe('parseTmdbDate', () => {
     expect(DateUTC.convertDateFromBackend(parseTmdbDate('2025-03-05')!)).toBe('March 05');
   });
 });
+
+test('the clock is in a zone away from UTC, or these tests could not tell local from UTC', () => {
+  expect(new Date(2024, 0, 15).getTimezoneOffset()).not.toBe(0);
+});

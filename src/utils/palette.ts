@@ -12,6 +12,8 @@ export const palette = {
   red: '#FF0000',
   /** Error text, and the error role of the theme. */
   errorRed: '#F54135',
+  // A refused favourite write, readable on the quick view's dark card.
+  errorSalmon: '#FF8A80',
 
   /** Row titles in the search sheet. */
   grey300: '#E0E0E0',

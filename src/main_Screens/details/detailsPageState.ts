@@ -1,14 +1,19 @@
+import { createContext, useContext } from 'react';
+
+import type { MediaModel } from '../../models/mediaModel';
+import type { SeasonDetail } from '../../models/seasonDetail';
 import type { VideoPlayerModel } from '../../models/videoPlayerModel';
 import { youtube as platformYoutube } from '../../platform/youtube';
 import type { YoutubePlayerController, YoutubeSeam } from '../../platform/youtube/types';
 import { ChangeNotifier } from '../../providers/changeNotifier';
-import type { FetchStatus, TMDB_Provider } from '../../providers/TMDB_provider';
+import { useStore } from '../../providers/providerScope';
+import { TMDB_Provider } from '../../providers/TMDB_provider';
 import { useNotifierValue } from '../../providers/useNotifierValue';
 import type { VideoPlayCountProvider } from '../../providers/videoPlayCountProvider';
-import { FavoriteMoviesService } from '../../services/favoriteMoviesService';
+import { FavoriteMoviesService, favoriteTypeOf, holdsFavorite } from '../../services/favoriteMoviesService';
 import { chooseTrailer, tabLabels, type TabLabel } from './factTexts';
 
-/** "loading" until the fetches end; "failed" when the page's own last fetch did not succeed. */
+/** "loading" until the fetches end; "failed" when the title's own details record could not be fetched. */
 export type LoadPhase = 'loading' | 'loaded' | 'failed';
 
 const PLAYER_OPTIONS = { autoPlay: false, captionLanguage: 'en', hideControlsAfter: 3 } as const;
@@ -22,9 +27,12 @@ export interface DetailsPageDeps {
 }
 
 /**
- * What the details page holds besides the store's records: its phase, the tabs, the trailer's
- * player, the favourite mark and whether the first tap on the trailer has been handled. Each field
- * is its own value, so a part of the page that subscribes to one is not redrawn for the others.
+ * What the details page holds: its phase, the tabs, the trailer's player, the favourite mark, whether
+ * the first tap on the trailer has been handled, and the records its own fetches brought (details,
+ * similar titles, the chosen season and its episodes). The store's fields are shared by every page
+ * of the stack, so a page opened above this one overwrites them; this page keeps showing and acting
+ * on its own title. Each field is its own value, so a part of the page that subscribes to one is not
+ * redrawn for the others.
  * Once disposed (the page is gone), running work finishes without changing anything or asking
  * for advertisements.
  */
@@ -36,6 +44,11 @@ export class _MovieortvshowdetailspageState extends ChangeNotifier {
   private _youtubeController: YoutubePlayerController | null = null;
   private _isFavorite = false;
   private _played = false;
+  private _favoriteNotSaved = false;
+  private _details: MediaModel | null = null;
+  private _similarResults: readonly MediaModel[] = [];
+  private _currentSeason = 1;
+  private _seasonDetail: SeasonDetail | null = null;
 
   private readonly store: TMDB_Provider;
   private readonly gate: VideoPlayCountProvider;
@@ -47,6 +60,8 @@ export class _MovieortvshowdetailspageState extends ChangeNotifier {
   /** Bumped by every toggle: a favourite check that started before one has a stale answer. */
   private favoriteEpoch = 0;
   private toggling = false;
+  /** Numbers the season choices: only the latest one's answer is shown, whatever order they land in. */
+  private seasonChoice = 0;
   private playHandled = false;
 
   constructor(
@@ -83,6 +98,23 @@ export class _MovieortvshowdetailspageState extends ChangeNotifier {
   get played(): boolean {
     return this._played;
   }
+  /** Set when the last change of the mark could not be written; the mark shows what is stored. */
+  get favoriteNotSaved(): boolean {
+    return this._favoriteNotSaved;
+  }
+  /** The title's details record as this page fetched it; null until then. */
+  get details(): MediaModel | null {
+    return this._details;
+  }
+  get similarResults(): readonly MediaModel[] {
+    return this._similarResults;
+  }
+  get currentSeason(): number {
+    return this._currentSeason;
+  }
+  get seasonDetail(): SeasonDetail | null {
+    return this._seasonDetail;
+  }
 
   /** On first show: neither is waited for. */
   start(): void {
@@ -92,8 +124,9 @@ export class _MovieortvshowdetailspageState extends ChangeNotifier {
 
   /**
    * Fetches what the page shows, one request after another, then picks the trailer, creates its
-   * player and asks the gate to load its advertisements. The outcome is that of the page's own last
-   * fetch: the store's status field may by then hold another screen's outcome.
+   * player and asks the gate to load its advertisements. Each record is taken from the store the
+   * moment its fetch ends. The page fails when its details record could not be fetched: without it
+   * there is no title to show. Failed videos leave no trailer, failed similar titles an empty tab.
    */
   async _fetchData(): Promise<void> {
     const run = ++this.fetchRun;
@@ -101,26 +134,24 @@ export class _MovieortvshowdetailspageState extends ChangeNotifier {
     this.set(() => (this._phase = 'loading'));
 
     const store = this.store;
-    let last: FetchStatus;
-    let videos: readonly VideoPlayerModel[];
-    if (this.mediaType === 'tv') {
+    // Anything but a series, an unknown type too, is fetched as a film.
+    const type = this.mediaType === 'tv' ? 'tv' : 'movie';
+    if (type === 'tv') {
       void store.changeCurrentSeason(1);
-      await store.fetchVideoUrl(this.id, 'tv');
-      videos = store.videoList;
-      await store.fetchMovieDetails(this.id, 'tv');
-      await store.fetchSimilarResults('tv', this.id);
-      last = await store.fetchTvSeasonDetails(this.id, 1);
-      if (!current()) return;
-      this.set(() => (this._isSeries = true));
-    } else {
-      // Anything but a series, an unknown type too, is fetched as a film.
-      await store.fetchVideoUrl(this.id, 'movie');
-      videos = store.videoList;
-      await store.fetchMovieDetails(this.id, 'movie');
-      last = await store.fetchSimilarResults('movie', this.id);
+      this._currentSeason = 1;
     }
+    await store.fetchVideoUrl(this.id, type);
+    const videos: readonly VideoPlayerModel[] = store.videoList;
+    const detailsStatus = await store.fetchMovieDetails(this.id, type);
+    const details = detailsStatus === 'success' ? store.movieDetails : null;
+    await store.fetchSimilarResults(type, this.id);
+    const similar = store.similarResults;
+    if (type === 'tv') await this.fetchSeason(1, run);
     if (!current()) return;
-    if (last !== 'success') {
+    this._details = details;
+    this._similarResults = similar;
+    if (type === 'tv') this.set(() => (this._isSeries = true));
+    if (details === null) {
       this.set(() => (this._phase = 'failed'));
       return;
     }
@@ -143,13 +174,31 @@ export class _MovieortvshowdetailspageState extends ChangeNotifier {
     this.set(() => (this._phase = 'loaded'));
   }
 
-  /** By id alone: a film and a series that share an id both count as favourites. */
+  /**
+   * Shows season n of this page's series: the number at once, the episodes when they arrive. A later
+   * choice wins over an earlier one whose answer lands after it.
+   */
+  async chooseSeason(seasonNumber: number): Promise<void> {
+    void this.store.changeCurrentSeason(seasonNumber);
+    this.set(() => (this._currentSeason = seasonNumber));
+    await this.fetchSeason(seasonNumber, this.fetchRun);
+  }
+
+  private async fetchSeason(seasonNumber: number, run: number): Promise<void> {
+    const choice = ++this.seasonChoice;
+    const status = await this.store.fetchTvSeasonDetails(this.id, seasonNumber);
+    if (choice !== this.seasonChoice || run !== this.fetchRun) return;
+    const season = status === 'success' ? this.store.seasonDetail : null;
+    this.set(() => (this._seasonDetail = season));
+  }
+
+  /** By id and type: a film and a series that share an id are two favourites. */
   async _checkIfFavorite(id: number): Promise<void> {
     const epoch = this.favoriteEpoch;
     let favorite = false;
     try {
       const items = await this.favorites().getFavoriteItems();
-      favorite = items.some((item) => item.id === id);
+      favorite = holdsFavorite(items, this.mediaType, id);
     } catch {
       // Unreadable favourites: the title shows as not a favourite.
     }
@@ -158,7 +207,7 @@ export class _MovieortvshowdetailspageState extends ChangeNotifier {
 
   /**
    * Adds or removes the title; after a removal the store's favourites list is fetched again (the
-   * Favorites screen shows it). A failure leaves the mark as it was.
+   * Favorites screen shows it). A failure leaves the mark as it was and says it was not saved.
    */
   async _toggleFavorite(id: number, mediaType: string): Promise<void> {
     // One toggle at a time: two quick taps would both read the old mark and undo each other.
@@ -174,17 +223,21 @@ export class _MovieortvshowdetailspageState extends ChangeNotifier {
       } else {
         await favorites.addFavorite(mediaType, id);
       }
-      this.set(() => (this._isFavorite = !wasFavorite));
+      this.set(() => {
+        this._isFavorite = !wasFavorite;
+        this._favoriteNotSaved = false;
+      });
     } catch (error) {
       console.log("Couldn't update favourites: " + String(error));
+      this.set(() => (this._favoriteNotSaved = true));
     } finally {
       this.toggling = false;
     }
   }
 
-  /** The favourite control's action: the page's id with the details record's own type. */
+  /** The favourite control's action: this page's title, under the type it is fetched as. */
   toggleFavorite(): Promise<void> {
-    return this._toggleFavorite(this.id, favoriteType(this.store.movieDetails?.mediaType, this.mediaType));
+    return this._toggleFavorite(this.id, favoriteTypeOf(this.mediaType));
   }
 
   /**
@@ -232,19 +285,42 @@ export class _MovieortvshowdetailspageState extends ChangeNotifier {
   }
 }
 
-/**
- * The type a favourite is stored under: the details record's own. A record without dates reads
- * "unknown", which no TMDB address takes, so it is stored as the type the page fetched it as.
- */
-export function favoriteType(recordType: string | undefined, pageType: string): string {
-  if (recordType === 'movie' || recordType === 'tv') return recordType;
-  return pageType === 'tv' ? 'tv' : 'movie';
-}
-
 /** Subscribes a component to one value of the page state (compared by identity). */
 export function useDetailsValue<V>(
   state: _MovieortvshowdetailspageState,
   select: (state: _MovieortvshowdetailspageState) => V,
 ): V {
   return useNotifierValue(state, select);
+}
+
+/** The details page a component belongs to; null outside one. */
+export const DetailsPageContext = createContext<_MovieortvshowdetailspageState | null>(null);
+
+/**
+ * A record shown inside a details page: the page's own, or the store's where a part is shown outside
+ * a page (a sheet opened without its page).
+ */
+export function usePageRecord<V>(
+  fromPage: (page: _MovieortvshowdetailspageState) => V,
+  fromStore: (store: TMDB_Provider) => V,
+  page: _MovieortvshowdetailspageState | null = null,
+): V {
+  const context = useContext(DetailsPageContext);
+  const owner = page ?? context;
+  const store = useStore(TMDB_Provider);
+  return useNotifierValue<ChangeNotifier, V>(owner ?? store, () => (owner ? fromPage(owner) : fromStore(store)));
+}
+
+const openPages = new Map<string, _MovieortvshowdetailspageState>();
+
+/** Makes a page findable by its route key, for the sheets it opens; returns the undo. */
+export function registerDetailsPage(routeKey: string, page: _MovieortvshowdetailspageState): () => void {
+  openPages.set(routeKey, page);
+  return () => {
+    if (openPages.get(routeKey) === page) openPages.delete(routeKey);
+  };
+}
+
+export function detailsPageAt(routeKey: string | undefined): _MovieortvshowdetailspageState | null {
+  return routeKey === undefined ? null : (openPages.get(routeKey) ?? null);
 }

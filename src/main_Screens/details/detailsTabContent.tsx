@@ -1,11 +1,10 @@
 import { useCallback, useDeferredValue } from 'react';
 
-import { useStoreValue } from '../../providers/providerScope';
-import { TMDB_Provider } from '../../providers/TMDB_provider';
 import { MoreLikeThis } from '../tabs/moreLikeThis';
 import { SeasonList } from '../tabs/seasonList';
 import { TrailersAndMore } from '../tabs/trailersAndMore';
 import { CrossFade } from './crossFade';
+import { usePageRecord } from './detailsPageState';
 
 interface DetailsTabContentProps {
   id: number;
@@ -37,6 +36,9 @@ export function DetailsTabContent({ id, isSeries, selected }: DetailsTabContentP
 }
 
 function EpisodesTab({ id }: { id: number }) {
-  const numberOfSeasons = useStoreValue(TMDB_Provider, (s) => s.movieDetails?.numberOfSeasons ?? null);
+  const numberOfSeasons = usePageRecord(
+    (p) => p.details?.numberOfSeasons ?? null,
+    (s) => s.movieDetails?.numberOfSeasons ?? null,
+  );
   return <SeasonList id={id} numberOfSeasons={numberOfSeasons} />;
 }

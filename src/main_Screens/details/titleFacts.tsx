@@ -1,18 +1,17 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useStoreValue } from '../../providers/providerScope';
-import { TMDB_Provider } from '../../providers/TMDB_provider';
 import { palette } from '../../utils/palette';
 import { formatRuntime } from '../../utils/runtime_formatter';
 import { overviewText, releaseYear, titleText, voteAverageText } from './factTexts';
 import { customTheme } from '../../utils/ui_theme';
 import { Icon } from '../../utils/widgets/icon';
+import { usePageRecord } from './detailsPageState';
 
 
-/** The title, its row of facts and the overview, from the store's details record. */
+/** The title, its row of facts and the overview, from the page's details record. */
 export const TitleFacts = memo(function TitleFacts() {
-  const details = useStoreValue(TMDB_Provider, (s) => s.movieDetails);
+  const details = usePageRecord((p) => p.details, (s) => s.movieDetails);
   return (
     <View testID="title-facts">
       <Text style={styles.title} accessibilityRole="header">

@@ -11,7 +11,7 @@ import type { RootStackParamList } from '../../navigation/routes';
 import { palette } from '../../utils/palette';
 import { customTheme } from '../../utils/ui_theme';
 import { Icon } from '../../utils/widgets/icon';
-import { favoriteToggleProps } from '../../utils/widgets/favoriteToggleProps';
+import { FAVORITE_NOT_SAVED, favoriteToggleProps } from '../../utils/widgets/favoriteToggleProps';
 import { MovieDetailesBottomSheet } from '../../utils/widgets/movieDetailesBottomSheet';
 import { verticalGradient } from './gradient';
 import { useHomeValue, type _HomeScreenState } from './homeScreenState';
@@ -33,6 +33,7 @@ export function genreLine(ids: readonly number[] | null | undefined): string {
 export function Hero({ state }: { state: _HomeScreenState }) {
   const movie = useStoreValue(TMDB_Provider, (s) => s.trendingFirst);
   const isFavorite = useHomeValue(state, (s) => s._isFavorite);
+  const notSaved = useHomeValue(state, (s) => s.favoriteNotSaved);
   const { width, height } = useWindowDimensions();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const poster = tmdbImageUrl('w1280', movie?.posterPath);
@@ -76,6 +77,11 @@ export function Hero({ state }: { state: _HomeScreenState }) {
             <Text style={customTheme.textTheme.bodySmall}>Info</Text>
           </Pressable>
         </View>
+        {notSaved ? (
+          <Text style={[customTheme.textTheme.bodySmall, styles.notSaved]} accessibilityLiveRegion="polite" accessibilityRole="alert">
+            {FAVORITE_NOT_SAVED}
+          </Text>
+        ) : null}
       </View>
     </View>
   );
@@ -87,6 +93,7 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
   control: { alignItems: 'center', minWidth: 56 },
   favorite: { width: 25, height: 25 },
+  notSaved: { textAlign: 'center', marginTop: 4 },
   play: {
     width: 110,
     height: 35,

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../../providers/changeNotifier';
 import type { TMDB_Provider } from '../../providers/TMDB_provider';
 import { useNotifierValue } from '../../providers/useNotifierValue';
-import { FavoriteMoviesService } from '../../services/favoriteMoviesService';
+import { FavoriteMoviesService, holdsFavorite } from '../../services/favoriteMoviesService';
 import { palette } from '../../utils/palette';
 
 /** The page's vertical scroll position, as the scroll view reports it; listeners hear every change. */
@@ -51,6 +51,7 @@ export class _HomeScreenState extends ChangeNotifier {
   readonly _scrollController = new ScrollController();
   private look: HeaderLook = EXPANDED_LOOK;
   private _favorite = false;
+  private _favoriteNotSaved = false;
 
   /** Numbers the favourite checks; only the newest may apply its answer. */
   private checkTicket = 0;
@@ -78,6 +79,10 @@ export class _HomeScreenState extends ChangeNotifier {
   }
   get _isFavorite(): boolean {
     return this._favorite;
+  }
+  /** Set when the last change of the mark could not be written; the mark shows what is stored. */
+  get favoriteNotSaved(): boolean {
+    return this._favoriteNotSaved;
   }
 
   /** Attaches the scroll listener and the store listener, then starts the fetches without waiting. */
@@ -110,8 +115,8 @@ export class _HomeScreenState extends ChangeNotifier {
     await tmdb.fetchTopTrending();
   }
 
-  /** Looks the hero up in the stored favourites by id alone; an absent id is never a favourite. */
-  async _checkIfFavorite(id: number | null | undefined): Promise<void> {
+  /** Looks the hero up in the stored favourites by its id and type; an absent id is never a favourite. */
+  async _checkIfFavorite(id: number | null | undefined, mediaType?: string | null): Promise<void> {
     const ticket = ++this.checkTicket;
     let items;
     try {
@@ -122,7 +127,7 @@ export class _HomeScreenState extends ChangeNotifier {
       return;
     }
     if (!this.alive || ticket !== this.checkTicket) return;
-    const found = id !== null && id !== undefined && items.some((item) => item.id === id);
+    const found = id !== null && id !== undefined && holdsFavorite(items, mediaType, id);
     if (found !== this._favorite) {
       this._favorite = found;
       this.notifyListeners();
@@ -131,7 +136,7 @@ export class _HomeScreenState extends ChangeNotifier {
 
   /** Checks the mark of the hero the store holds right now. */
   checkHero(): void {
-    void this._checkIfFavorite(this.tmdb.trendingFirst?.id);
+    void this._checkIfFavorite(this.tmdb.trendingFirst?.id, this.tmdb.trendingFirst?.mediaType);
   }
 
   /** Without a hero (no id or no media type) nothing happens. */
@@ -144,9 +149,14 @@ export class _HomeScreenState extends ChangeNotifier {
       else await service.addFavorite(mediaType, id);
     } catch (error) {
       console.log(String(error));
+      if (this.alive && !this._favoriteNotSaved) {
+        this._favoriteNotSaved = true;
+        this.notifyListeners();
+      }
       return;
     }
     if (!this.alive) return;
+    this._favoriteNotSaved = false;
     // A check that started before the write may still answer with the old list: it must not win.
     this.checkTicket += 1;
     this._favorite = !wasFavorite;

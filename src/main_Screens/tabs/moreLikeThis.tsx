@@ -3,13 +3,12 @@ import { useCallback, useMemo } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { MediaModel } from '../../models/mediaModel';
-import { useStoreValue } from '../../providers/providerScope';
-import { TMDB_Provider } from '../../providers/TMDB_provider';
 import { keyed, withPoster, type KeyedMedia } from '../../utils/mediaList';
 import type { RootStackParamList } from '../../navigation/routes';
 import { palette } from '../../utils/palette';
 import { MovieDetailesBottomSheet } from '../../utils/widgets/movieDetailesBottomSheet';
 import { PosterCell } from '../../utils/widgets/posterCell';
+import { usePageRecord } from '../details/detailsPageState';
 import { GRID_COLUMNS, GRID_GAP, moreLikeThisHeight, NO_RESULTS_HEIGHT, POSTER_ASPECT } from './tabLayout';
 
 const SIDE = 8;
@@ -20,7 +19,7 @@ const SIDE = 8;
  */
 export function MoreLikeThis() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  const similarResults = useStoreValue(TMDB_Provider, (s) => s.similarResults);
+  const similarResults = usePageRecord((p) => p.similarResults, (s) => s.similarResults);
   const { width } = useWindowDimensions();
   const titles = useMemo(() => keyed(withPoster(similarResults)), [similarResults]);
   const open = useCallback((movie: MediaModel) => MovieDetailesBottomSheet.show(navigation, movie), [navigation]);

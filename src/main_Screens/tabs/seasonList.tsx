@@ -4,14 +4,13 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 
 import type { Episode } from '../../models/seasonDetail';
 import { NetworkImage } from '../../platform/networkImage';
-import { useStoreValue } from '../../providers/providerScope';
-import { TMDB_Provider } from '../../providers/TMDB_provider';
 import { tmdbImageUrl } from '../../utils/imageUrl';
 import type { RootStackParamList } from '../../navigation/routes';
 import { palette } from '../../utils/palette';
 import { episodeHeading, episodeOverviewText, episodeRatingText } from '../details/factTexts';
 import { customTheme } from '../../utils/ui_theme';
 import { Icon } from '../../utils/widgets/icon';
+import { usePageRecord } from '../details/detailsPageState';
 import { SEASON_PICKER_HEIGHT, seasonListHeight } from './tabLayout';
 
 const FALLBACK_IMAGE = require('../../../assets/images/default-fallback-image.png');
@@ -23,12 +22,15 @@ interface SeasonListProps {
 }
 
 /**
- * The "EPISODES" tab: the season picker over the episodes of the store's current season. The picker
+ * The "EPISODES" tab: the season picker over the episodes of the page's current season. The picker
  * and the cards subscribe apart, so a season change redraws the button at once and the cards only
  * when the season's episodes arrive.
  */
 export function SeasonList({ id, numberOfSeasons }: SeasonListProps) {
-  const episodes = useStoreValue(TMDB_Provider, (s) => s.seasonDetail?.episodes ?? null);
+  const episodes = usePageRecord(
+    (p) => p.seasonDetail?.episodes ?? null,
+    (s) => s.seasonDetail?.episodes ?? null,
+  );
   const count = episodes?.length ?? 0;
   return (
     <View style={{ height: seasonListHeight(count) + (count === 0 ? NO_EPISODES_HEIGHT : 0) }} testID="season-list">
@@ -47,7 +49,7 @@ export function SeasonList({ id, numberOfSeasons }: SeasonListProps) {
 
 const SeasonPicker = memo(function SeasonPicker({ id, numberOfSeasons }: SeasonListProps) {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  const currentSeason = useStoreValue(TMDB_Provider, (s) => s.currentSeason);
+  const currentSeason = usePageRecord((p) => p.currentSeason, (s) => s.currentSeason);
   const { width } = useWindowDimensions();
   const label = `Season ${currentSeason}`;
   return (

@@ -85,11 +85,11 @@ describe('string lists', () => {
     expect(disk.get('k')).toBe('["b","c"]');
   });
 
-  test('a write the storage refuses resolves false and keeps the list for this run', async () => {
+  test('a write the storage refuses rejects and the list reads as it is on disk; the next write goes through', async () => {
     const prefs = await getInstance();
     jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('disk full'));
-    await expect(prefs.setStringList('k', ['x'])).resolves.toBe(false);
-    expect(prefs.getStringList('k')).toEqual(['x']);
+    await expect(prefs.setStringList('k', ['x'])).rejects.toThrow('disk full');
+    expect(prefs.getStringList('k')).toBeNull();
     await expect(prefs.setStringList('k', ['y'])).resolves.toBe(true);
     expect((await restart()).getStringList('k')).toEqual(['y']);
   });

@@ -37,7 +37,12 @@ class StoredPreferences implements Preferences {
   constructor(
     private readonly storage: KeyValueStorage,
     private readonly entries: Map<string, Entry>,
-  ) {}
+  ) {
+    this.persisted = new Map(entries);
+  }
+
+  /** What each key holds on disk as far as this process knows: where a refused write falls back to. */
+  private readonly persisted: Map<string, Entry>;
 
   getStringList(key: string): string[] | null {
     const entry = this.entries.get(key);
@@ -54,19 +59,28 @@ class StoredPreferences implements Preferences {
       return Promise.reject(new TypeError(`Only a list of strings can be stored under "${key}"`));
     }
     // The copy changes before anything asynchronous, so the next read already sees this list.
-    this.entries.set(key, { list: Object.freeze([...value]) });
+    const handed: Entry = { list: Object.freeze([...value]) };
+    this.entries.set(key, handed);
     const write = this.writes.then(async () => {
       const current = this.entries.get(key);
       if (current === undefined || !('list' in current)) return false;
       try {
         await this.storage.setItem(key, JSON.stringify(current.list));
+        this.persisted.set(key, current);
         return true;
-      } catch {
-        // A refused write is not reported further: the in-memory list stays in force for this run.
-        return false;
+      } catch (error) {
+        // The caller must hear of it (a favourite it shows as saved would be gone after a restart), and
+        // the copy goes back to what is on disk, unless a newer list was handed over meanwhile.
+        if (this.entries.get(key) === handed) {
+          const onDisk = this.persisted.get(key);
+          if (onDisk === undefined) this.entries.delete(key);
+          else this.entries.set(key, onDisk);
+        }
+        throw error;
       }
     });
-    this.writes = write;
+    // The queue goes on after a refused write; only the caller of that write sees its failure.
+    this.writes = write.catch(() => false);
     return write;
   }
 }

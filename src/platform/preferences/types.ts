@@ -5,7 +5,10 @@
 export interface Preferences {
   /** null when nothing is stored; raises when the stored value cannot be decoded as a string list. */
   getStringList(key: string): string[] | null;
-  /** Resolves true once persisted; never overwrites a stored value it could not decode (raises instead). */
+  /**
+   * Resolves true once persisted; rejects when the device refuses the write (the list read back is then
+   * the one on disk again). Never overwrites a stored value it could not decode (raises instead).
+   */
   setStringList(key: string, value: readonly string[]): Promise<boolean>;
 }
 

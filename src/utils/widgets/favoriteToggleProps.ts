@@ -10,3 +10,6 @@ export function favoriteToggleProps(isFavorite: boolean): PressableProps {
     ...((Platform.OS === 'web' ? { 'aria-pressed': isFavorite } : {}) as PressableProps),
   };
 }
+
+/** Told under a favourite control whose change the device could not write. */
+export const FAVORITE_NOT_SAVED = "Couldn't save this favourite.";

@@ -234,3 +234,38 @@ describe('closing and leaving', () => {
     ]);
   });
 });
+
+describe('the favourite of a title without dates, and a write the device refuses', () => {
+  const UNDATED = MediaModel.fromJson(film(9, { title: 'Undated', release_date: undefined }));
+
+  test('an "unknown" title is stored as the film it is fetched as, and unmarked again', async () => {
+    expect(UNDATED.mediaType).toBe('unknown');
+    const { sheet } = await openCard(UNDATED);
+    await waitFor(() => expect(favoritePicture()).toBe('favorite.png'));
+    fireEvent.press(sheet.getByRole('button', { name: 'Favorite' }));
+    await waitFor(() => expect(favoritePicture()).toBe('favoriteClick.png'));
+    expect(await stored()).toEqual([{ type: 'movie', id: 9 }]);
+    fireEvent.press(sheet.getByRole('button', { name: 'Favorite' }));
+    await waitFor(() => expect(favoritePicture()).toBe('favorite.png'));
+    expect(await stored()).toEqual([]);
+  });
+
+  test('an entry "unknown:<id>" stored by an earlier version shows as marked and is removed by unmarking', async () => {
+    await AsyncStorage.setItem(FAVORITES_KEY, JSON.stringify(['tv:9', 'unknown:9']));
+    const { sheet } = await openCard(UNDATED);
+    await waitFor(() => expect(favoritePicture()).toBe('favoriteClick.png'));
+    fireEvent.press(sheet.getByRole('button', { name: 'Favorite' }));
+    await waitFor(() => expect(favoritePicture()).toBe('favorite.png'));
+    expect(await AsyncStorage.getItem(FAVORITES_KEY)).toBe(JSON.stringify(['tv:9']));
+  });
+
+  test('a refused write keeps the mark as it was and says it could not be saved', async () => {
+    const { sheet } = await openCard();
+    await waitFor(() => expect(favoritePicture()).toBe('favorite.png'));
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('QuotaExceededError'));
+    fireEvent.press(sheet.getByRole('button', { name: 'Favorite' }));
+    expect(await sheet.findByText("Couldn't save this favourite.")).toBeOnTheScreen();
+    expect(favoritePicture()).toBe('favorite.png');
+    expect(await stored()).toEqual([]);
+  });
+});

@@ -11,7 +11,7 @@ import { palette } from '../palette';
 import { customTheme } from '../ui_theme';
 import { useSheet } from './bottomSheet';
 import { Icon } from './icon';
-import { favoriteToggleProps } from './favoriteToggleProps';
+import { FAVORITE_NOT_SAVED, favoriteToggleProps } from './favoriteToggleProps';
 import type { QuickViewValues } from './quickViewValues';
 
 const FAVORITE = require('../../../assets/images/favorite.png');
@@ -25,21 +25,21 @@ const PENDING: Check = { state: 'pending' };
  * The favourite check of one build of the card. `rebuild` starts a new one: until it answers the
  * card shows a spinner and counts the title as not a favourite.
  */
-function useFavoriteCheck(id: number | null): [Check, () => void] {
+function useFavoriteCheck(id: number | null, mediaType: string | null): [Check, () => void] {
   const [build, setBuild] = useState(0);
   const [answer, setAnswer] = useState<{ build: number; check: Check }>({ build: -1, check: PENDING });
 
   useEffect(() => {
     let current = true;
     // An absent id matches no stored entry, but the list is still read, so a broken list shows.
-    new FavoriteMoviesService().checkIfFavorite(id ?? Number.NaN).then(
+    new FavoriteMoviesService().checkIfFavorite(id ?? Number.NaN, mediaType ?? 'unknown').then(
       (favorite) => current && setAnswer({ build, check: { state: 'done', favorite } }),
       () => current && setAnswer({ build, check: { state: 'failed' } }),
     );
     return () => {
       current = false;
     };
-  }, [build, id]);
+  }, [build, id, mediaType]);
 
   return [answer.build === build ? answer.check : PENDING, () => setBuild((n) => n + 1)];
 }
@@ -48,7 +48,8 @@ function useFavoriteCheck(id: number | null): [Check, () => void] {
 export function QuickViewCard({ values }: { values: QuickViewValues }) {
   const { close } = useSheet();
   const tmdb = useStore(TMDB_Provider);
-  const [check, rebuild] = useFavoriteCheck(values.id);
+  const [check, rebuild] = useFavoriteCheck(values.id, values.mediaType);
+  const [saveFailed, setSaveFailed] = useState(false);
   const [screenWidth] = useState(() => Dimensions.get('window').width);
   const alive = useRef(true);
   useEffect(() => {
@@ -73,6 +74,7 @@ export function QuickViewCard({ values }: { values: QuickViewValues }) {
     // Without an id there is nothing the favourites list could hold.
     if (id === null) return;
     const service = new FavoriteMoviesService();
+    setSaveFailed(false);
     try {
       if (isFavorite) {
         await service.removeFavorite(mediaType ?? 'unknown', id);
@@ -82,8 +84,9 @@ export function QuickViewCard({ values }: { values: QuickViewValues }) {
         await service.addFavorite(mediaType ?? 'unknown', id);
       }
     } catch (error) {
-      // Ends the toggle: no refresh and no rebuild; the user sees the card as it was.
+      // Ends the toggle: no refresh and no rebuild; the mark stays as it was, and the user hears why.
       console.log(String(error));
+      if (alive.current) setSaveFailed(true);
       return;
     }
     if (alive.current) rebuild();
@@ -138,6 +141,11 @@ export function QuickViewCard({ values }: { values: QuickViewValues }) {
         </Pressable>
         <View style={{ width: 0.12 * screenWidth }} />
       </View>
+      {saveFailed ? (
+        <Text style={[customTheme.textTheme.bodySmall, styles.saveFailed]} accessibilityLiveRegion="polite" accessibilityRole="alert">
+          {FAVORITE_NOT_SAVED}
+        </Text>
+      ) : null}
       <Pressable accessibilityRole="button" accessibilityLabel="Details & More" onPress={openDetails} style={styles.details}>
         <Icon name="info-outline" size={20} color={palette.white} />
         <Text style={[customTheme.textTheme.bodySmall, styles.detailsText]} numberOfLines={4}>
@@ -182,6 +190,7 @@ const styles = StyleSheet.create({
   playText: { color: palette.black, fontWeight: '700', marginLeft: 4 },
   favoriteControl: { alignItems: 'center' },
   favoriteIcon: { width: 25, height: 25, alignItems: 'center', justifyContent: 'center' },
+  saveFailed: { color: palette.errorSalmon, textAlign: 'center', marginTop: 8 },
   favoriteLabel: { fontSize: 10, color: palette.grey400, marginTop: 2 },
   details: {
     flexDirection: 'row',

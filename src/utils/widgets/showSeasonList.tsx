@@ -1,8 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useNavigationState } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { useStore, useStoreValue } from '../../providers/providerScope';
+import { detailsPageAt, usePageRecord } from '../../main_Screens/details/detailsPageState';
+import { useStore } from '../../providers/providerScope';
 import { TMDB_Provider } from '../../providers/TMDB_provider';
 import type { RootStackParamList } from '../../navigation/routes';
 import { palette } from '../palette';
@@ -33,24 +35,30 @@ export function ShowSeasonList({ navigation, route }: Props) {
       panelStyle={styles.panel}
       testID="season-chooser-sheet"
     >
-      <SeasonRows id={id} numberOfSeasons={numberOfSeasons} />
+      <SeasonRows id={id} numberOfSeasons={numberOfSeasons} sheetKey={route.key} />
     </BottomSheet>
   );
 }
 
-function SeasonRows({ id, numberOfSeasons }: { id: number; numberOfSeasons: number | null }) {
+function SeasonRows({ id, numberOfSeasons, sheetKey }: { id: number; numberOfSeasons: number | null; sheetKey: string }) {
   const { close, dragHandlers } = useSheet();
   const store = useStore(TMDB_Provider);
-  const currentSeason = useStoreValue(TMDB_Provider, (s) => s.currentSeason);
+  // The page the chooser was opened from: its season, not the store's, which any page may have set.
+  const page = detailsPageAt(useNavigationState((state) => pageBelow(state, sheetKey)));
+  const currentSeason = usePageRecord((p) => p.currentSeason, (s) => s.currentSeason, page);
   const { height } = useWindowDimensions();
   // An absent or nonsensical count lists no seasons rather than failing.
   const count = typeof numberOfSeasons === 'number' && numberOfSeasons > 0 ? Math.floor(numberOfSeasons) : 0;
   const seasons = Array.from({ length: count }, (_, i) => i + 1);
 
   const _changeSeason = (seasonNumber: number) => {
-    void store.changeCurrentSeason(seasonNumber);
     // Not waited for: the sheet closes at once and the episodes follow when they arrive.
-    void store.fetchTvSeasonDetails(id, seasonNumber);
+    if (page) {
+      void page.chooseSeason(seasonNumber);
+    } else {
+      void store.changeCurrentSeason(seasonNumber);
+      void store.fetchTvSeasonDetails(id, seasonNumber);
+    }
     close();
   };
 
@@ -81,6 +89,17 @@ function SeasonRows({ id, numberOfSeasons }: { id: number; numberOfSeasons: numb
       <RoundCloseButton onPress={() => close()} />
     </View>
   );
+}
+
+type StackState = { index: number; routes: readonly { key: string; name: string }[] };
+
+/** The key of the nearest details page under the sheet, if any. */
+function pageBelow(state: StackState, sheetKey: string): string | undefined {
+  const at = state.routes.findIndex((route) => route.key === sheetKey);
+  for (let i = (at === -1 ? state.index : at) - 1; i >= 0; i--) {
+    if (state.routes[i].name === 'Movieortvshowdetailspage') return state.routes[i].key;
+  }
+  return undefined;
 }
 
 const styles = StyleSheet.create({
