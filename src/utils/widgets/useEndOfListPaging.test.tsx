@@ -30,7 +30,8 @@ describe('a list whose content fits its viewport', () => {
 
   test('asks once per arrival, and again after the page has landed if it still fits', async () => {
     const pages = [deferred(), deferred()];
-    const loadMore = jest.fn(() => pages[loadMore.mock.calls.length - 1].promise);
+    let asked = 0;
+    const loadMore = jest.fn((): Promise<void> => pages[asked++].promise);
     const { result } = renderHook(() => useEndOfListPaging(loadMore, { fillViewport: true }));
     act(() => {
       result.current.onLayout(layout(800));
