@@ -223,7 +223,7 @@ describe('Home: header', () => {
 
     scrollTo(1);
     expect(look()).toEqual(COMPACT);
-    expect(lastGlide()).toMatchObject({ toValue: 70, duration: 300 });
+    expect(lastGlide()).toMatchObject({ toValue: 62, duration: 300 });
 
     scrollTo(0);
     expect(look()).toEqual(EXPANDED);

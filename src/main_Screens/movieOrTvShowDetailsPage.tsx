@@ -9,7 +9,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -36,7 +35,8 @@ import { TitleActions } from './details/titleActions';
 import { TitleFacts } from './details/titleFacts';
 import { VideoArea } from './details/videoArea';
 import { WhereToWatch } from './details/whereToWatch';
-import { videoHeight } from './tabs/tabLayout';
+import { useWheelScrolls } from './details/useWheelScrolls';
+import { useWindowLayout, videoBox } from '../utils/windowLayout';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Movieortvshowdetailspage'>;
 
@@ -111,7 +111,11 @@ interface LoadedBodyProps {
 }
 
 function LoadedBody({ state, pageRef, bottomInset }: LoadedBodyProps) {
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowLayout();
+  const video = videoBox(width, height);
+  const videoRef = useRef<View>(null);
+  const scrollRef = useRef<ScrollView>(null);
+  useWheelScrolls(videoRef, scrollRef);
   const gate = useStore(VideoPlayCountProvider);
   const controller = useDetailsValue(state, (s) => s.youtubeController);
   const played = useDetailsValue(state, (s) => s.played);
@@ -143,8 +147,16 @@ function LoadedBody({ state, pageRef, bottomInset }: LoadedBodyProps) {
 
   return (
     <>
-      <VideoArea controller={controller} height={videoHeight(width)} played={played} onFirstTap={onFirstTap} />
-      <ScrollView style={styles.scroll} contentContainerStyle={[styles.scrollContent, { paddingBottom: 16 + bottomInset }]}>
+      <View ref={videoRef} style={styles.videoRow}>
+        <VideoArea
+          controller={controller}
+          width={video.width}
+          height={video.height}
+          played={played}
+          onFirstTap={onFirstTap}
+        />
+      </View>
+      <ScrollView ref={scrollRef} style={styles.scroll} contentContainerStyle={[styles.scrollContent, { paddingBottom: 16 + bottomInset }]}>
         <View style={styles.padded}>
           <TitleFacts />
           <TitleActions isFavorite={isFavorite} onToggleFavorite={onToggleFavorite} onShare={onShare} />
@@ -187,6 +199,7 @@ const styles = StyleSheet.create({
   failedText: { color: palette.white, fontSize: 16, textAlign: 'center', marginBottom: 16 },
   retry: { borderWidth: 1, borderColor: palette.red, borderRadius: 6, paddingHorizontal: 20, paddingVertical: 10 },
   retryText: { color: palette.white, fontSize: 14, fontWeight: '700' },
+  videoRow: { alignItems: 'center', backgroundColor: palette.black },
   scroll: { flex: 1 },
   scrollContent: { paddingTop: 12 },
   padded: { paddingHorizontal: 12, marginBottom: 16 },

@@ -17,6 +17,31 @@ const screens = Object.fromEntries(
   ]),
 );
 
+type LinkState = NonNullable<ReturnType<typeof defaultStateFromPath>>;
+type LinkRoute = LinkState['routes'][number];
+
+/**
+ * A sheet reloaded from its address must open over the page it was opened from, not over whatever
+ * the shell shows. Each entry gives the routes that belong beneath a sheet, from the sheet's params;
+ * null when the params cannot rebuild them (the sheet is then left out and the shell shows).
+ * Sheets missing here are opened from the shell itself.
+ */
+const pagesBeneath: Partial<Record<RouteName, (params: Record<string, unknown> | undefined) => LinkRoute[] | null>> = {
+  // The season chooser belongs to a series' details page, and its address carries the series' id.
+  ShowSeasonList: (params) =>
+    typeof params?.id === 'number' ? [{ name: 'Movieortvshowdetailspage', params: { id: params.id, mediaType: 'tv' } }] : null,
+};
+
+function withPagesBeneath(state: LinkState): LinkState {
+  const top = state.routes[state.routes.length - 1];
+  const beneath = top && pagesBeneath[top.name as RouteName];
+  // Only a sheet reached straight from the shell lacks its page: a state with more routes has it.
+  if (!beneath || state.routes.length !== 2) return state;
+  const pages = beneath(top.params as Record<string, unknown> | undefined);
+  const routes = pages === null ? state.routes.slice(0, 1) : [state.routes[0], ...pages, top];
+  return { ...state, routes, index: routes.length - 1 } as LinkState;
+}
+
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
   // Only the browser has addresses to follow; phones open at the shell.
@@ -24,7 +49,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
   config: { initialRouteName: 'NavigationPage', screens },
   getStateFromPath(path, options) {
     const state = defaultStateFromPath(path, options);
-    if (state) return state;
+    if (state) return withPagesBeneath(state);
     // An address that matches no route gets what the route generator gives every name: the shell.
     return { routes: [{ name: getMaterialPageRouteSettings({ name: path }).routeName }] };
   },

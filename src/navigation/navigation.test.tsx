@@ -32,11 +32,21 @@ describe('browser addresses', () => {
     ['/details/tv/abc', ['NavigationPage', 'Movieortvshowdetailspage'], { mediaType: 'tv', id: null }],
     ['/quick-view', ['NavigationPage', 'MovieDetailesBottomSheet'], undefined],
     ['/categories/28/Science%20Fiction', ['NavigationPage', 'CategoryRelatedMoveisList'], { genreId: '28', genreName: 'Science Fiction' }],
-    ['/seasons?numberOfSeasons=3', ['NavigationPage', 'ShowSeasonList'], { numberOfSeasons: 3 }],
+    // The season chooser opens over its series' page, which its address names by id.
+    ['/seasons?id=42&numberOfSeasons=3', ['NavigationPage', 'Movieortvshowdetailspage', 'ShowSeasonList'], { id: 42, numberOfSeasons: 3 }],
+    ['/seasons?id=42', ['NavigationPage', 'Movieortvshowdetailspage', 'ShowSeasonList'], { id: 42 }],
+    // Without a usable id there is no page to put beneath it: the shell alone.
+    ['/seasons?numberOfSeasons=3', ['NavigationPage'], undefined],
+    ['/seasons?id=abc&numberOfSeasons=3', ['NavigationPage'], undefined],
   ])('%s opens %j, the shell lowest', (path, names, params) => {
     const state = stateFor(path)!;
     expect(state.routes.map((r) => r.name)).toEqual(names);
     expect(state.routes[state.routes.length - 1].params).toEqual(params);
+    expect(state.index ?? 0).toBe(names.length - 1);
+  });
+
+  test('the page beneath a reloaded season chooser is the series it names', () => {
+    expect(stateFor('/seasons?id=42&numberOfSeasons=3')!.routes[1].params).toEqual({ id: 42, mediaType: 'tv' });
   });
 
   test.each<[string, { name: RouteName; params?: object }, string]>([

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { ListRenderItemInfo } from '@shopify/flash-list';
 import { useCallback, useMemo } from 'react';
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { getConfig } from '../../config';
 import type { MediaModel } from '../../models/mediaModel';
@@ -11,8 +11,9 @@ import { BannerAdWidget } from '../../utils/widgets/bannerAdWidget';
 import { FlashList } from '../../utils/widgets/flashList';
 import { MovieDetailesBottomSheet } from '../../utils/widgets/movieDetailesBottomSheet';
 import { useEndOfListPaging } from '../../utils/widgets/useEndOfListPaging';
+import { upcomingCardLayout, useWindowLayout } from '../../utils/windowLayout';
 import { comingSoonEntries, type ComingSoonEntry } from './entries';
-import { UpcomingCard } from './upcomingCard';
+import { BACKDROP_HEIGHT, UpcomingCard } from './upcomingCard';
 
 const keyOf = (entry: ComingSoonEntry) => entry.key;
 // Cards recycle into cards and banners into banners, never one into the other.
@@ -23,7 +24,8 @@ export function ComingSoonList() {
   const tmdb = useStore(TMDB_Provider);
   const upComingMovies = useStoreValue(TMDB_Provider, (s) => s.getUpComingMovieList());
   const navigation = useNavigation();
-  const { width } = useWindowDimensions();
+  const { width: windowWidth, wide } = useWindowLayout();
+  const { width, backdropHeight } = upcomingCardLayout(windowWidth, BACKDROP_HEIGHT);
   const banners = getConfig().adUnits.banners;
   const entries = useMemo(() => comingSoonEntries(upComingMovies, banners.length), [upComingMovies, banners.length]);
 
@@ -34,13 +36,21 @@ export function ComingSoonList() {
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<ComingSoonEntry>) =>
       item.kind === 'title' ? (
-        <UpcomingCard movie={item.movie} width={width} recyclingKey={item.key} onPress={open} />
+        <View style={wide ? styles.centred : undefined}>
+          <UpcomingCard
+            movie={item.movie}
+            width={width}
+            backdropHeight={backdropHeight}
+            recyclingKey={item.key}
+            onPress={open}
+          />
+        </View>
       ) : (
         // Keyed by its slot: a banner that comes back into view loads a new advertisement instead of
         // showing the one of the slot whose cell it recycles.
         <BannerAdWidget key={item.key} adUnitId={banners[item.unitIndex]} />
       ),
-    [banners, open, width],
+    [backdropHeight, banners, open, wide, width],
   );
 
   return (
@@ -59,4 +69,5 @@ export function ComingSoonList() {
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
+  centred: { alignItems: 'center' },
 });

@@ -10,9 +10,10 @@ import { palette } from '../../utils/palette';
 import { customTheme } from '../../utils/ui_theme';
 
 export const CARD_HEIGHT = 350;
-const BACKDROP_HEIGHT = 200;
+export const BACKDROP_HEIGHT = 200;
 const FADE_HEIGHT = 50;
 const POSTER = { width: 100, height: 150, left: 10, bottom: 95 };
+const TITLE_TOP = 190;
 
 /** "Coming on " and the day, or "Unknown Date" when the release date is absent, empty or unreadable. */
 export function comingOnText(releaseDate: string | null | undefined): string {
@@ -34,12 +35,22 @@ const FADE: ViewStyle = Platform.select<ViewStyle>({
 interface UpcomingCardProps {
   movie: MediaModel;
   width: number;
+  /** 200 on a phone; a wide window's card is taller by what its backdrop gains (see upcomingCardLayout). */
+  backdropHeight?: number;
   recyclingKey: string;
   onPress(movie: MediaModel): void;
 }
 
 /** One upcoming film, 350 high and as wide as the screen, its parts overlapping as laid out below. */
-export const UpcomingCard = memo(function UpcomingCard({ movie, width, recyclingKey, onPress }: UpcomingCardProps) {
+export const UpcomingCard = memo(function UpcomingCard({
+  movie,
+  width,
+  backdropHeight = BACKDROP_HEIGHT,
+  recyclingKey,
+  onPress,
+}: UpcomingCardProps) {
+  // Everything placed from the top moves down by what the backdrop gains; the rest hangs from the bottom.
+  const gain = backdropHeight - BACKDROP_HEIGHT;
   const title = movie.title ?? 'Unknown Title';
   const genres = GenreHelper.mapGenreIdsToNames(movie.genreIds);
   return (
@@ -47,17 +58,17 @@ export const UpcomingCard = memo(function UpcomingCard({ movie, width, recycling
       accessibilityRole="button"
       accessibilityLabel={title}
       onPress={() => onPress(movie)}
-      style={[styles.card, { width }]}
+      style={[styles.card, gain !== 0 && { height: CARD_HEIGHT + gain }, { width }]}
     >
       <NetworkImage
         uri={tmdbImageUrl('w780', movie.backdropPath)}
-        style={styles.backdrop}
+        style={[styles.backdrop, gain !== 0 && { height: backdropHeight }]}
         contentFit="cover"
         errorView={nothing}
         recyclingKey={`${recyclingKey}-backdrop`}
       />
       <View style={styles.lowerBand} />
-      <View style={[styles.fade, FADE, { width }]} />
+      <View style={[styles.fade, FADE, gain !== 0 && { top: backdropHeight - FADE_HEIGHT }, { width }]} />
       <View style={styles.posterShadow}>
         <NetworkImage
           uri={tmdbImageUrl('w500', movie.posterPath)}
@@ -67,7 +78,7 @@ export const UpcomingCard = memo(function UpcomingCard({ movie, width, recycling
           recyclingKey={`${recyclingKey}-poster`}
         />
       </View>
-      <View style={[styles.titleBlock, { width: width * 0.7 }]}>
+      <View style={[styles.titleBlock, gain !== 0 && { top: TITLE_TOP + gain }, { width: width * 0.7 }]}>
         <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
           {title}
         </Text>
@@ -102,7 +113,7 @@ const styles = StyleSheet.create({
     boxShadow: `0px 4px 10px ${palette.black50}`,
   },
   poster: { width: POSTER.width, height: POSTER.height, borderRadius: 10 },
-  titleBlock: { position: 'absolute', left: 120, top: 190 },
+  titleBlock: { position: 'absolute', left: 120, top: TITLE_TOP },
   title: { color: palette.white, fontSize: 15 },
   date: { color: palette.white70, fontSize: 13, marginTop: 2 },
   overview: { position: 'absolute', left: 6, right: 10, bottom: 30 },

@@ -8,23 +8,24 @@ import { palette } from '../../utils/palette';
 interface VideoAreaProps {
   /** null when the title has no trailer the player can play. */
   controller: YoutubePlayerController | null;
+  width: number;
   height: number;
   /** Until the first tap has been handled, a layer over the player takes the tap for the gate. */
   played: boolean;
   onFirstTap(): void;
 }
 
-/** The trailer at the top of the details page, 16:9 and as wide as the screen. */
-export const VideoArea = memo(function VideoArea({ controller, height, played, onFirstTap }: VideoAreaProps) {
+/** The trailer at the top of the details page, 16:9 (as wide as a phone's screen). */
+export const VideoArea = memo(function VideoArea({ controller, width, height, played, onFirstTap }: VideoAreaProps) {
   if (!controller) {
     return (
-      <View style={[styles.area, styles.center, { height }]} testID="video-area">
+      <View style={[styles.area, styles.center, { width, height }]} testID="video-area">
         <Text style={styles.noVideo}>No video available</Text>
       </View>
     );
   }
   return (
-    <View style={[styles.area, { height }]} testID="video-area">
+    <View style={[styles.area, { width, height }]} testID="video-area">
       <youtube.PlayerView controller={controller} height={height} />
       {played ? null : (
         <Pressable
@@ -40,7 +41,7 @@ export const VideoArea = memo(function VideoArea({ controller, height, played, o
 });
 
 const styles = StyleSheet.create({
-  area: { width: '100%', backgroundColor: palette.black },
+  area: { backgroundColor: palette.black },
   center: { alignItems: 'center', justifyContent: 'center' },
   noVideo: { color: palette.white, fontSize: 14 },
 });

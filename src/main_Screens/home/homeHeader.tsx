@@ -9,7 +9,7 @@ import { palette } from '../../utils/palette';
 import { customTheme } from '../../utils/ui_theme';
 import { Icon } from '../../utils/widgets/icon';
 import { verticalGradient } from './gradient';
-import { useHomeValue, type _HomeScreenState } from './homeScreenState';
+import { LINK_ROW_HEIGHT, useHomeValue, type _HomeScreenState } from './homeScreenState';
 
 const BAR_HEIGHT = 56;
 const GLIDE_MS = 300;
@@ -103,9 +103,11 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     right: 0,
+    height: LINK_ROW_HEIGHT,
+    alignItems: 'center',
     flexDirection: 'row',
     justifyContent: 'space-between',
     paddingHorizontal: 20,
   },
-  linkText: { fontSize: 15 },
+  linkText: { fontSize: 15, lineHeight: LINK_ROW_HEIGHT },
 });

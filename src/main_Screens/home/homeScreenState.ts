@@ -28,6 +28,12 @@ export interface HeaderLook {
   readonly linkRowTop: number;
 }
 
+/** The link row's own height: its labels' line (font size 15) with a little room. */
+export const LINK_ROW_HEIGHT = 18;
+const COMPACT_HEIGHT = 84;
+/** Room left between the link labels and the compact bar's lower edge. */
+const COMPACT_LINK_MARGIN = 4;
+
 // One frozen object per look, so a subscriber comparing by identity re-renders only when the look changes.
 export const EXPANDED_LOOK: HeaderLook = Object.freeze({
   isAtTop: true,
@@ -37,9 +43,11 @@ export const EXPANDED_LOOK: HeaderLook = Object.freeze({
 });
 export const COMPACT_LOOK: HeaderLook = Object.freeze({
   isAtTop: false,
-  height: 84,
+  height: COMPACT_HEIGHT,
   colors: Object.freeze([palette.black82, palette.black82]) as readonly [string, string],
-  linkRowTop: 70,
+  // The row sits wholly inside the short bar (70 from the top would hang its labels below the bar's
+  // lower edge, over the content), still below the logo and search button's 56.
+  linkRowTop: COMPACT_HEIGHT - LINK_ROW_HEIGHT - COMPACT_LINK_MARGIN,
 });
 
 /**

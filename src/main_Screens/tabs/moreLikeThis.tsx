@@ -9,9 +9,7 @@ import { palette } from '../../utils/palette';
 import { MovieDetailesBottomSheet } from '../../utils/widgets/movieDetailesBottomSheet';
 import { PosterCell } from '../../utils/widgets/posterCell';
 import { usePageRecord } from '../details/detailsPageState';
-import { GRID_COLUMNS, GRID_GAP, moreLikeThisHeight, NO_RESULTS_HEIGHT, POSTER_ASPECT } from './tabLayout';
-
-const SIDE = 8;
+import { GRID_GAP, MORE_LIKE_THIS_SIDE, moreLikeThisGrid, moreLikeThisHeight, NO_RESULTS_HEIGHT } from './tabLayout';
 
 /**
  * The titles TMDB lists as similar, as a fixed-height grid inside the details page's scroll area.
@@ -32,10 +30,9 @@ export function MoreLikeThis() {
     );
   }
 
-  const cellWidth = Math.max(0, (width - 2 * SIDE - GRID_GAP * (GRID_COLUMNS - 1)) / GRID_COLUMNS);
-  const cellHeight = cellWidth / POSTER_ASPECT;
+  const { columns, cellWidth, cellHeight } = moreLikeThisGrid(width);
   const rows: KeyedMedia[][] = [];
-  for (let i = 0; i < titles.length; i += GRID_COLUMNS) rows.push(titles.slice(i, i + GRID_COLUMNS));
+  for (let i = 0; i < titles.length; i += columns) rows.push(titles.slice(i, i + columns));
 
   return (
     // The area's height is the allotted row height, not the cells': the grid is cut or leaves room.
@@ -54,7 +51,7 @@ export function MoreLikeThis() {
 const styles = StyleSheet.create({
   empty: { height: NO_RESULTS_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   emptyText: { color: palette.white, fontSize: 12 },
-  area: { overflow: 'hidden', paddingHorizontal: SIDE },
+  area: { overflow: 'hidden', paddingHorizontal: MORE_LIKE_THIS_SIDE },
   row: { flexDirection: 'row', gap: GRID_GAP },
   rowGap: { marginTop: GRID_GAP },
 });

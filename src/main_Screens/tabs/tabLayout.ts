@@ -1,11 +1,37 @@
 // The heights the tab contents reserve: they sit inside the details page's scrolling area and never
 // scroll by themselves, so each must know its own height before it draws.
 
+import { isWideWindow, PHONE_GRID_COLUMNS, posterCellWidth, posterGridColumns } from '../../utils/windowLayout';
+
 export const GRID_GAP = 8;
-export const GRID_COLUMNS = 3;
+export const GRID_COLUMNS = PHONE_GRID_COLUMNS;
 /** Poster cells are 0.7 as wide as they are high. */
 export const POSTER_ASPECT = 0.7;
 export const NO_RESULTS_HEIGHT = 50;
+/** Space at either side of the similar titles' grid. */
+export const MORE_LIKE_THIS_SIDE = 8;
+
+export interface MoreLikeThisGrid {
+  columns: number;
+  cellWidth: number;
+  cellHeight: number;
+  /** The height a row is allotted: on a phone the fixed figure for its width, elsewhere the cell's. */
+  rowHeight: number;
+}
+
+/**
+ * The similar titles' grid on a screen this wide. A phone has three columns and a fixed row height;
+ * a wide window adds columns so posters stay phone-sized, and its rows are as high as their cells
+ * (the fixed heights were chosen for three posters across, and would leave a gap under each row).
+ */
+export function moreLikeThisGrid(screenWidth: number): MoreLikeThisGrid {
+  const inner = screenWidth - 2 * MORE_LIKE_THIS_SIDE;
+  const wide = isWideWindow(screenWidth);
+  const columns = posterGridColumns(inner, wide, GRID_GAP);
+  const cellWidth = posterCellWidth(inner, columns, GRID_GAP);
+  const cellHeight = cellWidth / POSTER_ASPECT;
+  return { columns, cellWidth, cellHeight, rowHeight: wide ? cellHeight : moreLikeThisRowHeight(screenWidth) };
+}
 
 /** The height allotted to one row of similar titles, by the screen's width. */
 export function moreLikeThisRowHeight(screenWidth: number): number {
@@ -18,8 +44,9 @@ export function moreLikeThisRowHeight(screenWidth: number): number {
 /** The grid's area: rows of the allotted height with gaps between them, or the "no results" line. */
 export function moreLikeThisHeight(titles: number, screenWidth: number): number {
   if (titles === 0) return NO_RESULTS_HEIGHT;
-  const rows = Math.ceil(titles / GRID_COLUMNS);
-  return moreLikeThisRowHeight(screenWidth) * rows + GRID_GAP * (rows - 1);
+  const { columns, rowHeight } = moreLikeThisGrid(screenWidth);
+  const rows = Math.ceil(titles / columns);
+  return rowHeight * rows + GRID_GAP * (rows - 1);
 }
 
 export const EPISODE_SLOT = 175;

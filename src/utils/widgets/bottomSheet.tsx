@@ -12,6 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { palette } from '../palette';
+import { sheetWidth } from '../windowLayout';
 
 // How far (or how fast) a downward drag must go before it closes the sheet instead of snapping back.
 const CLOSE_DISTANCE = 120;
@@ -58,7 +59,9 @@ export function BottomSheet({
   testID,
 }: BottomSheetProps) {
   const navigation = useNavigation();
-  const { height } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
+  // A wide window centres the panel at a readable width; on a phone the inset is 0.
+  const inset = (width - sheetWidth(width)) / 2;
   const [offset] = useState(() => new Animated.Value(height));
 
   useEffect(() => {
@@ -104,7 +107,13 @@ export function BottomSheet({
           testID="sheet-backdrop"
         />
         <Animated.View
-          style={[styles.panel, fullHeight && { height }, panelStyle, { transform: [{ translateY: offset }] }]}
+          style={[
+            styles.panel,
+            inset > 0 && { left: inset, right: inset },
+            fullHeight && { height },
+            panelStyle,
+            { transform: [{ translateY: offset }] },
+          ]}
           {...(dragFromPanel ? panResponder.panHandlers : null)}
         >
           {children}

@@ -1,23 +1,27 @@
 import { useNavigation } from '@react-navigation/native';
 import type { ListRenderItemInfo } from '@shopify/flash-list';
 import { memo, useCallback, useMemo, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import type { MediaModel } from '../../models/mediaModel';
 import { keyed, withPoster, type KeyedMedia } from '../mediaList';
+import { PHONE_GRID_COLUMNS, posterCellWidth, posterGridColumns, useWindowLayout } from '../windowLayout';
 import { FlashList } from './flashList';
 import { MovieDetailesBottomSheet } from './movieDetailesBottomSheet';
 import { PosterCell } from './posterCell';
 import { useEndOfListPaging } from './useEndOfListPaging';
 
-export const GRID_COLUMNS = 3;
+export const GRID_COLUMNS = PHONE_GRID_COLUMNS;
 export const GRID_GAP = 8;
 /** Width to height of every poster cell. */
 export const GRID_CELL_ASPECT = 0.7;
 
-/** The size of one cell in a grid this wide: a third of the width less the two gaps, 0.7 as wide as high. */
-export function posterCellSize(gridWidth: number): { width: number; height: number } {
-  const width = Math.max(0, (gridWidth - GRID_GAP * (GRID_COLUMNS - 1)) / GRID_COLUMNS);
+/**
+ * The size of one cell in a grid this wide with this many columns (three unless a wide window adds
+ * some): the width less the gaps, shared out, 0.7 as wide as high.
+ */
+export function posterCellSize(gridWidth: number, columns: number = GRID_COLUMNS): { width: number; height: number } {
+  const width = posterCellWidth(gridWidth, columns, GRID_GAP);
   return { width, height: width / GRID_CELL_ASPECT };
 }
 
@@ -42,10 +46,11 @@ interface GridRow {
 
 const keyOf = (row: GridRow) => row.key;
 
-function gridRows(items: readonly KeyedMedia[]): GridRow[] {
+function gridRows(items: readonly KeyedMedia[], columns: number): GridRow[] {
   const rows: GridRow[] = [];
-  for (let start = 0; start < items.length; start += GRID_COLUMNS) {
-    rows.push({ key: `row-${start / GRID_COLUMNS}`, cells: items.slice(start, start + GRID_COLUMNS) });
+  // The column count is part of the key: rows of another width are other rows, never recycled as these.
+  for (let start = 0; start < items.length; start += columns) {
+    rows.push({ key: `row-${columns}-${start / columns}`, cells: items.slice(start, start + columns) });
   }
   return rows;
 }
@@ -55,7 +60,8 @@ function gridRows(items: readonly KeyedMedia[]): GridRow[] {
 const DRAW_DISTANCE = 100;
 
 /**
- * The one scrolling poster grid of the app: three columns, gaps of 8, cells 0.7 as wide as high.
+ * The one scrolling poster grid of the app: three columns (more on a wide window, so posters stay
+ * phone-sized), gaps of 8, cells 0.7 as wide as high.
  * Built on FlashList, so a grid of thousands of titles keeps only the rows near the viewport mounted
  * and recycles them; keys stay unique when TMDB repeats a title on a later page. FlashList holds
  * whole rows rather than single posters: its own work for each mounted item on every change (a
@@ -63,17 +69,20 @@ const DRAW_DISTANCE = 100;
  */
 export const PosterGrid = memo(function PosterGrid({ movies, onEndReached, onPress, testID }: PosterGridProps) {
   const navigation = useNavigation();
-  const { width: windowWidth } = useWindowDimensions();
+  const { width: windowWidth, wide } = useWindowLayout();
   // Grids span the window almost everywhere, so its width is the first guess; the measured width
   // replaces it once the grid has been laid out.
   const [measuredWidth, setMeasuredWidth] = useState<number | null>(null);
-  const { width, height } = posterCellSize(measuredWidth ?? windowWidth);
+  const gridWidth = measuredWidth ?? windowWidth;
+  const columns = posterGridColumns(gridWidth, wide, GRID_GAP);
+  const { width, height } = posterCellSize(gridWidth, columns);
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     const next = event.nativeEvent.layout.width;
     if (next > 0) setMeasuredWidth((prev) => (prev !== null && Math.abs(prev - next) < 0.5 ? prev : next));
   }, []);
-  const rows = useMemo(() => gridRows(keyed(withPoster(movies))), [movies]);
-  const { onScroll } = useEndOfListPaging(onEndReached);
+  const rows = useMemo(() => gridRows(keyed(withPoster(movies)), columns), [columns, movies]);
+  // One page of phone-sized posters can fit a wide window whole, with nothing left to scroll.
+  const paging = useEndOfListPaging(onEndReached, { fillViewport: wide });
 
   const openQuickView = useCallback(
     (movie: MediaModel) => (onPress ? onPress(movie) : MovieDetailesBottomSheet.show(navigation, movie)),
@@ -93,7 +102,9 @@ export const PosterGrid = memo(function PosterGrid({ movies, onEndReached, onPre
         data={rows}
         renderItem={renderItem}
         keyExtractor={keyOf}
-        onScroll={onEndReached ? onScroll : undefined}
+        onScroll={onEndReached ? paging.onScroll : undefined}
+        onContentSizeChange={onEndReached && wide ? paging.onContentSizeChange : undefined}
+        onLayout={onEndReached && wide ? paging.onLayout : undefined}
         scrollEventThrottle={16}
         drawDistance={DRAW_DISTANCE}
         testID={testID}

@@ -12,6 +12,7 @@ import { customTheme } from '../ui_theme';
 import { useSheet } from './bottomSheet';
 import { Icon } from './icon';
 import { FAVORITE_NOT_SAVED, favoriteToggleProps } from './favoriteToggleProps';
+import { sheetWidth } from '../windowLayout';
 import type { QuickViewValues } from './quickViewValues';
 
 const FAVORITE = require('../../../assets/images/favorite.png');
@@ -50,7 +51,8 @@ export function QuickViewCard({ values }: { values: QuickViewValues }) {
   const tmdb = useStore(TMDB_Provider);
   const [check, rebuild] = useFavoriteCheck(values.id, values.mediaType);
   const [saveFailed, setSaveFailed] = useState(false);
-  const [screenWidth] = useState(() => Dimensions.get('window').width);
+  // The spaces are a share of the panel, which a wide window narrows to a readable width.
+  const [screenWidth] = useState(() => sheetWidth(Dimensions.get('window').width));
   const alive = useRef(true);
   useEffect(() => {
     alive.current = true;

@@ -18,6 +18,7 @@ import { MovieDetailesBottomSheet } from './movieDetailesBottomSheet';
 import { PosterGrid } from './posterGrid';
 import { SheetFrame } from './sheetFrame';
 import { useValueAfterPause } from './useValueAfterPause';
+import { sheetWidth } from '../windowLayout';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SearchBottomSheet'>;
 
@@ -199,7 +200,7 @@ const TopSearches = memo(function TopSearches() {
   const { width } = useWindowDimensions();
   const items = useMemo(() => keyed(popularMovies), [popularMovies]);
   const open = useCallback((movie: MediaModel) => MovieDetailesBottomSheet.show(navigation, movie), [navigation]);
-  const titleWidth = width * 0.4;
+  const titleWidth = sheetWidth(width) * 0.4;
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<KeyedMedia>) => (
       <TopSearchRow movie={item.movie} recyclingKey={item.key} titleWidth={titleWidth} onPress={open} />

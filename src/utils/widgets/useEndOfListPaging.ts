@@ -1,5 +1,5 @@
-import { useCallback, useRef } from 'react';
-import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import { useCallback, useEffect, useRef } from 'react';
+import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 /**
  * How close to the maximum extent counts as "at the end". Offsets on the web and on high-density
@@ -23,6 +23,10 @@ export interface EndOfListPaging {
   onScroll(event: NativeSyntheticEvent<NativeScrollEvent>): void;
   /** Resolves once no load-more started here is outstanding (at once when none is). */
   settled(): Promise<void>;
+  /** The list's content-size listener; only a list that fills its viewport uses it. */
+  onContentSizeChange(width: number, height: number): void;
+  /** The list's layout listener; only a list that fills its viewport uses it. */
+  onLayout(event: LayoutChangeEvent): void;
 }
 
 /**
@@ -31,31 +35,67 @@ export interface EndOfListPaging {
  * pages answered out of order would be appended out of order. A failed page is asked for again at the
  * next arrival, because the store steps its counter back after a failure.
  */
-export function useEndOfListPaging(loadMore: (() => Promise<unknown>) | undefined): EndOfListPaging {
+export function useEndOfListPaging(
+  loadMore: (() => Promise<unknown>) | undefined,
+  { fillViewport = false }: { fillViewport?: boolean } = {},
+): EndOfListPaging {
   const outstanding = useRef<Promise<void> | null>(null);
+  const sizes = useRef({ content: 0, viewport: 0 });
+  // The page that lands usually changes the content before its request settles: look again then.
+  const afterSettle = useRef<() => void>(() => undefined);
+
+  const ask = useCallback(() => {
+    if (!loadMore || outstanding.current) return;
+    let request: Promise<unknown>;
+    try {
+      request = loadMore();
+    } catch (error) {
+      console.log('Loading more failed: ' + String(error));
+      return;
+    }
+    const done = Promise.resolve(request).then(
+      () => undefined,
+      (error: unknown) => console.log('Loading more failed: ' + String(error)),
+    );
+    outstanding.current = done.then(() => {
+      outstanding.current = null;
+      afterSettle.current();
+    });
+  }, [loadMore]);
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (!loadMore || outstanding.current || !isAtEndOfList(event.nativeEvent)) return;
-      let request: Promise<unknown>;
-      try {
-        request = loadMore();
-      } catch (error) {
-        console.log('Loading more failed: ' + String(error));
-        return;
-      }
-      const done = Promise.resolve(request).then(
-        () => undefined,
-        (error: unknown) => console.log('Loading more failed: ' + String(error)),
-      );
-      outstanding.current = done.then(() => {
-        outstanding.current = null;
-      });
+      if (isAtEndOfList(event.nativeEvent)) ask();
     },
-    [loadMore],
+    [ask],
+  );
+
+  // A list whose content does not reach past its viewport can never be scrolled to its end, so it
+  // would never ask for more: on a wide window one page of posters fits on the screen. Such a list
+  // stands at its end already (offset 0 is its maximum extent) and asks when its content changes.
+  const checkFits = useCallback(() => {
+    const { content, viewport } = sizes.current;
+    if (fillViewport && content > 0 && viewport > 0 && content <= viewport) ask();
+  }, [ask, fillViewport]);
+  useEffect(() => {
+    afterSettle.current = checkFits;
+  }, [checkFits]);
+  const onContentSizeChange = useCallback(
+    (_width: number, height: number) => {
+      sizes.current.content = height;
+      checkFits();
+    },
+    [checkFits],
+  );
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      sizes.current.viewport = event.nativeEvent.layout.height;
+      checkFits();
+    },
+    [checkFits],
   );
 
   const settled = useCallback(() => outstanding.current ?? Promise.resolve(), []);
 
-  return { onScroll, settled };
+  return { onScroll, settled, onContentSizeChange, onLayout };
 }
