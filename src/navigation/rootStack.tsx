@@ -1,5 +1,8 @@
+import { CommonActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactElement } from 'react';
+
+import { ErrorBoundary } from '../utils/widgets/errorBoundary';
 
 import { customTheme } from '../utils/ui_theme';
 import { getMaterialPageRouteSettings } from './routeGenerator';
@@ -10,6 +13,19 @@ const START_ROUTE = getMaterialPageRouteSettings({ name: '/' });
 
 function ShellRoute() {
   return START_ROUTE.buildPage();
+}
+
+/** Back to the shell alone, on the Home tab: the way out of a route that failed to render. */
+export const BACK_TO_HOME = CommonActions.reset({ index: 0, routes: [{ name: 'NavigationPage' }] });
+
+interface RouteLayoutProps {
+  navigation: Pick<NavigationProp<ParamListBase>, 'dispatch'>;
+  children: ReactElement;
+}
+
+/** Around every route: a render error there shows a way back to Home instead of a blank app. */
+function RouteLayout({ navigation, children }: RouteLayoutProps) {
+  return <ErrorBoundary onBackToHome={() => navigation.dispatch(BACK_TO_HOME)}>{children}</ErrorBoundary>;
 }
 
 // ---- The one navigator ----
@@ -25,6 +41,7 @@ export function RootStack({ firstRoute = ShellRoute }: RootStackProps) {
   return (
     <Stack.Navigator
       initialRouteName="NavigationPage"
+      screenLayout={RouteLayout}
       screenOptions={{ headerShown: false, contentStyle: { backgroundColor: customTheme.colorScheme.background } }}
     >
       <Stack.Screen name="NavigationPage" component={firstRoute} />
