@@ -46,6 +46,14 @@ export interface BannerViewProps {
   ad: BannerAd;
 }
 
+/** Whether a full-screen ad is on screen, for a back button that the platform does not give the ad. */
+export interface FullScreenAdPresence {
+  subscribe(listener: () => void): () => void;
+  isShowing(): boolean;
+  /** Closes the shown ad as its own close control would. */
+  closeShown(): void;
+}
+
 export interface AdsSeam {
   initialize(): Promise<void>;
   loadAppOpenAd(unitId: string, callbacks: LoadCallbacks<unknown>): void;
@@ -62,4 +70,9 @@ export interface AdsSeam {
   BannerView: ComponentType<BannerViewProps>;
   /** Web only: the layer that draws full-screen test ads; native: renders nothing. */
   AdHost: ComponentType;
+  /**
+   * Web only: the test ads are part of the page, so the browser's back would reach the screen under
+   * them. Absent on phones, where the SDK's ad takes the back button itself.
+   */
+  fullScreenAd?: FullScreenAdPresence;
 }
