@@ -108,7 +108,8 @@ export async function theQuickViewFillsWhenTappedWhileItsCodeIsOnTheWay({ page }
 }
 
 export async function aSeasonCountNoSeriesCanHaveDoesNotBlankTheApp({ page }) {
-  await openApp(page, '/seasons?id=99001&numberOfSeasons=1e10');
+  // The chooser covers the whole window, tab bar included.
+  await page.goto('/seasons?id=99001&numberOfSeasons=1e10');
   const chooser = byTestId(page, 'season-chooser-sheet');
   await chooser.getByRole('button', { name: 'Season 1', exact: true }).waitFor();
   const rows = await chooser.getByRole('button', { name: /^Season \d+$/ }).count();
