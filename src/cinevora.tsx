@@ -1,12 +1,12 @@
 import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { Fragment, StrictMode, useEffect } from 'react';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { loadConfig, type ConfigError } from './config';
 import { linking } from './navigation/linking';
-import { RootStack } from './navigation/rootStack';
+import { BACK_TO_HOME, RootStack } from './navigation/rootStack';
 import { ads } from './platform/ads';
 import { fonts } from './platform/fonts';
 import { ShareToastHost } from './platform/share';
@@ -19,6 +19,7 @@ import { TMDB_Service } from './services/TMDB_service';
 import { globalNavigatorKey } from './utils/keys';
 import { palette } from './utils/palette';
 import { customTheme } from './utils/ui_theme';
+import { ErrorBoundary } from './utils/widgets/errorBoundary';
 import { OfflineLine } from './utils/widgets/offlineLine';
 
 const navigationTheme: Theme = {
@@ -66,24 +67,30 @@ export function AppHosts() {
   );
 }
 
+function backToHome() {
+  if (globalNavigatorKey.isReady()) globalNavigatorKey.dispatch(BACK_TO_HOME);
+}
+
 function _CinevoraState() {
   return (
-    <ProviderScope create={sharedStores}>
-      <SafeAreaProvider initialMetrics={startMetrics} style={styles.root}>
-        <StatusBar style="light" />
-        <NavigationContainer
-          ref={globalNavigatorKey}
-          theme={navigationTheme}
-          linking={linking}
-          documentTitle={documentTitle}
-          direction="ltr"
-        >
-          <RootStack />
-        </NavigationContainer>
-        <OfflineLine />
-        <AppHosts />
-      </SafeAreaProvider>
-    </ProviderScope>
+    <ErrorBoundary onBackToHome={backToHome}>
+      <ProviderScope create={sharedStores}>
+        <SafeAreaProvider initialMetrics={startMetrics} style={styles.root}>
+          <StatusBar style="light" />
+          <NavigationContainer
+            ref={globalNavigatorKey}
+            theme={navigationTheme}
+            linking={linking}
+            documentTitle={documentTitle}
+            direction="ltr"
+          >
+            <RootStack />
+          </NavigationContainer>
+          <OfflineLine />
+          <AppHosts />
+        </SafeAreaProvider>
+      </ProviderScope>
+    </ErrorBoundary>
   );
 }
 
@@ -104,13 +111,25 @@ function ConfigErrorScreen({ error }: { error: ConfigError }) {
   );
 }
 
-/** The root view. With settings that fail validation it shows what is wrong instead of the app. */
-export function Cinevora() {
+// Development builds mount everything twice over to bring out effects that do not clean up after
+// themselves; release builds skip the extra work.
+const DevelopmentChecks = __DEV__ ? StrictMode : Fragment;
+
+function CinevoraRoot() {
   // Faces load in the background; text uses the system font until they arrive.
   fonts.useAppFonts();
   const outcome = loadConfig();
   if ('error' in outcome) return <ConfigErrorScreen error={outcome.error} />;
   return <_CinevoraState />;
+}
+
+/** The root view. With settings that fail validation it shows what is wrong instead of the app. */
+export function Cinevora() {
+  return (
+    <DevelopmentChecks>
+      <CinevoraRoot />
+    </DevelopmentChecks>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -370,3 +370,53 @@ describe('Home: the hero\'s favourite, for a title without dates and on a device
     expect(await storedFavorites()).toEqual([]);
   });
 });
+
+describe('Home: when nothing arrives', () => {
+  const tryAgain = () => screen.queryByRole('button', { name: 'Try again' });
+
+  test('once every fetch has failed it stops spinning and offers "Try again", which fetches everything again', async () => {
+    const catalogue = testCatalogue();
+    renderHome(catalogue);
+    await waitFor(() => expect(tryAgain()).toBeOnTheScreen());
+    expect(screen.queryByTestId('home-loading')).toBeNull();
+    expect(catalogue.requests).toHaveLength(6);
+
+    for (const path of Object.values(HOME_PATHS)) catalogue.setList(path, [film(1)]);
+    fireEvent.press(tryAgain()!);
+    expect(screen.getByTestId('home-loading')).toBeOnTheScreen();
+    await screen.findByText('Popular Movies');
+    expect(catalogue.requests).toHaveLength(12);
+    expect(tryAgain()).toBeNull();
+  });
+
+  test('while a fetch is still out, the spinner stays', async () => {
+    const catalogue = testCatalogue();
+    const release = catalogue.hold(HOME_PATHS.trendingDay);
+    renderHome(catalogue);
+    await waitFor(() => expect(catalogue.requests).toHaveLength(6));
+    await act(async () => {});
+    expect(screen.getByTestId('home-loading')).toBeOnTheScreen();
+    expect(tryAgain()).toBeNull();
+    await act(async () => release());
+    await waitFor(() => expect(tryAgain()).toBeOnTheScreen());
+  });
+
+  test('pulling the page down fetches again, and the rows already shown stay meanwhile', async () => {
+    const catalogue = filledCatalogue();
+    renderHome(catalogue);
+    await within(await screen.findByTestId('home-row-Popular Movies')).findAllByRole('button');
+    const before = catalogue.requests.length;
+    const release = catalogue.hold(HOME_PATHS.popularMovies);
+
+    const refresh = screen.getByTestId('home-scroll').props.refreshControl;
+    expect(refresh.props.refreshing).toBe(false);
+    await act(async () => refresh.props.onRefresh());
+    expect(screen.getByTestId('home-scroll').props.refreshControl.props.refreshing).toBe(true);
+    expect(screen.getByText('Popular Movies')).toBeOnTheScreen();
+    expect(screen.queryByTestId('home-loading')).toBeNull();
+
+    await act(async () => release());
+    await waitFor(() => expect(screen.getByTestId('home-scroll').props.refreshControl.props.refreshing).toBe(false));
+    expect(catalogue.requests.length).toBe(before + 6);
+  });
+});

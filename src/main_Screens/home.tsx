@@ -1,10 +1,22 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  ActivityIndicator,
+  Platform,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { getConfig } from '../config';
 import { useStore, useStoreValue } from '../providers/providerScope';
 import { TMDB_Provider } from '../providers/TMDB_provider';
+import { useNotifierValue } from '../providers/useNotifierValue';
 import { palette } from '../utils/palette';
 import { BannerAdWidget } from '../utils/widgets/bannerAdWidget';
 import { MovieDetailesBottomSheet } from '../utils/widgets/movieDetailesBottomSheet';
@@ -51,6 +63,8 @@ function HomeBody({ state }: { state: _HomeScreenState }) {
       s.popularTvShows.length === 0 &&
       s.topTrending.length === 0,
   );
+  const gaveUp = useNotifierValue(state, (s) => s.fetchesEnded) && allEmpty;
+  const refreshing = useNotifierValue(state, (s) => s.refreshing);
   const controller = state._scrollController;
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => controller.update(event.nativeEvent.contentOffset.y),
@@ -64,13 +78,33 @@ function HomeBody({ state }: { state: _HomeScreenState }) {
       onScroll={onScroll}
       scrollEventThrottle={16}
       testID="home-scroll"
+      // Phones refresh on a pull past the top; the browser has its own reload.
+      refreshControl={
+        Platform.OS === 'web' ? undefined : (
+          <RefreshControl refreshing={refreshing} onRefresh={() => void state.refresh()} tintColor={palette.white} />
+        )
+      }
     >
-      {allEmpty ? (
+      {gaveUp ? (
+        <NothingArrived onTryAgain={() => void state._fetchData()} />
+      ) : allEmpty ? (
         <ActivityIndicator size="large" color={palette.white} accessibilityLabel="Loading" testID="home-loading" />
       ) : (
         <HomeContent state={state} />
       )}
     </ScrollView>
+  );
+}
+
+/** Every Home fetch has ended and none brought a title: the network is down or TMDB refuses us. */
+function NothingArrived({ onTryAgain }: { onTryAgain: () => void }) {
+  return (
+    <View style={styles.nothing} testID="home-nothing-arrived">
+      <Text style={styles.nothingText}>Nothing could be loaded. Check your connection.</Text>
+      <Pressable accessibilityRole="button" accessibilityLabel="Try again" onPress={onTryAgain} style={styles.tryAgain}>
+        <Text style={styles.tryAgainText}>Try again</Text>
+      </Pressable>
+    </View>
   );
 }
 
@@ -107,5 +141,9 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   loadingContent: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   content: { paddingBottom: 16 },
+  nothing: { alignItems: 'center', paddingHorizontal: 32 },
+  nothingText: { color: palette.white, fontSize: 14, textAlign: 'center' },
+  tryAgain: { marginTop: 16, paddingHorizontal: 20, paddingVertical: 10, borderRadius: 6, backgroundColor: palette.white },
+  tryAgainText: { color: palette.black, fontSize: 14, fontWeight: '700' },
   attribution: { color: palette.grey500, fontSize: 11, textAlign: 'center', paddingHorizontal: 16, marginTop: 20 },
 });

@@ -42,6 +42,19 @@ function withPagesBeneath(state: LinkState): LinkState {
   return { ...state, routes, index: routes.length - 1 } as LinkState;
 }
 
+/** Home's address carries no tab; a one-word address that names no tab is Home too. */
+function withoutEmptyTab(state: LinkState): LinkState {
+  return {
+    ...state,
+    routes: state.routes.map((route) => {
+      const params = route.params as { tab?: unknown } | undefined;
+      if (route.name !== 'NavigationPage' || !params || params.tab !== undefined) return route;
+      const { params: _dropped, ...rest } = route;
+      return rest;
+    }),
+  } as LinkState;
+}
+
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
   // Only the browser has addresses to follow; phones open at the shell.
@@ -49,7 +62,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
   config: { initialRouteName: 'NavigationPage', screens },
   getStateFromPath(path, options) {
     const state = defaultStateFromPath(path, options);
-    if (state) return withPagesBeneath(state);
+    if (state) return withPagesBeneath(withoutEmptyTab(state));
     // An address that matches no route gets what the route generator gives every name: the shell.
     return { routes: [{ name: getMaterialPageRouteSettings({ name: path }).routeName }] };
   },

@@ -27,6 +27,9 @@ describe('browser addresses', () => {
 
   test.each<[string, RouteName[], object | undefined]>([
     ['/', ['NavigationPage'], undefined],
+    ['/coming-soon', ['NavigationPage'], { tab: 'coming-soon' }],
+    ['/favorites', ['NavigationPage'], { tab: 'favorites' }],
+    ['/no-such-tab', ['NavigationPage'], undefined],
     ['/no/such/route?x=1', ['NavigationPage'], undefined],
     ['/details/tv/42', ['NavigationPage', 'Movieortvshowdetailspage'], { mediaType: 'tv', id: 42 }],
     ['/details/tv/abc', ['NavigationPage', 'Movieortvshowdetailspage'], { mediaType: 'tv', id: null }],
@@ -53,6 +56,7 @@ describe('browser addresses', () => {
     ['a record is never put into the address', { name: 'MovieDetailesBottomSheet', params: { movie: new MediaModel({ id: 3, title: 'Three' }) } }, '/quick-view'],
     ['path params travel in the path', { name: 'Movieortvshowdetailspage', params: { id: 7, mediaType: 'movie' } }, '/details/movie/7'],
     ['other primitives travel in the query', { name: 'ShowSeasonList', params: { numberOfSeasons: 3 } }, '/seasons?numberOfSeasons=3'],
+    ['a tab above Home has its own address', { name: 'NavigationPage', params: { tab: 'favorites' } }, '/favorites'],
   ])('%s', (_case, route, path) => {
     const state = { index: 1, routes: [{ name: 'NavigationPage' }, route] };
     expect(linking.getPathFromState!(state as never, options)).toBe(path);

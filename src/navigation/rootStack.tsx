@@ -1,5 +1,11 @@
+import { CommonActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import { useEffect, useSyncExternalStore, type ComponentType, type ReactElement } from 'react';
+
+import { ads } from '../platform/ads';
+import type { FullScreenAdPresence } from '../platform/ads/types';
+
+import { ErrorBoundary } from '../utils/widgets/errorBoundary';
 
 import { customTheme } from '../utils/ui_theme';
 import { getMaterialPageRouteSettings } from './routeGenerator';
@@ -10,6 +16,39 @@ const START_ROUTE = getMaterialPageRouteSettings({ name: '/' });
 
 function ShellRoute() {
   return START_ROUTE.buildPage();
+}
+
+/** Back to the shell alone, on the Home tab: the way out of a route that failed to render. */
+export const BACK_TO_HOME = CommonActions.reset({ index: 0, routes: [{ name: 'NavigationPage' }] });
+
+interface RouteLayoutProps {
+  navigation: Pick<NavigationProp<ParamListBase>, 'dispatch' | 'addListener'>;
+  children: ReactElement;
+}
+
+const NO_FULL_SCREEN_AD: FullScreenAdPresence = { subscribe: () => () => {}, isShowing: () => false, closeShown() {} };
+
+/**
+ * While a full-screen ad is on screen, back (the browser's, or Android's where the ad does not take
+ * it) closes the ad alone; the route beneath stays and goes on as after the ad's own close.
+ */
+function useBackClosesFullScreenAd(navigation: RouteLayoutProps['navigation']) {
+  const presence = ads.fullScreenAd ?? NO_FULL_SCREEN_AD;
+  const showing = useSyncExternalStore(presence.subscribe, presence.isShowing, presence.isShowing);
+  useEffect(() => {
+    if (!showing) return;
+    // On the web the navigator then puts the browser's address back where it was.
+    return navigation.addListener('beforeRemove', (event) => {
+      event.preventDefault();
+      presence.closeShown();
+    });
+  }, [navigation, presence, showing]);
+}
+
+/** Around every route: a render error there shows a way back to Home instead of a blank app. */
+function RouteLayout({ navigation, children }: RouteLayoutProps) {
+  useBackClosesFullScreenAd(navigation);
+  return <ErrorBoundary onBackToHome={() => navigation.dispatch(BACK_TO_HOME)}>{children}</ErrorBoundary>;
 }
 
 // ---- The one navigator ----
@@ -25,9 +64,12 @@ export function RootStack({ firstRoute = ShellRoute }: RootStackProps) {
   return (
     <Stack.Navigator
       initialRouteName="NavigationPage"
+      // Called as a function, not mounted: the hooks live in a component of their own.
+      screenLayout={({ navigation, children }) => <RouteLayout navigation={navigation}>{children}</RouteLayout>}
       screenOptions={{ headerShown: false, contentStyle: { backgroundColor: customTheme.colorScheme.background } }}
     >
-      <Stack.Screen name="NavigationPage" component={firstRoute} />
+      {/* A tab's shell above Home's replaces it at once, as a tab switch does. */}
+      <Stack.Screen name="NavigationPage" component={firstRoute} options={{ animation: 'none' }} />
       <Stack.Screen name="Movieortvshowdetailspage" component={routeScreens.Movieortvshowdetailspage} />
       <Stack.Group
         screenOptions={{

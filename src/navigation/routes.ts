@@ -8,7 +8,8 @@ import type { MediaModel } from '../models/mediaModel';
  * the rest are sheets (transparent modals that draw their own backdrop and panel).
  */
 export type RootStackParamList = {
-  NavigationPage: undefined;
+  /** No tab: Home. Another tab is a shell of its own above Home's, so back from it shows Home. */
+  NavigationPage: { tab?: TabPath } | undefined;
   Movieortvshowdetailspage: { id: number; mediaType: string };
   MovieDetailesBottomSheet: { movie: MediaModel };
   SearchBottomSheet: undefined;
@@ -19,6 +20,14 @@ export type RootStackParamList = {
 };
 
 export type RouteName = keyof RootStackParamList;
+
+/** The browser address of each tab after Home's "/", in tab order. */
+export const TAB_PATHS = ['coming-soon', 'favorites'] as const;
+export type TabPath = (typeof TAB_PATHS)[number];
+
+export function isTabPath(value: unknown): value is TabPath {
+  return (TAB_PATHS as readonly unknown[]).includes(value);
+}
 
 export const SHEET_ROUTES = [
   'MovieDetailesBottomSheet',
@@ -35,7 +44,7 @@ export const SHEET_ROUTES = [
  * reloaded address may find its params missing and must close itself.
  */
 export const routePaths: { readonly [K in RouteName]: string } = {
-  NavigationPage: '',
+  NavigationPage: ':tab?',
   Movieortvshowdetailspage: 'details/:mediaType/:id',
   MovieDetailesBottomSheet: 'quick-view',
   SearchBottomSheet: 'search',
@@ -52,6 +61,7 @@ function wholeNumberOrNull(text: string): number | null {
 
 /** Turns address texts back into the types the screens expect; anything unusable becomes null. */
 export const routeParamParsers: Partial<Record<RouteName, Record<string, (text: string) => unknown>>> = {
+  NavigationPage: { tab: (text) => (isTabPath(text) ? text : undefined) },
   Movieortvshowdetailspage: { id: wholeNumberOrNull },
   ShowSeasonList: { id: wholeNumberOrNull, numberOfSeasons: wholeNumberOrNull },
 };

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Profiler } from 'react';
+import { Profiler, StrictMode } from 'react';
 import { Text } from 'react-native';
 
 import { MediaModel } from '../models/mediaModel';
@@ -74,7 +74,7 @@ describe('ProviderScope', () => {
     expect(store.hasListeners).toBe(false);
   });
 
-  test('creates each store once and disposes it when the scope goes away', () => {
+  test('creates each store once and disposes it when the scope goes away', async () => {
     const create = jest.fn(() => new CounterStore());
     const { rerender, unmount } = render(
       <ProviderScope create={[create]}>
@@ -89,7 +89,35 @@ describe('ProviderScope', () => {
     expect(create).toHaveBeenCalledTimes(1);
     const store = create.mock.results[0].value as CounterStore;
     unmount();
+    await act(async () => {});
     expect(store.isDisposed).toBe(true);
+  });
+
+  test('under StrictMode (mount, unmount, mount again) the stores stay alive and still reach their subscribers', async () => {
+    const stores: CounterStore[] = [];
+    const create = () => {
+      const store = new CounterStore();
+      stores.push(store);
+      return store;
+    };
+    const { unmount } = render(
+      <StrictMode>
+        <ProviderScope create={[create]}>
+          <CountView />
+        </ProviderScope>
+      </StrictMode>,
+    );
+    await act(async () => {});
+    // The scope's store is the one its subscriber found; StrictMode may have built and dropped another.
+    const live = stores.filter((store) => store.hasListeners);
+    expect(live).toHaveLength(1);
+    expect(live[0].isDisposed).toBe(false);
+    act(() => live[0].setCount(3));
+    expect(screen.getByText('count 3')).toBeOnTheScreen();
+
+    unmount();
+    await act(async () => {});
+    expect(live[0].isDisposed).toBe(true);
   });
 
   test('a store of a class the scope does not hold is an error naming the class', () => {

@@ -9,8 +9,10 @@ type Registry = ReadonlyMap<StoreClass<ChangeNotifier>, ChangeNotifier>;
 
 const ScopeContext = createContext<Registry | null>(null);
 
+const liveScopes = new Set<Registry>();
+
 interface ProviderScopeProps {
-  /** Factories run once, in order, when the scope mounts; each store is disposed when the scope unmounts. */
+  /** Factories run once, in order, when the scope mounts; each store is disposed when the scope unmounts for good. */
   create: readonly (() => ChangeNotifier)[];
   children: ReactNode;
 }
@@ -24,7 +26,17 @@ export function ProviderScope({ create, children }: ProviderScopeProps) {
     }
     return map;
   });
-  useEffect(() => () => registry.forEach((store) => store.dispose()), [registry]);
+  useEffect(() => {
+    // StrictMode and Fast Refresh unmount and mount the scope again in one go: the stores are
+    // disposed only when no mount has followed by the time the current work is done.
+    liveScopes.add(registry);
+    return () => {
+      liveScopes.delete(registry);
+      queueMicrotask(() => {
+        if (!liveScopes.has(registry)) registry.forEach((store) => store.dispose());
+      });
+    };
+  }, [registry]);
   return <ScopeContext.Provider value={registry}>{children}</ScopeContext.Provider>;
 }
 

@@ -60,6 +60,10 @@ export class _HomeScreenState extends ChangeNotifier {
   private look: HeaderLook = EXPANDED_LOOK;
   private _favorite = false;
   private _favoriteNotSaved = false;
+  private _fetchesEnded = false;
+  private _refreshing = false;
+  /** Numbers the rounds of fetches; only the newest may report that it has ended. */
+  private fetchRound = 0;
 
   /** Numbers the favourite checks; only the newest may apply its answer. */
   private checkTicket = 0;
@@ -92,6 +96,14 @@ export class _HomeScreenState extends ChangeNotifier {
   get favoriteNotSaved(): boolean {
     return this._favoriteNotSaved;
   }
+  /** Every fetch of the latest round has ended, whatever each answered. */
+  get fetchesEnded(): boolean {
+    return this._fetchesEnded;
+  }
+  /** A pull-down refresh is running. */
+  get refreshing(): boolean {
+    return this._refreshing;
+  }
 
   /** Attaches the scroll listener and the store listener, then starts the fetches without waiting. */
   initState(): void {
@@ -115,12 +127,40 @@ export class _HomeScreenState extends ChangeNotifier {
    */
   async _fetchData(): Promise<void> {
     const tmdb = this.tmdb;
-    void tmdb.fetchTrendingFirst();
+    const round = ++this.fetchRound;
+    this.setFetchesEnded(false);
+    const hero = tmdb.fetchTrendingFirst();
     await tmdb.fetchPopularMovies(1);
     await tmdb.fetchblockbusterAction();
     await tmdb.fetchOnlyOnNetflix();
     await tmdb.fetchPopularTvShows(1);
     await tmdb.fetchTopTrending();
+    // The hero was not waited for above, but the page gives up only once it has ended too.
+    await hero;
+    if (round === this.fetchRound) this.setFetchesEnded(true);
+  }
+
+  /** Pull-down refresh: every list is asked for again while the rows already shown stay. */
+  async refresh(): Promise<void> {
+    if (this._refreshing) return;
+    this._refreshing = true;
+    this.notifyIfAlive();
+    try {
+      await this._fetchData();
+    } finally {
+      this._refreshing = false;
+      this.notifyIfAlive();
+    }
+  }
+
+  private setFetchesEnded(ended: boolean): void {
+    if (this._fetchesEnded === ended) return;
+    this._fetchesEnded = ended;
+    this.notifyIfAlive();
+  }
+
+  private notifyIfAlive(): void {
+    if (this.alive) this.notifyListeners();
   }
 
   /** Looks the hero up in the stored favourites by its id and type; an absent id is never a favourite. */

@@ -46,6 +46,14 @@ export interface BannerViewProps {
   ad: BannerAd;
 }
 
+/** Whether a full-screen ad is on screen, for a back button that the platform does not give the ad. */
+export interface FullScreenAdPresence {
+  subscribe(listener: () => void): () => void;
+  isShowing(): boolean;
+  /** Closes the shown ad as its own close control would. */
+  closeShown(): void;
+}
+
 export interface AdsSeam {
   initialize(): Promise<void>;
   loadAppOpenAd(unitId: string, callbacks: LoadCallbacks<unknown>): void;
@@ -69,4 +77,9 @@ export interface AdsSeam {
   privacyOptionsRequired?(): Promise<boolean>;
   /** Phones with AdMob: Google's privacy options form; later ad requests follow the new answer. */
   showPrivacyOptionsForm?(): Promise<void>;
+  /**
+   * Web only: the test ads are part of the page, so the browser's back would reach the screen under
+   * them. Absent on phones, where the SDK's ad takes the back button itself.
+   */
+  fullScreenAd?: FullScreenAdPresence;
 }

@@ -250,6 +250,14 @@ export function createTestAds(options: TestAdsOptions): AdsSeam {
   }
 
   return {
+    fullScreenAd: {
+      subscribe: channel.subscribe,
+      isShowing: () => channel.getCurrent() !== null,
+      closeShown() {
+        const current = channel.getCurrent();
+        if (current) channel.close(current, true);
+      },
+    },
     initialize: () => Promise.resolve(),
     loadAppOpenAd(_unitId, callbacks) {
       settleLater('appOpen', callbacks, () => ({ kind: 'appOpen' }));

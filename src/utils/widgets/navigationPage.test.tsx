@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
+import { linking } from '../../navigation/linking';
 import { leaveApp } from '../../platform/leaveApp';
 import { MediaModel } from '../../models/mediaModel';
 import { currentRouteName, mockHardwareBackButton, renderWithProviders } from '../../test/renderWithProviders';
@@ -153,6 +154,24 @@ describe('NavigationPage', () => {
     expect(currentRouteName()).toBe('NavigationPage');
     expect(shownPage()).toBe('Coming Soon');
     expect(leaveApp.leaveApp).not.toHaveBeenCalled();
+  });
+
+  test('each tab has an address of its own, and the way back from one leads to Home', () => {
+    const back = mockHardwareBackButton();
+    const { navigation } = renderWithProviders(null);
+    const address = () => linking.getPathFromState!(navigation.getRootState() as never, linking.config);
+    expect(address()).toBe('/');
+    tapTab('Coming Soon');
+    expect(address()).toBe('/coming-soon');
+    tapTab('Favorites');
+    expect(address()).toBe('/favorites');
+    expect(shownPage()).toBe('Favorites');
+    // One step back from any other tab, whichever way it is taken (the browser's back pops the same route).
+    expect(navigation.canGoBack()).toBe(true);
+    act(() => expect(back.press()).toBe(true));
+    expect(address()).toBe('/');
+    expect(shownPage()).toBe('Home');
+    expect(navigation.canGoBack()).toBe(false);
   });
 
   test('the bar is gone while the keyboard is open and back when it closes; the tab stays', async () => {

@@ -1,40 +1,35 @@
 // Web: the card's code is a chunk of its own, fetched ahead of the first tap (Home asks once it is
 // shown), so the first page load carries only the sheet's frame. A card asked for before its code
-// has arrived draws an empty panel for that moment.
-import { useEffect, useState, type ComponentProps } from 'react';
+// has arrived shows a spinner until it does.
+import type { ComponentProps } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { palette } from '../palette';
+import { customTheme } from '../ui_theme';
+import { createCodeLoader } from './codeLoader';
 import type { QuickViewCard as Card } from './quickViewCard';
 
-let loaded: typeof Card | null = null;
-let loading: Promise<void> | null = null;
+const card = createCodeLoader(() => import('./quickViewCard').then((module) => module.QuickViewCard));
 
 export function preloadQuickViewCard(): Promise<void> {
-  loading ??= import('./quickViewCard').then(
-    (module) => {
-      loaded = module.QuickViewCard;
-    },
-    (error: unknown) => {
-      // A failed fetch (a dropped connection) may be asked for again.
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
+  return card.preload();
 }
 
 export function LoadedQuickViewCard(props: ComponentProps<typeof Card>) {
-  const [, setArrived] = useState(loaded !== null);
-  useEffect(() => {
-    if (loaded) return;
-    let current = true;
-    preloadQuickViewCard().then(
-      () => current && setArrived(true),
-      () => undefined,
-    );
-    return () => {
-      current = false;
-    };
-  }, []);
-  const QuickViewCard = loaded;
-  return QuickViewCard ? <QuickViewCard {...props} /> : null;
+  const code = card.useCode();
+  if (code.state === 'loaded') return <code.code {...props} />;
+  return (
+    <View style={styles.center}>
+      {code.state === 'waiting' ? (
+        <ActivityIndicator color={palette.white} accessibilityLabel="Loading" />
+      ) : (
+        <Text style={[customTheme.textTheme.bodySmall, styles.errorText]}>Error loading data</Text>
+      )}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  errorText: { color: palette.white },
+});

@@ -7,6 +7,7 @@ import { detailsPageAt, usePageRecord } from '../../main_Screens/details/details
 import { useStore } from '../../providers/providerScope';
 import { TMDB_Provider } from '../../providers/TMDB_provider';
 import type { RootStackParamList } from '../../navigation/routes';
+import { MAX_SEASONS, boundedCount } from '../outsideCounts';
 import { palette } from '../palette';
 import { BottomSheet, useSheet } from './bottomSheet';
 import { RoundCloseButton } from './roundCloseButton';
@@ -47,8 +48,9 @@ function SeasonRows({ id, numberOfSeasons, sheetKey }: { id: number; numberOfSea
   const page = detailsPageAt(useNavigationState((state) => pageBelow(state, sheetKey)));
   const currentSeason = usePageRecord((p) => p.currentSeason, (s) => s.currentSeason, page);
   const { height } = useWindowDimensions();
-  // An absent or nonsensical count lists no seasons rather than failing.
-  const count = typeof numberOfSeasons === 'number' && numberOfSeasons > 0 ? Math.floor(numberOfSeasons) : 0;
+  // The count comes from the address or from TMDB: an absent or nonsensical one lists no seasons,
+  // one larger than any series has lists no more than that.
+  const count = boundedCount(numberOfSeasons, MAX_SEASONS);
   const seasons = Array.from({ length: count }, (_, i) => i + 1);
 
   const _changeSeason = (seasonNumber: number) => {
