@@ -7,6 +7,7 @@ import { ProviderScope } from '../providers/providerScope';
 import { TMDB_Provider } from '../providers/TMDB_provider';
 import { VideoPlayCountProvider } from '../providers/videoPlayCountProvider';
 import { TMDB_Service } from '../services/TMDB_service';
+import { instantAnimations } from '../test/animations';
 import { currentRouteName, offlineHttpClient, TEST_METRICS } from '../test/renderWithProviders';
 import { globalNavigatorKey } from '../utils/keys';
 import { RootStack } from './rootStack';
@@ -52,6 +53,7 @@ function stack() {
 }
 
 beforeEach(() => {
+  instantAnimations();
   jest.replaceProperty(Platform, 'OS', 'android');
 });
 

@@ -16,6 +16,7 @@ export type RootStackParamList = {
   ShowCategoryList: undefined;
   CategoryRelatedMoveisList: { genreId: string; genreName: string };
   ShowSeasonList: { id: number | null; numberOfSeasons: number | null };
+  AboutSheet: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -27,6 +28,7 @@ export const SHEET_ROUTES = [
   'ShowCategoryList',
   'CategoryRelatedMoveisList',
   'ShowSeasonList',
+  'AboutSheet',
 ] as const satisfies readonly RouteName[];
 
 /**
@@ -43,6 +45,7 @@ export const routePaths: { readonly [K in RouteName]: string } = {
   ShowCategoryList: 'categories',
   CategoryRelatedMoveisList: 'categories/:genreId/:genreName',
   ShowSeasonList: 'seasons',
+  AboutSheet: 'about',
 };
 
 function wholeNumberOrNull(text: string): number | null {
