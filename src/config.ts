@@ -194,6 +194,18 @@ export function loadConfig(): { config: Config } | { error: ConfigError } {
   return loaded;
 }
 
+/**
+ * The web origin alone, for what is set up as modules load (the navigator's link prefixes), before
+ * the root has checked the settings. A bad value counts as none here: the root's check names it.
+ */
+export function loadWebOrigin(): string | null {
+  try {
+    return webOrigin(readSettings());
+  } catch {
+    return null;
+  }
+}
+
 /** The validated settings; only called once the root has shown that they are valid. */
 export function getConfig(): Config {
   const outcome = loadConfig();

@@ -1,7 +1,7 @@
 import Constants, { ExecutionEnvironment } from 'expo-constants';
 import * as ExpoLinking from 'expo-linking';
 
-import { loadConfig } from '../config';
+import { loadWebOrigin } from '../config';
 
 /** The scheme app.config.ts registers for the builds. */
 const SCHEME_PREFIX = 'cinevora://';
@@ -12,8 +12,7 @@ const SCHEME_PREFIX = 'cinevora://';
  * when one is set, so a shared browser address opens the same page in the app.
  */
 export function linkPrefixes(): string[] {
-  const outcome = loadConfig();
-  const webOrigin = 'config' in outcome ? outcome.config.webOrigin : null;
+  const webOrigin = loadWebOrigin();
   const inExpoGo = Constants.executionEnvironment === ExecutionEnvironment.StoreClient;
   return [SCHEME_PREFIX, ...(inExpoGo ? [ExpoLinking.createURL('/')] : []), ...(webOrigin ? [webOrigin] : [])];
 }

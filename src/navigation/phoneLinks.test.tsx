@@ -80,6 +80,7 @@ describe('links on a phone open the same pages as the browser addresses', () => 
       [...shell, { name: 'CategoryRelatedMoveisList', params: { genreId: '28', genreName: 'Science Fiction' } }],
     ],
     ['web origin, a sheet', `${ORIGIN}/search`, withOrigin, [...shell, { name: 'SearchBottomSheet' }]],
+    ['scheme, the about sheet', 'cinevora://about', withOrigin, [...shell, { name: 'AboutSheet' }]],
     ['web origin, its root', `${ORIGIN}/`, withOrigin, shell],
     ['scheme, an unknown path', 'cinevora://no/such/page?x=1', withOrigin, shell],
     ['web origin, an unknown path', `${ORIGIN}/no/such/page`, withOrigin, shell],
