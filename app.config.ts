@@ -74,6 +74,47 @@ export const EMBEDDED_FONT_FILES = [
   '@expo-google-fonts/lato/400Regular/Lato_400Regular.ttf',
 ];
 
+/**
+ * The first segment of every address the app answers (routePaths in src/navigation/routes.ts; a test
+ * keeps the two equal). On the web origin, Android hands only these paths to the app.
+ */
+export const WEB_LINK_PATHS = ['coming-soon', 'favorites', 'details', 'quick-view', 'search', 'popular', 'categories', 'seasons', 'about'];
+
+const WEB_ORIGIN_SHAPE = 'EXPO_PUBLIC_WEB_ORIGIN must be an https origin such as https://cinevora.example';
+
+/** The host of the web build's origin, which the phone apps claim as theirs; null when none is set. */
+export function webLinkHost(env: Env): string | null {
+  const value = env.EXPO_PUBLIC_WEB_ORIGIN;
+  if (!value) return null;
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new Error(WEB_ORIGIN_SHAPE);
+  }
+  // The app reads the same setting with the same rule (src/config.ts): both must mean one host.
+  if (url.protocol !== 'https:' || url.pathname !== '/' || url.search || url.hash || url.port || url.username || url.password) {
+    throw new Error(WEB_ORIGIN_SHAPE);
+  }
+  return url.hostname;
+}
+
+/**
+ * Android App Links for the web origin's addresses: verified (autoVerify), so they open the app
+ * without asking, once the origin serves /.well-known/assetlinks.json for app.cinevora.
+ */
+function webLinkIntentFilters(host: string | null) {
+  if (!host) return [];
+  return [
+    {
+      action: 'VIEW',
+      autoVerify: true,
+      data: [{ scheme: 'https', host, path: '/' }, ...WEB_LINK_PATHS.map((p) => ({ scheme: 'https', host, pathPrefix: `/${p}` }))],
+      category: ['BROWSABLE', 'DEFAULT'],
+    },
+  ];
+}
+
 // Google's public AdMob test app ids; a release build sets its own through these variables.
 const ANDROID_APP_ID = process.env.ADMOB_ANDROID_APP_ID || 'ca-app-pub-3940256099942544~3347511713';
 const IOS_APP_ID = process.env.ADMOB_IOS_APP_ID || 'ca-app-pub-3940256099942544~1458002511';
@@ -132,7 +173,9 @@ const SK_AD_NETWORK_ITEMS = [
 export const TRACKING_DESCRIPTION =
   'Cinevora is free because of ads. Allowing tracking lets them be more relevant to you; you see ads either way.';
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+export default ({ config }: ConfigContext): ExpoConfig => buildConfig(config, webLinkHost(process.env));
+
+const buildConfig = (config: ConfigContext['config'], webHost: string | null): ExpoConfig => ({
   ...config,
   name: 'Cinevora',
   slug: 'cinevora',
@@ -147,6 +190,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     buildNumber: BUILD_NUMBER,
     supportsTablet: true,
     infoPlist: { ITSAppUsesNonExemptEncryption: false },
+    // Universal links: which paths open the app is said by the origin's apple-app-site-association.
+    ...(webHost ? { associatedDomains: [`applinks:${webHost}`] } : {}),
   },
   android: {
     package: 'app.cinevora',
@@ -163,6 +208,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.VIBRATE',
     ],
+    intentFilters: webLinkIntentFilters(webHost),
   },
   web: {
     bundler: 'metro',

@@ -1,4 +1,5 @@
-import appConfig, { EMBEDDED_FONT_FILES, assertReleaseSettings, isReleaseBuild } from '../app.config';
+import appConfig, { EMBEDDED_FONT_FILES, WEB_LINK_PATHS, assertReleaseSettings, isReleaseBuild, webLinkHost } from '../app.config';
+import { routePaths, TAB_PATHS } from '../src/navigation/routes';
 import { FACES } from '../src/platform/fonts/faces';
 
 const GOOD = {
@@ -65,4 +66,53 @@ test('the phones embed exactly the faces the app names', () => {
   expect(EMBEDDED_FONT_FILES).toEqual(Object.values(FACES).map((face) => face.file));
   const plugin = appConfig({ config: {} } as never).plugins?.find((p) => Array.isArray(p) && p[0] === 'expo-font');
   expect(plugin).toEqual(['expo-font', { fonts: EMBEDDED_FONT_FILES.map((f) => `./node_modules/${f}`) }]);
+});
+
+describe('links on the web origin open the phone apps', () => {
+  function configWith(origin: string | undefined) {
+    const saved = process.env.EXPO_PUBLIC_WEB_ORIGIN;
+    if (origin === undefined) delete process.env.EXPO_PUBLIC_WEB_ORIGIN;
+    else process.env.EXPO_PUBLIC_WEB_ORIGIN = origin;
+    try {
+      return appConfig({ config: {} } as never);
+    } finally {
+      if (saved === undefined) delete process.env.EXPO_PUBLIC_WEB_ORIGIN;
+      else process.env.EXPO_PUBLIC_WEB_ORIGIN = saved;
+    }
+  }
+
+  test('Android is handed every address the app answers', () => {
+    // The shell's path is a tab parameter: its addresses are the tabs' own.
+    const firstSegments = new Set(
+      Object.values(routePaths)
+        .map((p) => p.split('/')[0])
+        .flatMap((segment) => (segment === ':tab?' ? TAB_PATHS : [segment]))
+        .filter(Boolean),
+    );
+    expect([...WEB_LINK_PATHS].sort()).toEqual([...firstSegments].sort());
+  });
+
+  test('an origin gives a verified intent filter for those paths and the iOS associated domain', () => {
+    const config = configWith('https://cinevora.example');
+    expect(config.ios?.associatedDomains).toEqual(['applinks:cinevora.example']);
+    const [filter, ...others] = config.android?.intentFilters ?? [];
+    expect(others).toEqual([]);
+    expect(filter).toMatchObject({ action: 'VIEW', autoVerify: true, category: ['BROWSABLE', 'DEFAULT'] });
+    const data = Array.isArray(filter.data) ? filter.data : [];
+    expect(data.every((d) => d.scheme === 'https' && d.host === 'cinevora.example')).toBe(true);
+    expect(data.map((d) => d.path ?? d.pathPrefix)).toEqual(['/', ...WEB_LINK_PATHS.map((p) => `/${p}`)]);
+  });
+
+  test('without an origin the apps claim no web addresses', () => {
+    const config = configWith(undefined);
+    expect(config.ios?.associatedDomains).toBeUndefined();
+    expect(config.android?.intentFilters).toEqual([]);
+  });
+
+  test.each(['http://cinevora.example', 'https://cinevora.example/app', 'https://cinevora.example:8443', 'cinevora.example'])(
+    '%s is refused, naming the setting',
+    (origin) => {
+      expect(() => webLinkHost({ EXPO_PUBLIC_WEB_ORIGIN: origin })).toThrow('EXPO_PUBLIC_WEB_ORIGIN must be an https origin');
+    },
+  );
 });

@@ -1,9 +1,9 @@
 #!/usr/bin/env node
 // Generates the Android and iOS projects the way a build does (expo prebuild, offline, no CocoaPods
 // or Gradle) into a throwaway copy of the project, and checks what the app's configuration put in
-// them: ids, the AdMob app ids from the settings, the URL scheme, blocked permissions, the iOS
-// privacy entries and the embedded fonts. Also checks that a release build without its settings
-// refuses to be configured. Never writes android/ or ios/ into the project itself.
+// them: ids, the AdMob app ids from the settings, the URL scheme, the web origin's app links,
+// blocked permissions, the iOS privacy entries and the embedded fonts. Also checks that a release
+// build without its settings refuses to be configured. Never writes android/ or ios/ into the project itself.
 import { cp, mkdtemp, readFile, readdir, rm, symlink } from 'node:fs/promises';
 import { existsSync } from 'node:fs';
 import os from 'node:os';
@@ -17,7 +17,9 @@ const SETTINGS = {
   ADMOB_IOS_APP_ID: 'ca-app-pub-1111111111111111~3333333333',
   ANDROID_VERSION_CODE: '42',
   IOS_BUILD_NUMBER: '43',
+  EXPO_PUBLIC_WEB_ORIGIN: 'https://links.cinevora.example',
 };
+const WEB_HOST = 'links.cinevora.example';
 const BLOCKED = [
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
@@ -56,6 +58,13 @@ async function project() {
   return dir;
 }
 
+/** The first segments of the app's addresses, as app.config.ts lists them for Android. */
+async function webLinkPaths() {
+  const config = await readFile(path.join(ROOT, 'app.config.ts'), 'utf8');
+  const list = /WEB_LINK_PATHS = \[([^\]]*)\]/.exec(config)?.[1] ?? '';
+  return [...list.matchAll(/'([^']+)'/g)].map((m) => m[1]);
+}
+
 async function checkAndroid(dir) {
   const main = path.join(dir, 'android', 'app', 'src', 'main');
   const manifest = await readFile(path.join(main, 'AndroidManifest.xml'), 'utf8');
@@ -65,6 +74,22 @@ async function checkAndroid(dir) {
   const appId = /android:name="com\.google\.android\.gms\.ads\.APPLICATION_ID" android:value="([^"]*)"/.exec(manifest)?.[1];
   check('android: AdMob application id from the settings', appId === SETTINGS.ADMOB_ANDROID_APP_ID, `found ${appId}`);
   check('android: the cinevora scheme', /<data android:scheme="cinevora"\/>/.test(manifest));
+  const filters = [...manifest.matchAll(/<intent-filter([^>]*)>([\s\S]*?)<\/intent-filter>/g)];
+  const webFilter = filters.find((m) => m[2].includes(`android:host="${WEB_HOST}"`));
+  const paths = await webLinkPaths();
+  const claims = (attr, value) =>
+    new RegExp(`<data android:scheme="https" android:host="${WEB_HOST.replace(/\./g, '\\.')}" android:${attr}="${value}"/>`).test(webFilter?.[2] ?? '');
+  check(
+    `android: verified app links on ${WEB_HOST} for / and ${paths.length} path prefixes`,
+    webFilter !== undefined &&
+      webFilter[1].includes('android:autoVerify="true"') &&
+      webFilter[2].includes('<action android:name="android.intent.action.VIEW"/>') &&
+      webFilter[2].includes('<category android:name="android.intent.category.BROWSABLE"/>') &&
+      paths.length > 0 &&
+      claims('path', '/') &&
+      paths.every((p) => claims('pathPrefix', `/${p}`)),
+    webFilter ? webFilter[0] : 'no intent filter for the web host',
+  );
   for (const permission of BLOCKED) {
     // tools:node="remove" strikes it from the manifest that Gradle merges with the libraries' ones.
     const uses = [...manifest.matchAll(new RegExp(`<uses-permission android:name="${permission.replace(/\./g, '\\.')}"([^>]*)>`, 'g'))];
@@ -85,6 +110,10 @@ async function checkIos(dir, skAdNetworkIds) {
   const appId = plistStrings(plist, 'GADApplicationIdentifier')[0];
   check('ios: GADApplicationIdentifier from the settings', appId === SETTINGS.ADMOB_IOS_APP_ID, `found ${appId}`);
   check('ios: the cinevora scheme', plistStrings(plist, 'CFBundleURLSchemes').includes('cinevora'));
+  const entitlementsFile = path.join(dir, 'ios', 'Cinevora', 'Cinevora.entitlements');
+  const entitlements = existsSync(entitlementsFile) ? await readFile(entitlementsFile, 'utf8') : '';
+  const domains = plistStrings(entitlements, 'com.apple.developer.associated-domains');
+  check(`ios: associated domain applinks:${WEB_HOST}`, domains.includes(`applinks:${WEB_HOST}`), `found ${domains.join(', ')}`);
   const tracking = plistStrings(plist, 'NSUserTrackingUsageDescription')[0] ?? '';
   check('ios: a tracking usage description', tracking.length > 20, `found "${tracking}"`);
   // One <dict> per network, each with its own SKAdNetworkIdentifier key.

@@ -191,6 +191,46 @@ function fallbackLayers() {
   ];
 }
 
+// ---- TMDB's credit: our own plain "TMDB" wordmark in TMDB's green-to-blue, with its long pill ----
+// (a stand-in drawn here; the brand's own logo file can replace tmdb-logo.png without code changes)
+
+const rect = (x, y, x0, y0, x1, y1) => roundedRect(x, y, x0, y0, x1, y1, 0);
+const segment = (x, y, ax, ay, bx, by, w) => {
+  const ex = bx - ax;
+  const ey = by - ay;
+  const t = Math.max(0, Math.min(1, ((x - ax) * ex + (y - ay) * ey) / (ex * ex + ey * ey)));
+  return Math.hypot(x - ax - ex * t, y - ay - ey * t) - w / 2;
+};
+
+/** On a 140 x 24 grid: four letters 4 units thick, 20 wide with gaps of 4, then the pill. */
+function tmdbWordmark(x, y) {
+  const W = 4;
+  const T = (ox) => union(rect(x, y, ox, 0, ox + 18, W), rect(x, y, ox + 7, 0, ox + 11, 24));
+  const M = (ox) =>
+    union(
+      rect(x, y, ox, 0, ox + W, 24),
+      rect(x, y, ox + 16, 0, ox + 20, 24),
+      segment(x, y, ox + 2, 2, ox + 10, 14, W),
+      segment(x, y, ox + 10, 14, ox + 18, 2, W),
+    );
+  // A rounded outline squared off on the left by a stem and short bars.
+  const bowl = (ox, y0, y1, w, r) =>
+    union(
+      stroke(roundedRect(x, y, ox + W / 2, y0 + W / 2, ox + w - W / 2, y1 - W / 2, r), W),
+      rect(x, y, ox, y0, ox + r + W, y0 + W),
+      rect(x, y, ox, y1 - W, ox + r + W, y1),
+    );
+  const D = (ox) => union(rect(x, y, ox, 0, ox + W, 24), bowl(ox, 0, 24, 19, 8));
+  const B = (ox) => union(rect(x, y, ox, 0, ox + W, 24), bowl(ox, 0, 13.5, 16, 4.5), bowl(ox, 10.5, 24, 18, 5));
+  const pill = roundedRect(x, y, 98, 6, 140, 18, 6);
+  return union(T(0), M(24), D(48), B(72), pill);
+}
+
+const tmdbColor = (x) => {
+  const t = Math.max(0, Math.min(1, x / 140));
+  return [Math.round(144 + (1 - 144) * t), Math.round(206 + (180 - 206) * t), Math.round(161 + (228 - 161) * t), 1];
+};
+
 // ---- The pictures and their sizes ----
 
 /** name -> draw(width, height) for every density the picture is shipped in. */
@@ -227,6 +267,7 @@ function main() {
   writePng('adaptive-icon.png', render(1024, 1024, 180, 180, logo.map((l) => shifted(l, 40))));
   writePng('favicon.png', render(48, 48, 110, 110, logo.map((l) => shifted(l, 5)), [0, 0, 0, 1]));
   writePng('default-fallback-image.png', render(640, 360, 640, 360, fallbackLayers()));
+  writePng('tmdb-logo.png', render(420, 72, 140, 24, [{ d: tmdbWordmark, color: tmdbColor }]));
 }
 
 /** The same layer, moved so the 100-unit mark sits centred in a larger grid. */

@@ -43,3 +43,25 @@ test('a refused image host is named in the error', () => {
     parseConfig({ EXPO_PUBLIC_TMDB_API_KEY: KEY, EXPO_PUBLIC_TMDB_IMAGE_BASE: 'http://192.168.0.2:9' }),
   ).toThrow('Setting EXPO_PUBLIC_TMDB_IMAGE_BASE must be an https address');
 });
+
+// [setting, what the app takes]
+test.each([
+  [undefined, null],
+  ['', null],
+  ['https://cinevora.example', 'https://cinevora.example'],
+  ['https://Cinevora.Example/', 'https://cinevora.example'],
+  ['http://cinevora.example', 'refused'],
+  ['https://cinevora.example/app', 'refused'],
+  ['https://cinevora.example:8443', 'refused'],
+  ['https://cinevora.example/?x=1', 'refused'],
+  ['cinevora.example', 'refused'],
+])('the web origin %j becomes %j', (value, expected) => {
+  let taken: string | null;
+  try {
+    taken = parseConfig({ EXPO_PUBLIC_TMDB_API_KEY: KEY, EXPO_PUBLIC_WEB_ORIGIN: value }).webOrigin;
+  } catch (e) {
+    expect((e as ConfigError).setting).toBe('EXPO_PUBLIC_WEB_ORIGIN');
+    taken = 'refused';
+  }
+  expect(taken).toBe(expected);
+});

@@ -16,6 +16,11 @@ export interface Config {
   adUnits: AdUnits;
   /** Web test ads only: which kinds of ad loads fail ("banner", "interstitial", "rewarded", "appOpen", or "all"). */
   testAdFailures: ReadonlySet<string>;
+  /**
+   * Where the web build is served ("https://host", no path), or null. Phones open its addresses as
+   * app links; the same value gives app.config.ts the host of the Android and iOS link claims.
+   */
+  webOrigin: string | null;
 }
 
 export type RawSettings = Record<string, string | undefined>;
@@ -98,6 +103,24 @@ function adUnit(raw: RawSettings, name: string, fallback: string): string {
   return value;
 }
 
+/** An https origin and nothing more: the host is what the phones claim, so a path would be lost. */
+function webOrigin(raw: RawSettings): string | null {
+  const name = 'EXPO_PUBLIC_WEB_ORIGIN';
+  const value = raw[name];
+  if (value === undefined || value === '') return null;
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new ConfigError(name, 'must be an https origin such as https://cinevora.example');
+  }
+  const bare = url.pathname === '/' && !url.search && !url.hash && !url.username && !url.password && !url.port;
+  if (url.protocol !== 'https:' || !bare) {
+    throw new ConfigError(name, 'must be an https origin such as https://cinevora.example');
+  }
+  return url.origin;
+}
+
 /** Validates the settings; throws a ConfigError naming the first bad one. */
 export function parseConfig(raw: RawSettings, options: ParseOptions = {}): Config {
   const apiKey = raw.EXPO_PUBLIC_TMDB_API_KEY;
@@ -134,6 +157,7 @@ export function parseConfig(raw: RawSettings, options: ParseOptions = {}): Confi
         .map((s) => s.trim())
         .filter(Boolean),
     ),
+    webOrigin: webOrigin(raw),
   };
 }
 
@@ -151,6 +175,7 @@ function readSettings(): RawSettings {
     EXPO_PUBLIC_AD_UNIT_INTERSTITIAL: process.env.EXPO_PUBLIC_AD_UNIT_INTERSTITIAL,
     EXPO_PUBLIC_AD_UNIT_REWARDED: process.env.EXPO_PUBLIC_AD_UNIT_REWARDED,
     EXPO_PUBLIC_TEST_ADS_FAIL: process.env.EXPO_PUBLIC_TEST_ADS_FAIL,
+    EXPO_PUBLIC_WEB_ORIGIN: process.env.EXPO_PUBLIC_WEB_ORIGIN,
   };
 }
 
@@ -167,6 +192,18 @@ export function loadConfig(): { config: Config } | { error: ConfigError } {
     }
   }
   return loaded;
+}
+
+/**
+ * The web origin alone, for what is set up as modules load (the navigator's link prefixes), before
+ * the root has checked the settings. A bad value counts as none here: the root's check names it.
+ */
+export function loadWebOrigin(): string | null {
+  try {
+    return webOrigin(readSettings());
+  } catch {
+    return null;
+  }
 }
 
 /** The validated settings; only called once the root has shown that they are valid. */

@@ -3,8 +3,8 @@ import {
   getStateFromPath as defaultStateFromPath,
   type LinkingOptions,
 } from '@react-navigation/native';
-import { Platform } from 'react-native';
 
+import { linkPrefixes } from './linkPrefixes';
 import { getMaterialPageRouteSettings } from './routeGenerator';
 import { routeParamParsers, routePaths, urlSafeState, type RootStackParamList, type RouteName } from './routes';
 
@@ -56,9 +56,9 @@ function withoutEmptyTab(state: LinkState): LinkState {
 }
 
 export const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: [],
-  // Only the browser has addresses to follow; phones open at the shell.
-  enabled: Platform.OS === 'web',
+  prefixes: linkPrefixes(),
+  // The browser follows its address; phones follow links in the app's scheme and on its web origin.
+  enabled: true,
   config: { initialRouteName: 'NavigationPage', screens },
   getStateFromPath(path, options) {
     const state = defaultStateFromPath(path, options);

@@ -85,6 +85,7 @@ export function RootStack({ firstRoute = ShellRoute }: RootStackProps) {
         <Stack.Screen name="ShowCategoryList" component={routeScreens.ShowCategoryList} />
         <Stack.Screen name="CategoryRelatedMoveisList" component={routeScreens.CategoryRelatedMoveisList} />
         <Stack.Screen name="ShowSeasonList" component={routeScreens.ShowSeasonList} />
+        <Stack.Screen name="AboutSheet" component={routeScreens.AboutSheet} />
       </Stack.Group>
     </Stack.Navigator>
   );

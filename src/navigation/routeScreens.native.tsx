@@ -2,6 +2,7 @@
 // only pays on the web, where every byte of the first page load comes over the network.
 import { Movieortvshowdetailspage } from '../main_Screens/movieOrTvShowDetailsPage';
 import type { RouteScreens } from './routes';
+import { AboutSheet } from '../utils/widgets/aboutSheet';
 import { CategoryRelatedMoveisList } from '../utils/widgets/categoryRelatedMoveisList';
 import { MovieDetailesBottomSheet } from '../utils/widgets/movieDetailesBottomSheet';
 import { PopularMoviesAndTvShows } from '../utils/widgets/popularMoviesAndTvShows';
@@ -17,4 +18,5 @@ export const routeScreens = {
   ShowCategoryList,
   CategoryRelatedMoveisList,
   ShowSeasonList,
+  AboutSheet,
 } satisfies RouteScreens;

@@ -49,6 +49,7 @@ export const routeScreens = {
     sheetLoading,
   ),
   ShowSeasonList: lazyRoute(() => import('../utils/widgets/showSeasonList').then((m) => m.ShowSeasonList), sheetLoading),
+  AboutSheet: lazyRoute(() => import('../utils/widgets/aboutSheet').then((m) => m.AboutSheet), sheetLoading),
 } satisfies RouteScreens;
 
 const styles = StyleSheet.create({

@@ -17,6 +17,7 @@ export type RootStackParamList = {
   ShowCategoryList: undefined;
   CategoryRelatedMoveisList: { genreId: string; genreName: string };
   ShowSeasonList: { id: number | null; numberOfSeasons: number | null };
+  AboutSheet: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -36,6 +37,7 @@ export const SHEET_ROUTES = [
   'ShowCategoryList',
   'CategoryRelatedMoveisList',
   'ShowSeasonList',
+  'AboutSheet',
 ] as const satisfies readonly RouteName[];
 
 /**
@@ -52,6 +54,7 @@ export const routePaths: { readonly [K in RouteName]: string } = {
   ShowCategoryList: 'categories',
   CategoryRelatedMoveisList: 'categories/:genreId/:genreName',
   ShowSeasonList: 'seasons',
+  AboutSheet: 'about',
 };
 
 function wholeNumberOrNull(text: string): number | null {

@@ -48,14 +48,19 @@ export function HomeHeader({ state }: { state: _HomeScreenState }) {
         testID="home-header-gradient"
       />
       <View pointerEvents="box-none" style={[styles.bar, { marginTop: insets.top }]}>
-        <View style={styles.logoSpace}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="About Cinevora"
+          onPress={() => navigation.push('AboutSheet')}
+          style={styles.logoSpace}
+        >
           <Image
             source={require('../../../assets/images/CINEVORA_splash.png')}
             style={styles.logo}
             resizeMode="contain"
             accessibilityLabel="Cinevora"
           />
-        </View>
+        </Pressable>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Search"

@@ -178,6 +178,12 @@ export interface ScriptedAds extends AdsSeam {
   /** initialize() stays pending until this is called, like an SDK that never finishes without network. */
   finishInitialize(): void;
   readonly AdHost: () => null;
+  /** What privacyOptionsRequired() answers from now on (default false: no consent rules apply). */
+  setPrivacyOptionsRequired(required: boolean): void;
+  /** How often Google's privacy options form was asked for. */
+  readonly privacyFormShows: number;
+  privacyOptionsRequired(): Promise<boolean>;
+  showPrivacyOptionsForm(): Promise<void>;
 }
 
 /**
@@ -193,6 +199,8 @@ export function createScriptedAds(): ScriptedAds {
   const auto = new Map<AdKind | 'all', Outcome>();
   const failingShows = new Set<'interstitial' | 'rewarded'>();
   let initializeCalls = 0;
+  let privacyRequired = false;
+  let privacyFormShows = 0;
   let finishInit: (() => void) | undefined;
   const initialized = new Promise<void>((resolve) => {
     finishInit = resolve;
@@ -311,6 +319,19 @@ export function createScriptedAds(): ScriptedAds {
     },
     finishInitialize() {
       finishInit?.();
+    },
+    setPrivacyOptionsRequired(required: boolean) {
+      privacyRequired = required;
+    },
+    get privacyFormShows() {
+      return privacyFormShows;
+    },
+    privacyOptionsRequired() {
+      return Promise.resolve(privacyRequired);
+    },
+    showPrivacyOptionsForm() {
+      privacyFormShows += 1;
+      return Promise.resolve();
     },
     loadAppOpenAd(unitId: string, callbacks: LoadCallbacks<unknown>) {
       request('appOpen', unitId, callbacks);
