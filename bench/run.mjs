@@ -48,12 +48,14 @@ function targetText(m) {
 
 function printTable(rows) {
   if (rows.length === 0) return;
-  const keys = Object.keys(rows[0]);
-  const widths = keys.map((k) => Math.max(k.length, ...rows.map((r) => String(r[k]).length)));
+  // Rows of one table may differ in their columns (a module's table of two kinds of runs).
+  const keys = [...new Set(rows.flatMap((r) => Object.keys(r)))];
+  const cell = (r, k) => String(r[k] ?? '');
+  const widths = keys.map((k) => Math.max(k.length, ...rows.map((r) => cell(r, k).length)));
   const line = (cells) => cells.map((c, i) => String(c).padEnd(widths[i])).join('  ');
   console.log(line(keys));
   console.log(line(widths.map((w) => '-'.repeat(w))));
-  for (const r of rows) console.log(line(keys.map((k) => r[k])));
+  for (const r of rows) console.log(line(keys.map((k) => cell(r, k))));
 }
 
 function gitCommit() {

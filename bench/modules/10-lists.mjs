@@ -70,14 +70,12 @@ async function heapMB(cdp) {
 
 /** Pages as the demo server answers them, each answer held back by the delay once it is set. */
 function demoPages(demo, path) {
-  let delayMs = 0;
   const log = async () => (await demo.requests()).filter((r) => r.path === path);
   return {
     install: async () => {},
     asked: async () => (await log()).map((r) => Number(r.query?.page ?? 1)),
-    answeredAt: async (n) => (await log()).find((r) => Number(r.query?.page) === n).at + delayMs,
+    clear: () => demo.clearRequests(),
     hold: async (ms) => {
-      delayMs = ms;
       await demo.setFault(path, { delayMs: ms });
     },
   };
@@ -87,7 +85,7 @@ function demoPages(demo, path) {
  * The demo catalogue has fewer pages than a long session reaches, so page n is the demo's page
  * ((n - 1) mod its page count) + 1 with every id made unique for n and the totals raised: the app
  * sees as many distinct titles as TMDB would give it. The answers pass through the page's own
- * network interception, which keeps the log of pages and when each answer went out.
+ * network interception, which keeps the log of the pages asked.
  */
 function repeatedPages(demo, path, pages) {
   const log = [];
@@ -100,8 +98,7 @@ function repeatedPages(demo, path, pages) {
         async (route) => {
           const url = new URL(route.request().url());
           const n = Number(url.searchParams.get('page') ?? 1);
-          const entry = { page: n, at: NaN };
-          log.push(entry);
+          log.push(n);
           if (!demoPageCount) {
             url.searchParams.set('page', '1');
             demoPageCount = (await (await route.fetch({ url: url.href })).json()).total_pages;
@@ -115,13 +112,14 @@ function repeatedPages(demo, path, pages) {
           body.total_results = pages * body.results.length;
           body.results = body.results.map((r) => ({ ...r, id: r.id + cycle * 10_000_000 }));
           if (delayMs) await sleep(delayMs);
-          entry.at = Date.now();
           await route.fulfill({ response, body: JSON.stringify(body) });
         },
       );
     },
-    asked: async () => log.map((e) => e.page),
-    answeredAt: async (n) => log.find((e) => e.page === n).at,
+    asked: async () => [...log],
+    clear: async () => {
+      log.length = 0;
+    },
     hold: async (ms) => {
       delayMs = ms;
     },
@@ -172,11 +170,14 @@ async function pageThrough(browser, baseUrl, demo, { open, testId, cellSelector,
   const { context, page, cdp } = await throttledPage(browser, { cpu: 4, setup: MUTE_CONSOLE });
   const source = synthetic ? repeatedPages(demo, path, pages) : demoPages(demo, path);
   try {
+    // A hundred pages and their posters overflow the default buffer of 250 resource entries.
+    await page.addInitScript('performance.setResourceTimingBufferSize(100000)');
     await source.install(page);
     await page.goto(baseUrl, { waitUntil: 'load' });
     await homeLoaded(page, demo);
     // From here on the log holds the list's own requests only.
     await demo.clearRequests();
+    await source.clear();
     await open(page);
     const list = page.locator(`[data-testid="${testId}"]`);
     await list.locator(cellSelector).first().waitFor({ timeout: 60_000 });
@@ -192,26 +193,13 @@ async function pageThrough(browser, baseUrl, demo, { open, testId, cellSelector,
     // Each page is answered after a pause, so that the rendering of the scroll itself is over when
     // the page arrives: what is measured from the answer on is the append alone.
     await source.hold(ANSWER_DELAY_MS);
-    const timeOrigin = await page.evaluate(() => performance.timeOrigin);
+    await page.evaluate(watchGrowth, testId);
     const appends = [];
     for (let next = 2; next <= pages; next++) {
-      const height = await list.evaluate((el) => el.scrollHeight);
       const toTheEnd = () => page.mouse.wheel(0, 100_000);
       await toTheEnd();
       await waitForPage(source, path, next, toTheEnd);
-      const from = (await waitForAnswer(source, next)) - timeOrigin;
-      await page.waitForFunction(
-        ({ id, h }) => (document.querySelector(`[data-testid="${id}"]`)?.scrollHeight ?? 0) > h,
-        { id: testId, h: height },
-        // Polled on a timer, not every frame: each check reads the layout, which would add work
-        // to the very frames being measured.
-        { timeout: 30_000, polling: 50 },
-      );
-      // Two frames: the appended rows laid out and painted.
-      const to = await page.evaluate(
-        () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now())))),
-      );
-      appends.push({ page: next, from, to });
+      appends.push({ page: next, ...(await waitForAppend(page, path, next)) });
     }
     const frames = frameStats(await page.evaluate(() => /** @type {any} */ (window).__frameTimes));
     await page.waitForTimeout(1000);
@@ -253,13 +241,54 @@ async function pageThrough(browser, baseUrl, demo, { open, testId, cellSelector,
   }
 }
 
-/** When the answer for page n went out (epoch ms), once it has. */
-async function waitForAnswer(source, n) {
-  for (;;) {
-    const at = await source.answeredAt(n);
-    if (Number.isFinite(at)) return at;
-    await sleep(20);
-  }
+/**
+ * Records in the page, into window.__growth, each time the list's content grew taller: when the
+ * browser had laid it out (a ResizeObserver runs after layout, so reading the height there costs no
+ * layout of its own) and the start of the next frame, by which the grown list has been painted.
+ */
+function watchGrowth(testId) {
+  const w = /** @type {any} */ (window);
+  const list = document.querySelector(`[data-testid="${testId}"]`);
+  const growth = (w.__growth = []);
+  let height = list.scrollHeight;
+  const observer = new ResizeObserver(() => {
+    const h = list.scrollHeight;
+    if (h <= height) return;
+    height = h;
+    const entry = { laidOut: performance.now(), painted: NaN, height: h };
+    growth.push(entry);
+    requestAnimationFrame((t) => (entry.painted = t));
+  });
+  for (const child of list.children) observer.observe(child);
+  observer.observe(list);
+}
+
+/**
+ * From the end of page n's answer (the page's own resource timing) to the frame after the list
+ * first grew past the height it had then. A loading row that the list shows while it waits made it
+ * grow earlier: growth before the answer does not count.
+ */
+async function waitForAppend(page, path, n, timeout = 30_000) {
+  const handle = await page.waitForFunction(
+    ({ path, n }) => {
+      const entry = performance
+        .getEntriesByType('resource')
+        .map((e) => /** @type {PerformanceResourceTiming} */ (e))
+        .find((e) => {
+          const url = new URL(e.name);
+          return url.pathname.endsWith(`/3/${path}`) && Number(url.searchParams.get('page') ?? 1) === n;
+        });
+      if (!entry || !entry.responseEnd) return undefined;
+      const growth = /** @type {any} */ (window).__growth;
+      const after = growth.find((g) => g.laidOut >= entry.responseEnd);
+      if (!after || !Number.isFinite(after.painted)) return undefined;
+      return { from: entry.responseEnd, to: after.painted };
+    },
+    { path, n },
+    // Polled on a timer, not every frame, so the checks add little to the frames being measured.
+    { timeout, polling: 50 },
+  );
+  return /** @type {{ from: number, to: number }} */ (await handle.jsonValue());
 }
 
 const LISTS = [
@@ -376,7 +405,7 @@ export async function run({ browser, baseUrl, demo, runs, log }) {
       // Flat: the last pages' appends take no longer than the first ones' (a quarter's leeway for noise).
       metric(`${what}: last pages' append over first pages'`, Math.max(...samples.map((s) => s.appendLast / s.appendFirst)), 'x', grid ? 1.25 : undefined),
       metric(`${what}: longest task of the run, scrolling included`, worst('longestTask'), 'ms'),
-      metric(`${what}: total blocking time, pages 2 to 25`, worst('tbt'), 'ms'),
+      metric(`${what}: total blocking time, all pages`, worst('tbt'), 'ms'),
       metric(`${what}: pages asked more than once`, worst('repeatedPages'), 'count', 0),
     );
     details.lists[what] = samples;
