@@ -109,7 +109,16 @@ export function totalBlockingTime(longTasks, from = 0, to = Infinity) {
     .reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0);
 }
 
-/** A result line of a module; `target` is the upper bound it must stay within, when there is one. */
-export function metric(name, value, unit, target) {
-  return { name, value, unit, target, ok: target === undefined ? undefined : value <= target };
+/**
+ * A result line of a module; `target` is the upper bound it must stay within, when there is one.
+ * `blank` is the same figure of the blank Expo app measured in the same run, and `maxRatio` the
+ * bound on value / blank, when the figure is held to the baseline too. `atLeast` makes the target
+ * a lower bound (a score).
+ */
+export function metric(name, value, unit, target, { blank, maxRatio, atLeast = false } = {}) {
+  const ratio = blank === undefined ? undefined : value / blank;
+  const checks = [];
+  if (target !== undefined) checks.push(atLeast ? value >= target : value <= target);
+  if (maxRatio !== undefined) checks.push(ratio !== undefined && ratio <= maxRatio);
+  return { name, value, unit, target, atLeast, blank, ratio, maxRatio, ok: checks.length ? checks.every(Boolean) : undefined };
 }

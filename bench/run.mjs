@@ -1,19 +1,24 @@
 #!/usr/bin/env node
 // npm run bench [-- [--reuse-build] [--runs N] [--strict] [MODULE_PART ...]]
-// Builds the web app against a demo server (or reuses the last such build), serves it, runs every
-// module of bench/modules/ in name order, prints a table and writes artifacts/bench.json.
+// Builds the web app against a demo server (or reuses the last such build), and the blank Expo app
+// of bench/blank-app/ beside it as the baseline, serves both the same way, runs every module of
+// bench/modules/ in name order, prints a table (each figure with the blank app's and the ratio,
+// where a module measures both) and writes artifacts/bench.json.
 // --strict exits non-zero when a figure misses its target.
 //
 // A module is a file bench/modules/NN-name.mjs exporting `name`, `description` and
 // `async run(ctx)` -> { metrics: [metric(...)], table?: [{...}], details?: any }, where ctx is
-// { browser, baseUrl, distDir, demo, runs, log } (see bench/lib.mjs for the helpers).
+// { browser, baseUrl, distDir, demo, runs, log, blank: { baseUrl, distDir } } (see bench/lib.mjs
+// for the helpers).
 import { execFileSync } from 'node:child_process';
 import { mkdir, readdir, writeFile } from 'node:fs/promises';
+import os from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
 import { demoClient } from '../scripts/lib/demo-client.mjs';
 import { prepareApp } from '../scripts/lib/app-under-test.mjs';
+import { prepareBlankApp } from './blank.mjs';
 import { launchChromium } from '../scripts/lib/chromium.mjs';
 import { ARTIFACTS, ROOT, formatSeconds } from '../scripts/lib/env.mjs';
 
@@ -34,14 +39,23 @@ function format(value, unit) {
   return `${value.toFixed(digits)} ${unit}`;
 }
 
+function targetText(m) {
+  const parts = [];
+  if (m.target !== undefined) parts.push(`${m.atLeast ? '>=' : '<='} ${format(m.target, m.unit)}`);
+  if (m.maxRatio !== undefined) parts.push(`<= ${m.maxRatio}x blank`);
+  return parts.join(', ');
+}
+
 function printTable(rows) {
   if (rows.length === 0) return;
-  const keys = Object.keys(rows[0]);
-  const widths = keys.map((k) => Math.max(k.length, ...rows.map((r) => String(r[k]).length)));
+  // Rows of one table may differ in their columns (a module's table of two kinds of runs).
+  const keys = [...new Set(rows.flatMap((r) => Object.keys(r)))];
+  const cell = (r, k) => String(r[k] ?? '');
+  const widths = keys.map((k) => Math.max(k.length, ...rows.map((r) => cell(r, k).length)));
   const line = (cells) => cells.map((c, i) => String(c).padEnd(widths[i])).join('  ');
   console.log(line(keys));
   console.log(line(widths.map((w) => '-'.repeat(w))));
-  for (const r of rows) console.log(line(keys.map((k) => r[k])));
+  for (const r of rows) console.log(line(keys.map((k) => cell(r, k))));
 }
 
 function gitCommit() {
@@ -63,8 +77,23 @@ async function main() {
     console.error(`The web build failed (exit ${app.build.code}).`);
     return 1;
   }
+  const blank = await prepareBlankApp({ reuse: values['reuse-build'] });
+  if (!blank.ok) {
+    console.error(blank.build.output);
+    console.error(`The blank app's web build failed (exit ${blank.build.code}).`);
+    await app.close();
+    return 1;
+  }
   const browser = await launchChromium();
-  const report = { date: new Date().toISOString(), commit: gitCommit(), chromium: browser.version(), modules: {} };
+  const report = {
+    date: new Date().toISOString(),
+    commit: gitCommit(),
+    chromium: browser.version(),
+    // The machine may be shared: what else ran shows here.
+    loadAverage: os.loadavg(),
+    cpus: os.cpus().length,
+    modules: {},
+  };
   const summary = [];
   try {
     const ctx = {
@@ -73,6 +102,7 @@ async function main() {
       distDir: app.distDir,
       demo: { ...demoClient(app.demo.url), apiKey: app.demo.apiKey },
       runs: Number(values.runs),
+      blank: { baseUrl: blank.baseUrl, distDir: blank.distDir },
       log: (line) => console.log(`  ${line}`),
     };
     for (const file of selected) {
@@ -87,7 +117,9 @@ async function main() {
           module: mod.name,
           figure: m.name,
           value: format(m.value, m.unit),
-          target: m.target === undefined ? '' : `<= ${format(m.target, m.unit)}`,
+          target: targetText(m),
+          blank: m.blank === undefined ? '' : format(m.blank, m.unit),
+          'x blank': m.ratio === undefined ? '' : `${m.ratio.toFixed(2)}x`,
           '': m.ok === undefined ? '' : m.ok ? 'ok' : 'MISSED',
         });
       }
@@ -96,6 +128,7 @@ async function main() {
   } finally {
     await browser.close();
     await app.close();
+    await blank.close();
   }
 
   console.log('\n## summary');

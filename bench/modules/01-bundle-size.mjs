@@ -23,7 +23,7 @@ async function sizes(file) {
   return { raw: (await stat(file)).size, gzip: gzipSync(body).length };
 }
 
-export async function run({ distDir }) {
+async function measure(distDir) {
   const html = await readFile(path.join(distDir, 'index.html'), 'utf8');
   const initial = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)]
     .map((m) => m[1])
@@ -38,10 +38,16 @@ export async function run({ distDir }) {
   const raw = initialChunks.reduce((s, c) => s + c.raw, 0);
   const gzip = initialChunks.reduce((s, c) => s + c.gzip, 0);
   const lazyGzip = chunks.filter((c) => !c.initial).reduce((s, c) => s + c.gzip, 0);
+  return { chunks, raw, gzip, lazyGzip };
+}
+
+export async function run({ distDir, blank }) {
+  const { chunks, raw, gzip, lazyGzip } = await measure(distDir);
+  const base = await measure(blank.distDir);
   return {
     metrics: [
-      metric('initial JS (raw)', raw / KB, 'KB'),
-      metric('initial JS (gzip)', gzip / KB, 'KB', 250),
+      metric('initial JS (raw)', raw / KB, 'KB', undefined, { blank: base.raw / KB }),
+      metric('initial JS (gzip)', gzip / KB, 'KB', 200, { blank: base.gzip / KB, maxRatio: 2.1 }),
       metric('lazy chunks (gzip, all)', lazyGzip / KB, 'KB'),
     ],
     table: chunks.map((c) => ({
@@ -50,6 +56,6 @@ export async function run({ distDir }) {
       'raw KB': (c.raw / KB).toFixed(1),
       'gzip KB': (c.gzip / KB).toFixed(1),
     })),
-    details: { chunks },
+    details: { chunks, blank: base.chunks },
   };
 }

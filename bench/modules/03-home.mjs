@@ -70,11 +70,11 @@ export async function run({ browser, baseUrl, runs }) {
       'tap to card ms': s.cardPainted.toFixed(0),
     })),
     metrics: [
-      metric('Home largest contentful paint (median)', med('lcp'), 'ms', 1500),
-      metric('Home total blocking time (median)', med('tbt'), 'ms', 150),
+      metric('Home largest contentful paint (median)', med('lcp'), 'ms', 1200),
+      metric('Home total blocking time (median)', med('tbt'), 'ms', 100),
       metric('Home filled: hero picture and last row painted (median)', med('filled'), 'ms'),
       metric('poster tap, interaction to next paint (median)', med('inp'), 'ms', 100),
-      metric('poster tap to quick view painted (median)', med('cardPainted'), 'ms'),
+      metric('poster tap to quick view painted (median)', med('cardPainted'), 'ms', 200),
     ],
     details: { cpuThrottling: 4, settleMs: SETTLE_MS, runs: samples },
   };

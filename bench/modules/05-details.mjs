@@ -178,7 +178,7 @@ export async function run({ browser, baseUrl, runs }) {
       })),
     ],
     metrics: [
-      metric('"Details & More" to facts painted, first page of the visit (median)', median(opens.map((s) => s.cold.total)), 'ms', 800),
+      metric('"Details & More" to facts painted, first page of the visit (median)', median(opens.map((s) => s.cold.total)), 'ms', 400),
       metric('  of which the four requests (median)', median(opens.map((s) => s.cold.requestMs)), 'ms'),
       metric('  of which before the first request (median)', median(opens.map((s) => s.cold.firstRequest)), 'ms'),
       metric('"Details & More" to facts painted, a later page (median)', median(opens.map((s) => s.warm.total)), 'ms', 800),

@@ -1,25 +1,128 @@
-// The production web build, made against a given set of app settings (the demo server's, for tests).
-import { rm } from 'node:fs/promises';
+// The production web build, made against a given set of app settings (the demo server's, for tests),
+// and what is done to Expo's export afterwards: preconnect hints in index.html and compressed copies
+// of the text files for the server (scripts/lib/static-server.mjs) to send.
+import { readFile, readdir, rm, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
+import { promisify } from 'node:util';
+import zlib from 'node:zlib';
 import { ROOT } from './env.mjs';
 import { cleanEnv, run } from './proc.mjs';
 
 /**
  * Expo's tree shaking drops unused exports from the web bundle (about 20 KB gzipped of the first
- * page load here, which the 250 KB budget needs); `npm run build:web` sets the same two flags.
+ * page load here); `npm run build:web` sets the same two flags.
  */
 export const WEB_BUILD_FLAGS = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
 
+/** The app's own defaults for the hosts it talks to first (src/config.ts). */
+const DEFAULT_API_BASE = 'https://api.themoviedb.org/3/';
+const DEFAULT_IMAGE_BASE = 'https://image.tmdb.org';
+
+/** What a host would compress on the fly: text, and fonts (TrueType compresses to about half). */
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.svg', '.txt', '.ico', '.ttf', '.otf']);
+/** Below this a compressed copy saves less than its own headers cost. */
+const MIN_BYTES = 512;
+
+const gzip = promisify(zlib.gzip);
+const brotli = promisify(zlib.brotliCompress);
+
+function originOf(address) {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return null;
+  }
+}
+
+function escapeAttribute(text) {
+  return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+}
+
 /**
- * @param {{ outDir: string, appEnv: Record<string, string>, quiet?: boolean }} options
+ * The connections Home needs first, opened while the scripts still download: the API (fetch, a
+ * CORS request, so the hint needs `crossorigin` to be the same connection) and the image host
+ * (plain <img> loads, no CORS).
+ * @param {Record<string, string | undefined>} appEnv
+ */
+export function preconnectLinks(appEnv) {
+  const api = originOf(appEnv.EXPO_PUBLIC_TMDB_API_BASE || DEFAULT_API_BASE);
+  const images = originOf(appEnv.EXPO_PUBLIC_TMDB_IMAGE_BASE || DEFAULT_IMAGE_BASE);
+  const links = [];
+  if (api) links.push(`<link rel="preconnect" href="${escapeAttribute(api)}" crossorigin>`);
+  if (images) links.push(`<link rel="preconnect" href="${escapeAttribute(images)}">`);
+  return links;
+}
+
+/** Puts the links right after <meta charset>, so the browser sees them before anything else. */
+export function addHeadLinks(html, links) {
+  if (links.length === 0) return html;
+  const block = links.join('');
+  const charset = /<meta charset="[^"]*"\s*\/?>/i.exec(html);
+  if (charset) return html.slice(0, charset.index + charset[0].length) + block + html.slice(charset.index + charset[0].length);
+  return html.replace(/<\/head>/i, `${block}</head>`);
+}
+
+async function filesUnder(dir) {
+  const out = [];
+  for (const entry of await readdir(dir, { withFileTypes: true })) {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) out.push(...(await filesUnder(full)));
+    else if (entry.isFile()) out.push(full);
+  }
+  return out;
+}
+
+/** Writes `.gz` and `.br` beside every compressible file that gains from it; returns the totals. */
+export async function writeCompressedCopies(dir) {
+  const totals = { files: 0, raw: 0, gzip: 0, br: 0 };
+  const files = (await filesUnder(dir)).filter((f) => COMPRESSIBLE.has(path.extname(f).toLowerCase()));
+  await Promise.all(
+    files.map(async (file) => {
+      if ((await stat(file)).size < MIN_BYTES) return;
+      const body = await readFile(file);
+      const [gz, br] = await Promise.all([
+        gzip(body, { level: 9 }),
+        brotli(body, {
+          params: {
+            [zlib.constants.BROTLI_PARAM_QUALITY]: 11,
+            [zlib.constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+          },
+        }),
+      ]);
+      if (gz.length >= body.length) return;
+      await writeFile(`${file}.gz`, gz);
+      if (br.length < gz.length) await writeFile(`${file}.br`, br);
+      totals.files += 1;
+      totals.raw += body.length;
+      totals.gzip += gz.length;
+      totals.br += Math.min(br.length, gz.length);
+    }),
+  );
+  return totals;
+}
+
+/** The steps after `expo export`: head links into index.html, then the compressed copies. */
+export async function finishWebBuild(dir, appEnv) {
+  const indexFile = path.join(dir, 'index.html');
+  const html = await readFile(indexFile, 'utf8');
+  await writeFile(indexFile, addHeadLinks(html, preconnectLinks(appEnv)));
+  return await writeCompressedCopies(dir);
+}
+
+/**
+ * @param {{ outDir: string, appEnv: Record<string, string>, quiet?: boolean, projectRoot?: string }} options
  * @returns {Promise<{ code: number, ms: number, output: string, outDir: string }>}
  */
-export async function buildWeb({ outDir, appEnv, quiet = false }) {
+export async function buildWeb({ outDir, appEnv, quiet = false, projectRoot = ROOT }) {
   const dir = path.resolve(ROOT, outDir);
   await rm(dir, { recursive: true, force: true });
   const result = await run('expo', ['export', '--platform', 'web', '--output-dir', dir], {
     env: cleanEnv({ ...appEnv, ...WEB_BUILD_FLAGS, CI: '1', NODE_ENV: 'production' }),
+    cwd: projectRoot,
     quiet,
   });
-  return { ...result, outDir: dir };
+  if (result.code !== 0) return { ...result, outDir: dir };
+  const started = Date.now();
+  await finishWebBuild(dir, appEnv);
+  return { ...result, ms: result.ms + (Date.now() - started), outDir: dir };
 }

@@ -1,0 +1,149 @@
+// The server and the build's finishing steps are ES modules for Node; Jest runs them in a child
+// process and talks to the server over HTTP, as a browser would.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+import zlib from 'node:zlib';
+
+const LIB = __dirname;
+const HASH = '0123456789abcdef0123456789abcdef';
+const SCRIPT = `${'console.log("hello from the bundle");\n'.repeat(200)}`;
+const HTML = '<!DOCTYPE html><html><head><meta charset="utf-8" /><title>t</title></head><body></body></html>';
+
+/** Runs an ES module snippet in Node; resolves with the first line it prints, parsed as JSON. */
+function startModule(code: string): Promise<{ child: ChildProcess; first: any }> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, ['--input-type=module', '-e', code], { stdio: ['ignore', 'pipe', 'inherit'] });
+    let out = '';
+    child.stdout!.on('data', (d: Buffer) => {
+      out += d;
+      const nl = out.indexOf('\n');
+      if (nl >= 0) resolve({ child, first: JSON.parse(out.slice(0, nl)) });
+    });
+    child.on('error', reject);
+    child.on('exit', (c) => reject(new Error(`module exited (${c}) before answering: ${out}`)));
+  });
+}
+
+type Reply = { status: number; headers: http.IncomingHttpHeaders; body: Buffer };
+function get(url: string, headers: Record<string, string> = {}): Promise<Reply> {
+  return new Promise((resolve, reject) => {
+    http
+      .get(url, { headers, agent: false }, (res) => {
+        const parts: Buffer[] = [];
+        res.on('data', (p: Buffer) => parts.push(p));
+        res.on('end', () => resolve({ status: res.statusCode!, headers: res.headers, body: Buffer.concat(parts) }));
+        res.on('error', reject);
+      })
+      .on('error', reject);
+  });
+}
+
+let dist: string;
+let server: ChildProcess;
+let base: string;
+let totals: { files: number; raw: number; gzip: number; br: number };
+
+beforeAll(async () => {
+  dist = mkdtempSync(path.join(os.tmpdir(), 'static-server-'));
+  mkdirSync(path.join(dist, '_expo/static/js/web'), { recursive: true });
+  mkdirSync(path.join(dist, 'assets'), { recursive: true });
+  writeFileSync(path.join(dist, 'index.html'), HTML);
+  writeFileSync(path.join(dist, `_expo/static/js/web/index-${HASH}.js`), SCRIPT);
+  writeFileSync(path.join(dist, `assets/Inter.${HASH}.ttf`), SCRIPT);
+  writeFileSync(path.join(dist, `assets/poster.${HASH}@2x.png`), Buffer.alloc(2048, 7));
+  writeFileSync(path.join(dist, 'tiny.js'), 'x');
+  const finished = await startModule(`
+    import { finishWebBuild } from ${JSON.stringify(path.join(LIB, 'build-web.mjs'))};
+    const totals = await finishWebBuild(${JSON.stringify(dist)}, {
+      EXPO_PUBLIC_TMDB_API_BASE: 'https://api.example.org/3/',
+      EXPO_PUBLIC_TMDB_IMAGE_BASE: 'https://img.example.org',
+    });
+    console.log(JSON.stringify(totals));
+  `);
+  totals = finished.first;
+  const started = await startModule(`
+    import { startStaticServer } from ${JSON.stringify(path.join(LIB, 'static-server.mjs'))};
+    const s = await startStaticServer({ root: ${JSON.stringify(dist)} });
+    console.log(JSON.stringify(s.url));
+  `);
+  server = started.child;
+  base = started.first;
+}, 30_000);
+
+afterAll(() => {
+  server?.kill();
+  rmSync(dist, { recursive: true, force: true });
+});
+
+describe('finished web build', () => {
+  test('index.html opens the API and image connections first', () => {
+    const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
+    expect(html).toContain(
+      '<meta charset="utf-8" /><link rel="preconnect" href="https://api.example.org" crossorigin><link rel="preconnect" href="https://img.example.org"><title>',
+    );
+  });
+
+  test('text and fonts get compressed copies that decode to the original; pictures and tiny files none', () => {
+    const js = path.join(dist, `_expo/static/js/web/index-${HASH}.js`);
+    expect(zlib.gunzipSync(readFileSync(`${js}.gz`)).toString()).toBe(SCRIPT);
+    expect(zlib.brotliDecompressSync(readFileSync(`${js}.br`)).toString()).toBe(SCRIPT);
+    expect(() => readFileSync(path.join(dist, `assets/Inter.${HASH}.ttf.br`))).not.toThrow();
+    expect(() => readFileSync(path.join(dist, `assets/poster.${HASH}@2x.png.gz`))).toThrow();
+    expect(() => readFileSync(path.join(dist, 'tiny.js.gz'))).toThrow();
+    expect(totals.files).toBe(2);
+  });
+});
+
+describe('static server', () => {
+  const js = `/_expo/static/js/web/index-${HASH}.js`;
+  test.each([
+    ['br, gzip', 'br'],
+    ['gzip, deflate, br;q=0', 'gzip'],
+    ['gzip;q=0.5, *', 'br'],
+    ['identity', undefined],
+    ['', undefined],
+  ])('Accept-Encoding "%s" gets %s', async (accept, encoding) => {
+    const reply = await get(`${base}${js}`, accept ? { 'Accept-Encoding': accept } : {});
+    expect(reply.status).toBe(200);
+    expect(reply.headers['content-encoding']).toBe(encoding);
+    expect(reply.headers.vary).toBe('Accept-Encoding');
+    expect(reply.headers['content-type']).toBe('text/javascript; charset=utf-8');
+    expect(Number(reply.headers['content-length'])).toBe(reply.body.length);
+    const decoded =
+      encoding === 'br' ? zlib.brotliDecompressSync(reply.body) : encoding === 'gzip' ? zlib.gunzipSync(reply.body) : reply.body;
+    expect(decoded.toString()).toBe(SCRIPT);
+  });
+
+  test.each([
+    [js, 'public, max-age=31536000, immutable'],
+    [`/assets/Inter.${HASH}.ttf`, 'public, max-age=31536000, immutable'],
+    [`/assets/poster.${HASH}@2x.png`, 'public, max-age=31536000, immutable'],
+    ['/', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/movie/12', 'no-cache'],
+    ['/tiny.js', 'no-cache'],
+  ])('%s is cached as "%s"', async (urlPath, cache) => {
+    const reply = await get(`${base}${urlPath}`, { 'Accept-Encoding': 'gzip' });
+    expect(reply.status).toBe(200);
+    expect(reply.headers['cache-control']).toBe(cache);
+  });
+
+  test('a route address gets the app page, a missing file a 404 with no long cache', async () => {
+    const route = await get(`${base}/_expo/static/some/route`, { 'Accept-Encoding': 'gzip' });
+    expect(route.headers['cache-control']).toBe('no-cache');
+    expect(route.body.toString()).toContain('rel="preconnect"');
+    const missing = await get(`${base}/_expo/static/js/web/gone-${HASH}.js`);
+    expect(missing.status).toBe(404);
+    expect(missing.headers['cache-control']).toBeUndefined();
+  });
+
+  test('a file without copies has no Vary', async () => {
+    const reply = await get(`${base}/tiny.js`, { 'Accept-Encoding': 'br' });
+    expect(reply.headers['content-encoding']).toBeUndefined();
+    expect(reply.headers.vary).toBeUndefined();
+    expect(reply.body.toString()).toBe('x');
+  });
+});

@@ -1,0 +1,12 @@
+// Phones: the fetch that Expo's runtime installs globally.
+import { createFetchHttpClient, type HttpClientOptions } from './fetchClient';
+import type { HttpClient } from './types';
+
+export { HttpError } from './errors';
+export type { FetchLike, HttpClientOptions } from './fetchClient';
+
+export function createHttpClient(options?: HttpClientOptions): HttpClient {
+  return createFetchHttpClient(options);
+}
+
+export const httpClient = createHttpClient() satisfies HttpClient;
