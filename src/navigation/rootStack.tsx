@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import { customTheme } from '../utils/ui_theme';
+import { useKeyboardAccess } from './keyboardAccess';
 import { getMaterialPageRouteSettings } from './routeGenerator';
 import { routeScreens } from './routeScreens';
 import type { RootStackParamList } from './routes';
@@ -22,6 +23,7 @@ interface RootStackProps {
 }
 
 export function RootStack({ firstRoute = ShellRoute }: RootStackProps) {
+  useKeyboardAccess();
   return (
     <Stack.Navigator
       initialRouteName="NavigationPage"

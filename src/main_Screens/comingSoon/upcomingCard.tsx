@@ -42,10 +42,13 @@ interface UpcomingCardProps {
 export const UpcomingCard = memo(function UpcomingCard({ movie, width, recyclingKey, onPress }: UpcomingCardProps) {
   const title = movie.title ?? 'Unknown Title';
   const genres = GenreHelper.mapGenreIdsToNames(movie.genreIds);
+  const comingOn = comingOnText(movie.releaseDate);
+  // A screen reader announces the card as one control: its name carries all the text it shows.
+  const label = [title, comingOn, movie.overview ?? '', genres.join(' \u2022 ')].filter((t) => t !== '').join(', ');
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={label}
       onPress={() => onPress(movie)}
       style={[styles.card, { width }]}
     >
@@ -71,7 +74,7 @@ export const UpcomingCard = memo(function UpcomingCard({ movie, width, recycling
         <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
           {title}
         </Text>
-        <Text style={styles.date}>{comingOnText(movie.releaseDate)}</Text>
+        <Text style={styles.date}>{comingOn}</Text>
       </View>
       <Text style={[customTheme.textTheme.bodySmall, styles.overview]} numberOfLines={3} ellipsizeMode="tail">
         {movie.overview ?? ''}
