@@ -125,12 +125,16 @@ function shownEntries(): string[] {
       (node: TestNode) =>
         typeof node.type === 'string' && (node.props.accessibilityRole === 'button' || node.props.testID === 'banner-ad'),
     )
-    // A card's name starts with its title and goes on with the rest of its text.
-    .map((node: TestNode) => String(node.props.accessibilityLabel).split(', ')[0]);
+    // A card is named by its text, the title first; a banner by its label.
+    .map((node: TestNode) =>
+      node.props.accessibilityRole === 'button'
+        ? String(node.findAll((n: TestNode) => n.type === 'Text')[0]?.props.children)
+        : String(node.props.accessibilityLabel),
+    );
 }
 
-/** A card by its title: its accessible name starts with it. */
-const cardName = (title: string) => new RegExp(`^${title}(, |$)`);
+/** A card by its title: its name, read from its text, starts with it. */
+const cardName = (title: string) => new RegExp(`^${title}( |$)`);
 
 describe('ComingSoon', () => {
   test('empties the list at once and asks for page 1; the title bar says "Coming Soon"', async () => {

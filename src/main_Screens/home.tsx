@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { ActivityIndicator, Platform, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { getConfig } from '../config';
 import { useStore, useStoreValue } from '../providers/providerScope';
@@ -35,8 +35,11 @@ export function Home() {
 
   return (
     <View style={styles.page} testID="home-page">
+      {/* The header lies over the page. In the browser it comes first in the document, so that Tab
+          and a screen reader meet its links before the page's content; it still draws on top. */}
+      {Platform.OS === 'web' ? <HomeHeader state={state} /> : null}
       <HomeBody state={state} />
-      <HomeHeader state={state} />
+      {Platform.OS === 'web' ? null : <HomeHeader state={state} />}
     </View>
   );
 }

@@ -52,7 +52,9 @@ export function useKeyboardAccess(): void {
       event.preventDefault();
       navigation.goBack();
     };
-    window.addEventListener('keydown', onKeyDown);
-    return () => window.removeEventListener('keydown', onKeyDown);
+    // Capture: a text field stops the keys it sees from bubbling, and Escape must close its sheet
+    // too. The document's capture comes after the window's, where a full-screen ad listens.
+    document.addEventListener('keydown', onKeyDown, true);
+    return () => document.removeEventListener('keydown', onKeyDown, true);
   }, [navigation]);
 }

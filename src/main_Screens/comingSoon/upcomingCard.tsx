@@ -43,12 +43,10 @@ export const UpcomingCard = memo(function UpcomingCard({ movie, width, recycling
   const title = movie.title ?? 'Unknown Title';
   const genres = GenreHelper.mapGenreIdsToNames(movie.genreIds);
   const comingOn = comingOnText(movie.releaseDate);
-  // A screen reader announces the card as one control: its name carries all the text it shows.
-  const label = [title, comingOn, movie.overview ?? '', genres.join(' \u2022 ')].filter((t) => t !== '').join(', ');
   return (
+    // No label of its own: a screen reader names the card by all the text it shows.
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
       onPress={() => onPress(movie)}
       style={[styles.card, { width }]}
     >

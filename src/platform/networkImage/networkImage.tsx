@@ -54,7 +54,8 @@ function NetworkImageView({
         <Image
           testID={testID}
           source={{ uri: source }}
-          alt={alt}
+          // expo-image's web view reads the label, not `alt`, for the picture it finally shows.
+          accessibilityLabel={alt}
           cachePolicy="disk"
           priority={priority}
           // expo-image loads lazily on the web by default; the first screen's main picture must not wait.
@@ -76,7 +77,7 @@ function NetworkImageView({
           <Image
             testID={testID ? `${testID}-fallback` : undefined}
             source={fallbackSource}
-            alt={alt}
+            accessibilityLabel={alt}
             contentFit={contentFit}
             style={StyleSheet.absoluteFill}
           />
