@@ -125,8 +125,16 @@ function shownEntries(): string[] {
       (node: TestNode) =>
         typeof node.type === 'string' && (node.props.accessibilityRole === 'button' || node.props.testID === 'banner-ad'),
     )
-    .map((node: TestNode) => String(node.props.accessibilityLabel));
+    // A card is named by its text, the title first; a banner by its label.
+    .map((node: TestNode) =>
+      node.props.accessibilityRole === 'button'
+        ? String(node.findAll((n: TestNode) => n.type === 'Text')[0]?.props.children)
+        : String(node.props.accessibilityLabel),
+    );
 }
+
+/** A card by its title: its name, read from its text, starts with it. */
+const cardName = (title: string) => new RegExp(`^${title}( |$)`);
 
 describe('ComingSoon', () => {
   test('empties the list at once and asks for page 1; the title bar says "Coming Soon"', async () => {
@@ -170,7 +178,7 @@ describe('ComingSoon', () => {
   test('a card shows its title, the day in two digits, the overview and the genres joined by " • "', async () => {
     upcomingAnswer([record(1)]);
     openComingSoon();
-    const card = await screen.findByRole('button', { name: 'Upcoming 1' });
+    const card = await screen.findByRole('button', { name: cardName('Upcoming 1') });
     const texts = within(card).getAllByText(/.*/).map((t) => t.props.children);
     expect(texts).toEqual(['Upcoming 1', 'Coming on March 05', 'Overview 1', 'Action • ', 'Science Fiction']);
   });
@@ -182,7 +190,7 @@ describe('ComingSoon', () => {
   ])('a title with $what shows an empty genre line', async ({ extra }) => {
     upcomingAnswer([record(1, extra)]);
     openComingSoon();
-    const card = await screen.findByRole('button', { name: 'Upcoming 1' });
+    const card = await screen.findByRole('button', { name: cardName('Upcoming 1') });
     expect(within(card).queryByText(/•|Action|Science Fiction/)).toBeNull();
   });
 
@@ -193,14 +201,14 @@ describe('ComingSoon', () => {
   ])('a title with $what is "Coming on Unknown Date"', async ({ extra }) => {
     upcomingAnswer([record(1, extra)]);
     openComingSoon();
-    const card = await screen.findByRole('button', { name: 'Upcoming 1' });
+    const card = await screen.findByRole('button', { name: cardName('Upcoming 1') });
     expect(within(card).getByText('Coming on Unknown Date')).toBeTruthy();
   });
 
   test('a title without a title, poster or backdrop still gets its card', async () => {
     upcomingAnswer([record(1, { title: undefined, poster_path: null, backdrop_path: null, overview: null })]);
     openComingSoon();
-    expect(await screen.findByRole('button', { name: 'Unknown Title' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: cardName('Unknown Title') })).toBeTruthy();
   });
 
   test('the end of the list asks for the next page once; stopping short asks for nothing', async () => {
@@ -224,7 +232,7 @@ describe('ComingSoon', () => {
   test('a tap on a card opens the quick view for that film', async () => {
     upcomingAnswer([record(1), record(2)]);
     openComingSoon();
-    fireEvent.press(await screen.findByRole('button', { name: 'Upcoming 2' }));
+    fireEvent.press(await screen.findByRole('button', { name: cardName('Upcoming 2') }));
     const sheet = await screen.findByTestId('quick-view-sheet');
     expect(within(sheet).getByText('Upcoming 2')).toBeTruthy();
     expect(buttonLabels(sheet)).toContain('Close');

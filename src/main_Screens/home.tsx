@@ -47,8 +47,11 @@ export function Home() {
 
   return (
     <View style={styles.page} testID="home-page">
+      {/* The header lies over the page. In the browser it comes first in the document, so that Tab
+          and a screen reader meet its links before the page's content; it still draws on top. */}
+      {Platform.OS === 'web' ? <HomeHeader state={state} /> : null}
       <HomeBody state={state} />
-      <HomeHeader state={state} />
+      {Platform.OS === 'web' ? null : <HomeHeader state={state} />}
     </View>
   );
 }

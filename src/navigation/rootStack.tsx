@@ -8,6 +8,7 @@ import type { FullScreenAdPresence } from '../platform/ads/types';
 import { ErrorBoundary } from '../utils/widgets/errorBoundary';
 
 import { customTheme } from '../utils/ui_theme';
+import { useKeyboardAccess } from './keyboardAccess';
 import { getMaterialPageRouteSettings } from './routeGenerator';
 import { routeScreens } from './routeScreens';
 import type { RootStackParamList } from './routes';
@@ -61,6 +62,7 @@ interface RootStackProps {
 }
 
 export function RootStack({ firstRoute = ShellRoute }: RootStackProps) {
+  useKeyboardAccess();
   return (
     <Stack.Navigator
       initialRouteName="NavigationPage"

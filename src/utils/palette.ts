@@ -58,6 +58,8 @@ export const palette = {
   black82: 'rgba(0, 0, 0, 0.8235)',
   /** The dark veil of the season and category pickers. */
   scrim87: 'rgba(0, 0, 0, 0.87)',
+  /** The ring around the control that has the keyboard's focus (web). */
+  focusRing: '#4DA3FF',
   /** Secondary text on a picture. */
   white70: 'rgba(255, 255, 255, 0.7)',
 } as const;

@@ -53,10 +53,11 @@ export const UpcomingCard = memo(function UpcomingCard({
   const gain = backdropHeight - BACKDROP_HEIGHT;
   const title = movie.title ?? 'Unknown Title';
   const genres = GenreHelper.mapGenreIdsToNames(movie.genreIds);
+  const comingOn = comingOnText(movie.releaseDate);
   return (
+    // No label of its own: a screen reader names the card by all the text it shows.
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
       onPress={() => onPress(movie)}
       style={[styles.card, gain !== 0 && { height: CARD_HEIGHT + gain }, { width }]}
     >
@@ -82,7 +83,7 @@ export const UpcomingCard = memo(function UpcomingCard({
         <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
           {title}
         </Text>
-        <Text style={styles.date}>{comingOnText(movie.releaseDate)}</Text>
+        <Text style={styles.date}>{comingOn}</Text>
       </View>
       <Text style={[customTheme.textTheme.bodySmall, styles.overview]} numberOfLines={3} ellipsizeMode="tail">
         {movie.overview ?? ''}

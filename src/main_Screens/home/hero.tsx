@@ -47,7 +47,14 @@ export function Hero({ state }: { state: _HomeScreenState }) {
   return (
     <View style={{ width, height: 0.67 * height }} testID="home-hero">
       {poster !== null ? (
-        <NetworkImage uri={poster} style={StyleSheet.absoluteFill} contentFit="cover" priority="high" testID="home-hero-image" />
+        <NetworkImage
+          uri={poster}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          priority="high"
+          alt={movie?.title ?? ''}
+          testID="home-hero-image"
+        />
       ) : null}
       <View style={[styles.band, { minHeight: 0.1 * height }, BAND_GRADIENT]}>
         <Text style={[customTheme.textTheme.bodySmall, styles.genres]} testID="home-hero-genres">

@@ -93,7 +93,7 @@ function HeaderLink({ label, onPress }: { label: string; onPress: () => void }) 
 }
 
 const styles = StyleSheet.create({
-  header: { position: 'absolute', top: 0, left: 0, right: 0 },
+  header: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
   bar: {
     height: BAR_HEIGHT,
     flexDirection: 'row',

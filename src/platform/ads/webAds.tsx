@@ -228,6 +228,18 @@ export function createTestAds(options: TestAdsOptions): AdsSeam {
   function AdHost() {
     const current = useSyncExternalStore(channel.subscribe, channel.getCurrent);
     useEffect(() => channel.hostMounted(), []);
+    useEffect(() => {
+      if (!current || typeof window === 'undefined' || typeof window.addEventListener !== 'function') return;
+      // Escape closes the panel like its close control. The panel lies over everything, so it takes
+      // the key before the navigator (capture phase) and marks it handled, leaving the sheet below it.
+      const onKeyDown = (event: KeyboardEvent) => {
+        if (event.key !== 'Escape' || event.defaultPrevented) return;
+        event.preventDefault();
+        channel.close(current, true);
+      };
+      window.addEventListener('keydown', onKeyDown, true);
+      return () => window.removeEventListener('keydown', onKeyDown, true);
+    }, [current]);
     if (!current) return null;
     return (
       <View style={styles.panel} accessibilityViewIsModal>

@@ -43,6 +43,7 @@ function NetworkImageView({
   recyclingKey,
   testID,
   priority = 'normal',
+  alt = '',
 }: NetworkImageProps) {
   const source = typeof uri === 'string' && uri.trim() !== '' ? uri : null;
   const [phase, settle] = usePhase(`${recyclingKey ?? ''}\u0000${source ?? ''}`, source !== null);
@@ -53,6 +54,8 @@ function NetworkImageView({
         <Image
           testID={testID}
           source={{ uri: source }}
+          // expo-image's web view reads the label, not `alt`, for the picture it finally shows.
+          accessibilityLabel={alt}
           cachePolicy="disk"
           priority={priority}
           // expo-image loads lazily on the web by default; the first screen's main picture must not wait.
@@ -74,6 +77,7 @@ function NetworkImageView({
           <Image
             testID={testID ? `${testID}-fallback` : undefined}
             source={fallbackSource}
+            accessibilityLabel={alt}
             contentFit={contentFit}
             style={StyleSheet.absoluteFill}
           />

@@ -19,6 +19,11 @@ export interface NetworkImageProps {
    * browser, at once rather than when layout finds it near the viewport. Default "normal".
    */
   priority?: 'low' | 'normal' | 'high';
+  /**
+   * What the picture shows, for screen readers. Default empty: most pictures sit inside a control
+   * that already names the title, and a second reading of it would only be noise.
+   */
+  alt?: string;
   testID?: string;
 }
 

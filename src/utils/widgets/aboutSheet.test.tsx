@@ -65,7 +65,7 @@ describe('privacy options', () => {
 describe('closing', () => {
   test.each([
     ['the back arrow', () => fireEvent.press(screen.getByRole('button', { name: 'Back' }))],
-    ['a tap outside', () => fireEvent.press(screen.getByTestId('sheet-backdrop'))],
+    ['a tap outside', () => fireEvent.press(screen.getByTestId('sheet-backdrop', { includeHiddenElements: true }))],
   ])('%s closes it, back to Home', async (_case, closeIt) => {
     await openFromLogo();
     closeIt();

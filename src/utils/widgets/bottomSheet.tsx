@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   PanResponder,
@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import { palette } from '../palette';
 import { sheetWidth } from '../windowLayout';
+import { useSheetFocus } from './sheetFocus';
 
 // How far (or how fast) a downward drag must go before it closes the sheet instead of snapping back.
 const CLOSE_DISTANCE = 120;
@@ -63,6 +64,8 @@ export function BottomSheet({
   // A wide window centres the panel at a readable width; on a phone the inset is 0.
   const inset = (width - sheetWidth(width)) / 2;
   const [offset] = useState(() => new Animated.Value(height));
+  const panel = useRef<View>(null);
+  useSheetFocus(panel);
 
   useEffect(() => {
     Animated.timing(offset, { toValue: 0, duration: SLIDE_MS, useNativeDriver: false }).start();
@@ -103,10 +106,15 @@ export function BottomSheet({
         <Pressable
           style={[StyleSheet.absoluteFill, { backgroundColor: backdropColor }]}
           onPress={() => close()}
-          accessibilityLabel="Dismiss"
+          // A tap outside closes the sheet; keyboards and screen readers have the sheet's own close
+          // control, the back button and Escape, so the backdrop is neither a stop nor announced.
+          focusable={false}
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
           testID="sheet-backdrop"
         />
         <Animated.View
+          ref={panel}
           style={[
             styles.panel,
             inset > 0 && { left: inset, right: inset },

@@ -181,7 +181,7 @@ describe('the favourite mark', () => {
 describe('closing and leaving', () => {
   test.each([
     ['the close button', () => fireEvent.press(screen.getByRole('button', { name: 'Close' }))],
-    ['a tap outside', () => fireEvent.press(screen.getByTestId('sheet-backdrop'))],
+    ['a tap outside', () => fireEvent.press(screen.getByTestId('sheet-backdrop', { includeHiddenElements: true }))],
   ])('%s closes the card, back to the screen that opened it', async (_case, closeIt) => {
     await openCard();
     closeIt();

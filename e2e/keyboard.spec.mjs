@@ -1,0 +1,166 @@
+// The app by keyboard alone: Escape closes what lies on top (a sheet, a chooser, a full-screen ad)
+// the way the back button does, Tab walks the controls in reading order wearing a visible ring, and
+// Enter and Space press what has the focus.
+import { byTestId, openApp, settled, tab } from './support/app.mjs';
+import { expect, test } from './support/test.mjs';
+
+const FIELD = 'Search for show, movie';
+
+async function homeFilled(page) {
+  await openApp(page);
+  await expect(byTestId(page, 'home-hero-image')).toBeVisible();
+  await expect(byTestId(page, 'home-row-Popular Movies').getByRole('button').first()).toBeVisible();
+}
+
+const button = (scope, name) => scope.getByRole('button', { name, exact: true });
+
+/** What has the keyboard's focus: its accessible label, or its tag when it has none. */
+function focused(page) {
+  return page.evaluate(() => {
+    const el = document.activeElement;
+    return el?.getAttribute('aria-label') ?? el?.tagName ?? null;
+  });
+}
+
+function ring(locator) {
+  return locator.evaluate((el) => {
+    const style = getComputedStyle(el);
+    return { style: style.outlineStyle, width: style.outlineWidth };
+  });
+}
+
+const HOME_SHEETS = [
+  { sheet: 'quick-view-sheet', open: (page) => byTestId(page, 'home-row-Popular Movies').getByRole('button').first().click() },
+  { sheet: 'search-sheet', open: (page) => button(page, 'Search').click() },
+  { sheet: 'popular-sheet', open: (page) => button(page, 'Movies').click() },
+  { sheet: 'category-chooser-sheet', open: (page) => button(page, 'Categories').click() },
+  {
+    sheet: 'category-list-sheet',
+    open: async (page) => {
+      await button(page, 'Categories').click();
+      const chooser = byTestId(page, 'category-chooser-sheet');
+      await settled(button(chooser, 'Science Fiction'));
+      await button(chooser, 'Science Fiction').click();
+    },
+  },
+];
+
+test.describe('Escape', () => {
+  for (const { sheet, open } of HOME_SHEETS) {
+    test(`closes ${sheet} and leaves Home as it was`, async ({ page }) => {
+      await homeFilled(page);
+      await open(page);
+      await expect(byTestId(page, sheet)).toBeVisible();
+      await page.keyboard.press('Escape');
+      await expect(byTestId(page, sheet)).toHaveCount(0);
+      await expect(page).toHaveURL((url) => url.pathname === '/');
+      await expect(button(page, 'Categories')).toBeVisible();
+      // Nothing more is on top: another Escape leaves the app where it is.
+      await page.keyboard.press('Escape');
+      await expect(button(page, 'Categories')).toBeVisible();
+      await expect(page).toHaveURL((url) => url.pathname === '/');
+    });
+  }
+
+  test('closes the newest sheet only: the quick view over search, then search', async ({ page }) => {
+    await homeFilled(page);
+    await button(page, 'Search').click();
+    const field = page.getByRole('textbox', { name: FIELD });
+    await field.fill('matrix');
+    const grid = byTestId(page, 'search-grid');
+    await button(grid, 'The Matrix').click();
+    await expect(byTestId(page, 'quick-view-sheet')).toBeVisible();
+
+    await page.keyboard.press('Escape');
+    await expect(byTestId(page, 'quick-view-sheet')).toHaveCount(0);
+    await expect(field).toHaveValue('matrix');
+    await expect(button(grid, 'The Matrix')).toBeVisible();
+
+    await page.keyboard.press('Escape');
+    await expect(byTestId(page, 'search-sheet')).toHaveCount(0);
+  });
+
+  test('closes the season chooser and keeps the details page', async ({ page }) => {
+    await page.goto('/details/tv/60');
+    await button(page, 'Season 1').click();
+    const chooser = byTestId(page, 'season-chooser-sheet');
+    await expect(button(chooser, 'Season 3')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(chooser).toHaveCount(0);
+    await expect(byTestId(page, 'title-facts')).toBeVisible();
+    await expect(page).toHaveURL(/\/details\/tv\/60$/);
+  });
+
+  test('closes a full-screen ad and nothing under it', async ({ page }) => {
+    // The page's interstitial loads on a timer; the clock is moved on instead of waited for.
+    await page.clock.install();
+    await page.goto('/details/movie/603');
+    await expect(byTestId(page, 'title-facts')).toBeVisible();
+    await page.clock.fastForward(1000);
+    await button(page, 'Play trailer').click();
+    await expect(page.getByText('Interstitial', { exact: true })).toBeVisible();
+
+    await page.keyboard.press('Escape');
+    await expect(page.getByText('Interstitial', { exact: true })).toHaveCount(0);
+    await expect(byTestId(page, 'title-facts')).toBeVisible();
+    await expect(page).toHaveURL(/\/details\/movie\/603$/);
+    // Closing the ad went the way its close control goes: the tap layer gave way to the player.
+    await expect(button(page, 'Play trailer')).toHaveCount(0);
+  });
+});
+
+test('Tab walks Home in reading order and the focused control wears a ring', async ({ page }) => {
+  await homeFilled(page);
+  const firstPoster = await byTestId(page, 'home-row-Popular Movies').getByRole('button').first().getAttribute('aria-label');
+  const stops = [];
+  for (let i = 0; i < 8; i++) {
+    await page.keyboard.press('Tab');
+    stops.push(await focused(page));
+  }
+  expect(stops).toEqual(['Search', 'TV Shows', 'Movies', 'Categories', 'Favorite', 'Play Trailer', 'Info', firstPoster]);
+
+  const poster = byTestId(page, 'home-row-Popular Movies').getByRole('button').first();
+  expect(await ring(poster)).toEqual({ style: 'solid', width: '2px' });
+  // The ring follows the focus: the control left behind wears none.
+  expect((await ring(button(page, 'Info'))).style).toBe('none');
+});
+
+test('Enter and Space press a poster and a tab', async ({ page }) => {
+  await homeFilled(page);
+  const card = byTestId(page, 'quick-view-sheet');
+  for (const key of ['Enter', ' ']) {
+    await byTestId(page, 'home-row-Popular Movies').getByRole('button').first().focus();
+    await page.keyboard.press(key);
+    await expect(card).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(card).toHaveCount(0);
+  }
+
+  await tab(page, 'Coming Soon').focus();
+  await page.keyboard.press(' ');
+  await expect(tab(page, 'Coming Soon')).toHaveAttribute('aria-selected', 'true');
+  await expect(byTestId(page, 'coming-soon-list').getByRole('button').first()).toBeVisible();
+  await tab(page, 'Favorites').focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('No favorite movies found.')).toBeVisible();
+});
+
+test('the search field is one Tab away in the opened sheet, and Escape gives focus back', async ({ page }) => {
+  await homeFilled(page);
+  await button(page, 'Search').focus();
+  await page.keyboard.press('Enter');
+  const field = page.getByRole('textbox', { name: FIELD });
+  await expect(field).toBeVisible();
+  // The sheet holds the focus on its first control; the field does not take it by itself.
+  await expect.poll(() => focused(page)).toBe('Back');
+  await expect(field).not.toBeFocused();
+
+  await page.keyboard.press('Tab');
+  await expect(field).toBeFocused();
+  await page.keyboard.type('matrix');
+  await expect(button(byTestId(page, 'search-grid'), 'The Matrix')).toBeVisible();
+
+  await page.keyboard.press('Escape');
+  await expect(byTestId(page, 'search-sheet')).toHaveCount(0);
+  await expect(button(page, 'Search')).toBeFocused();
+});
