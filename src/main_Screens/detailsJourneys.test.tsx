@@ -1,9 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { linking } from '../navigation/linking';
 import { resetPreferencesForTests } from '../platform/preferences';
 import { FAVORITES_KEY, FavoriteMoviesService } from '../services/favoriteMoviesService';
 import { withDemoServer } from '../test/demoServer';
+import { renderWithProviders } from '../test/renderWithProviders';
 import { demoStores, findLoadedPage, renderDetails, selectTab, waitInAct, type DetailsStores } from '../test/detailsPage';
 
 // Journeys across the details pages of a stack: a page opened from another, the quick view between
@@ -160,6 +162,29 @@ describe('choosing seasons quickly', () => {
     expect(screen.getByRole('button', { name: 'Season 3' })).toBeOnTheScreen();
     // Season 3 of the demo series has 16 episodes, season 2 a different number.
     expect(screen.getAllByTestId('episode-card')).toHaveLength(16);
+  });
+});
+
+describe('a season chooser reloaded from its address', () => {
+  // The page beneath is built with the chooser, so the choice may come in while it is still fetching.
+  test.each([
+    ['while the page beneath is still fetching', true],
+    ['once the page beneath has loaded', false],
+  ])('choosing Season 3 %s: that page shows Season 3 and its episodes', async (_case, early) => {
+    if (early) demo.setFault('tv/60/similar', { delayMs: 400, times: 1 });
+    const state = linking.getStateFromPath!('/seasons?id=60&numberOfSeasons=4', linking.config)!;
+    renderWithProviders(null, { stores: [stores.tmdb, stores.gate], initialState: state as never });
+    const sheet = within(await screen.findByTestId('season-chooser-sheet'));
+    const seasonTab = () => top().queryByTestId('season-list', hidden) !== null;
+    if (!early) await waitInAct(seasonTab, 'the page beneath to load', 8000);
+    else expect(screen.queryByTestId('title-facts', hidden)).toBeNull();
+    fireEvent.press(sheet.getByRole('button', { name: 'Season 3' }));
+    await waitInAct(() => screen.queryByTestId('season-chooser-sheet') === null, 'the sheet to close');
+    await findLoadedPage();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(top().getByRole('button', { name: 'Season 3', ...hidden })).toBeOnTheScreen();
+    // Season 3 of the demo series has 16 episodes, season 1 a different number.
+    expect(top().queryAllByTestId('episode-card', hidden)).toHaveLength(16);
   });
 });
 

@@ -51,6 +51,8 @@ export interface RenderWithProvidersOptions {
    * otherwise it shows `ui`.
    */
   initialRoute?: RouteRequest;
+  /** The whole navigation state to start from (one an address gave, say); wins over `initialRoute`. */
+  initialState?: PartialState<NavigationState>;
 }
 
 export interface RenderWithProvidersResult extends RenderResult {
@@ -80,9 +82,8 @@ export function renderWithProviders(
   let content: ReactElement;
   if (withNavigator) {
     const FirstRoute = ui === null ? undefined : () => ui;
-    const initialState: PartialState<NavigationState> | undefined = options.initialRoute
-      ? { routes: [{ name: 'NavigationPage' }, options.initialRoute] }
-      : undefined;
+    const initialState: PartialState<NavigationState> | undefined =
+      options.initialState ?? (options.initialRoute ? { routes: [{ name: 'NavigationPage' }, options.initialRoute] } : undefined);
     content = (
       <NavigationContainer ref={globalNavigatorKey} initialState={initialState}>
         <RootStack firstRoute={FirstRoute} />

@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useSyncExternalStore } from 'react';
 
 import type { MediaModel } from '../../models/mediaModel';
 import type { SeasonDetail } from '../../models/seasonDetail';
@@ -136,9 +136,12 @@ export class _MovieortvshowdetailspageState extends ChangeNotifier {
     const store = this.store;
     // Anything but a series, an unknown type too, is fetched as a film.
     const type = this.mediaType === 'tv' ? 'tv' : 'movie';
+    // A season chosen while this load runs (a chooser restored above a page still fetching) is the
+    // one it fetches; a reload after that starts again from season 1.
+    const choiceAtStart = this.seasonChoice;
     if (type === 'tv') {
       void store.changeCurrentSeason(1);
-      this._currentSeason = 1;
+      this.set(() => (this._currentSeason = 1));
     }
     await store.fetchVideoUrl(this.id, type);
     const videos: readonly VideoPlayerModel[] = store.videoList;
@@ -146,7 +149,8 @@ export class _MovieortvshowdetailspageState extends ChangeNotifier {
     const details = detailsStatus === 'success' ? store.movieDetails : null;
     await store.fetchSimilarResults(type, this.id);
     const similar = store.similarResults;
-    if (type === 'tv') await this.fetchSeason(1, run);
+    // The choice's own fetch brings its episodes.
+    if (type === 'tv' && this.seasonChoice === choiceAtStart) await this.fetchSeason(1, run);
     if (!current()) return;
     this._details = details;
     this._similarResults = similar;
@@ -312,15 +316,37 @@ export function usePageRecord<V>(
 }
 
 const openPages = new Map<string, _MovieortvshowdetailspageState>();
+const registryListeners = new Set<() => void>();
+
+function registryChanged(): void {
+  for (const listener of [...registryListeners]) listener();
+}
+
+function subscribeToRegistry(listener: () => void): () => void {
+  registryListeners.add(listener);
+  return () => registryListeners.delete(listener);
+}
 
 /** Makes a page findable by its route key, for the sheets it opens; returns the undo. */
 export function registerDetailsPage(routeKey: string, page: _MovieortvshowdetailspageState): () => void {
   openPages.set(routeKey, page);
+  registryChanged();
   return () => {
-    if (openPages.get(routeKey) === page) openPages.delete(routeKey);
+    if (openPages.get(routeKey) !== page) return;
+    openPages.delete(routeKey);
+    registryChanged();
   };
 }
 
 export function detailsPageAt(routeKey: string | undefined): _MovieortvshowdetailspageState | null {
   return routeKey === undefined ? null : (openPages.get(routeKey) ?? null);
+}
+
+/**
+ * The page at a route key, followed as it comes and goes. A sheet restored from an address mounts in
+ * the same commit as the page beneath it, before that page has registered; a one-off lookup would
+ * miss it for good.
+ */
+export function useDetailsPageAt(routeKey: string | undefined): _MovieortvshowdetailspageState | null {
+  return useSyncExternalStore(subscribeToRegistry, () => detailsPageAt(routeKey));
 }

@@ -117,9 +117,17 @@ function OfferGroups({ offers, kinds, onOpen }: OfferGroupsProps) {
       </View>
     </View>
   ));
-  if (!onOpen) return <View>{rows}</View>;
+  // The groups sit side by side and wrap, so the section stays a line or two high and the page's
+  // tabs stay on the first screen.
+  if (!onOpen) return <View style={styles.groups}>{rows}</View>;
   return (
-    <Pressable accessibilityRole="link" accessibilityHint="Opens the watch page on TMDB" onPress={onOpen} testID="watch-link">
+    <Pressable
+      accessibilityRole="link"
+      accessibilityHint="Opens the watch page on TMDB"
+      onPress={onOpen}
+      style={styles.groups}
+      testID="watch-link"
+    >
       {rows}
     </Pressable>
   );
@@ -140,28 +148,29 @@ function ProviderLogo({ provider }: { provider: WatchProvider }) {
   );
 }
 
-const LOGO = 40;
+const LOGO = 30;
 
 const styles = StyleSheet.create({
-  section: { paddingHorizontal: 12, marginBottom: 16 },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
-  heading: { color: palette.white, fontSize: 16, fontWeight: '700' },
+  section: { paddingHorizontal: 12, marginBottom: 12 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 6 },
+  heading: { color: palette.white, fontSize: 15, fontWeight: '700' },
   regionButton: { flexDirection: 'row', alignItems: 'center', maxWidth: '60%' },
   regionText: { color: palette.grey400, fontSize: 12 },
   empty: { color: palette.grey400, fontSize: 12 },
-  group: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
-  groupLabel: { color: palette.grey400, fontSize: 12, width: 64 },
-  logos: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  groups: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 16, rowGap: 6 },
+  group: { flexDirection: 'row', alignItems: 'center', gap: 6, flexShrink: 1, maxWidth: '100%' },
+  groupLabel: { color: palette.grey400, fontSize: 12 },
+  logos: { flexDirection: 'row', flexWrap: 'wrap', flexShrink: 1, gap: 6 },
   logo: {
     width: LOGO,
     height: LOGO,
-    borderRadius: 8,
+    borderRadius: 6,
     overflow: 'hidden',
     backgroundColor: palette.grey800,
     alignItems: 'center',
     justifyContent: 'center',
   },
   logoImage: { width: LOGO, height: LOGO },
-  logoName: { color: palette.white, fontSize: 8, textAlign: 'center' },
+  logoName: { color: palette.white, fontSize: 7, textAlign: 'center' },
   attribution: { color: palette.grey500, fontSize: 10, marginTop: 4 },
 });

@@ -3,7 +3,7 @@ import { useNavigationState } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { detailsPageAt, usePageRecord } from '../../main_Screens/details/detailsPageState';
+import { useDetailsPageAt, usePageRecord } from '../../main_Screens/details/detailsPageState';
 import { useStore } from '../../providers/providerScope';
 import { TMDB_Provider } from '../../providers/TMDB_provider';
 import type { RootStackParamList } from '../../navigation/routes';
@@ -45,7 +45,7 @@ function SeasonRows({ id, numberOfSeasons, sheetKey }: { id: number; numberOfSea
   const { close, dragHandlers } = useSheet();
   const store = useStore(TMDB_Provider);
   // The page the chooser was opened from: its season, not the store's, which any page may have set.
-  const page = detailsPageAt(useNavigationState((state) => pageBelow(state, sheetKey)));
+  const page = useDetailsPageAt(useNavigationState((state) => pageBelow(state, sheetKey)));
   const currentSeason = usePageRecord((p) => p.currentSeason, (s) => s.currentSeason, page);
   const { height } = useWindowDimensions();
   // The count comes from the address or from TMDB: an absent or nonsensical one lists no seasons,
