@@ -2,7 +2,7 @@
 // npm test: every check the project has, in order, each run even when an earlier one failed so a
 // single run reports everything. Ends with one line "N passed, N failed" (Jest's tests plus the
 // browser tests) and a non-zero exit when any step failed or no test ran.
-//   npm test -- --skip lint,native    leaves steps out (names: lint, typecheck, jest, native, prebuild, e2e)
+//   npm test -- --skip lint,native    leaves steps out (names: lint, typecheck, jest, native, prebuild, public, e2e)
 import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
@@ -10,7 +10,7 @@ import { parseArgs } from 'node:util';
 import { ARTIFACTS, formatSeconds } from './lib/env.mjs';
 import { cleanEnv, run } from './lib/proc.mjs';
 
-const STEP_GROUPS = ['lint', 'typecheck', 'jest', 'native', 'prebuild', 'e2e'];
+const STEP_GROUPS = ['lint', 'typecheck', 'jest', 'native', 'prebuild', 'public', 'e2e'];
 const { values } = parseArgs({ options: { skip: { type: 'string', default: '' } } });
 const skipped = new Set(values.skip.split(',').filter(Boolean));
 for (const name of skipped) {
@@ -119,6 +119,9 @@ async function main() {
 
   // The generated Android and iOS projects (ids, AdMob app ids, permissions, privacy entries).
   if (!skipped.has('prebuild')) await commandStep('prebuild', 'node', ['scripts/check-prebuild.mjs']);
+
+  // The web build without test ads: none of their code in it, its page under the content policy.
+  if (!skipped.has('public')) await commandStep('public web build', 'node', ['scripts/check-public-web-build.mjs']);
 
   if (!skipped.has('e2e')) await e2eStep();
 

@@ -1,6 +1,6 @@
 // The production web build, made against a given set of app settings (the demo server's, for tests),
-// and what is done to Expo's export afterwards: preconnect hints in index.html and compressed copies
-// of the text files for the server (scripts/lib/static-server.mjs) to send.
+// and what is done to Expo's export afterwards: a Content-Security-Policy and preconnect hints in
+// index.html, and compressed copies of the text files for the server (scripts/lib/static-server.mjs) to send.
 import { readFile, readdir, rm, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { promisify } from 'node:util';
@@ -17,6 +17,9 @@ export const WEB_BUILD_FLAGS = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_
 /** The app's own defaults for the hosts it talks to first (src/config.ts). */
 const DEFAULT_API_BASE = 'https://api.themoviedb.org/3/';
 const DEFAULT_IMAGE_BASE = 'https://image.tmdb.org';
+const DEFAULT_THUMBNAIL_BASE = 'https://img.youtube.com';
+/** The player's host (src/platform/youtube/iframePlayer.ts). */
+const EMBED_ORIGIN = 'https://www.youtube-nocookie.com';
 
 /** What a host would compress on the fly: text, and fonts (TrueType compresses to about half). */
 const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.svg', '.txt', '.ico', '.ttf', '.otf']);
@@ -51,6 +54,39 @@ export function preconnectLinks(appEnv) {
   if (api) links.push(`<link rel="preconnect" href="${escapeAttribute(api)}" crossorigin>`);
   if (images) links.push(`<link rel="preconnect" href="${escapeAttribute(images)}">`);
   return links;
+}
+
+/**
+ * What the page may load, from the hosts this build talks to: its own scripts only (Expo's export
+ * has no inline script), the API for requests, the two picture hosts, the player's frame. Styles
+ * may be inline because react-native-web writes its style sheet at run time; data: pictures are the
+ * small ones react-native-web and the bundler inline.
+ * @param {Record<string, string | undefined>} appEnv
+ */
+export function contentSecurityPolicy(appEnv) {
+  const api = originOf(appEnv.EXPO_PUBLIC_TMDB_API_BASE || DEFAULT_API_BASE);
+  const images = originOf(appEnv.EXPO_PUBLIC_TMDB_IMAGE_BASE || DEFAULT_IMAGE_BASE);
+  const thumbnails = originOf(appEnv.EXPO_PUBLIC_YOUTUBE_THUMBNAIL_BASE || DEFAULT_THUMBNAIL_BASE);
+  const hosts = (...origins) => [...new Set(origins.filter(Boolean))];
+  const directives = [
+    ["default-src", ["'self'"]],
+    ['script-src', ["'self'"]],
+    ['style-src', ["'self'", "'unsafe-inline'"]],
+    ['img-src', ["'self'", 'data:', ...hosts(images, thumbnails)]],
+    ['font-src', ["'self'"]],
+    ['connect-src', ["'self'", ...hosts(api)]],
+    ['frame-src', [EMBED_ORIGIN]],
+    ['media-src', ["'none'"]],
+    ['object-src', ["'none'"]],
+    ['base-uri', ["'self'"]],
+    ['form-action', ["'none'"]],
+  ];
+  return directives.map(([name, sources]) => `${name} ${sources.join(' ')}`).join('; ');
+}
+
+/** The policy as the first thing in <head> after the charset: it covers only what comes after it. */
+export function contentSecurityPolicyMeta(appEnv) {
+  return `<meta http-equiv="Content-Security-Policy" content="${escapeAttribute(contentSecurityPolicy(appEnv))}">`;
 }
 
 /** Puts the links right after <meta charset>, so the browser sees them before anything else. */
@@ -105,7 +141,7 @@ export async function writeCompressedCopies(dir) {
 export async function finishWebBuild(dir, appEnv) {
   const indexFile = path.join(dir, 'index.html');
   const html = await readFile(indexFile, 'utf8');
-  await writeFile(indexFile, addHeadLinks(html, preconnectLinks(appEnv)));
+  await writeFile(indexFile, addHeadLinks(html, [contentSecurityPolicyMeta(appEnv), ...preconnectLinks(appEnv)]));
   return await writeCompressedCopies(dir);
 }
 

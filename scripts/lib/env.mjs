@@ -38,6 +38,9 @@ export function portIsFree(port) {
 /** The EXPO_PUBLIC_ settings that point the app at a demo server. */
 export function demoAppEnv(demo) {
   return {
+    // Builds on the demo catalogue are for developers and tests: the labelled test ads keep every
+    // ad flow visible and tested (a public web build has none).
+    EXPO_PUBLIC_WEB_TEST_ADS: '1',
     EXPO_PUBLIC_TMDB_API_KEY: demo.apiKey,
     EXPO_PUBLIC_TMDB_API_BASE: demo.apiBase,
     EXPO_PUBLIC_TMDB_IMAGE_BASE: demo.imageBase,

@@ -79,10 +79,25 @@ afterAll(() => {
 });
 
 describe('finished web build', () => {
-  test('index.html opens the API and image connections first', () => {
+  test('index.html starts with the content policy of these hosts, then opens the API and image connections', () => {
     const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
+    const policy = [
+      "default-src 'self'",
+      "script-src 'self'",
+      "style-src 'self' 'unsafe-inline'",
+      // The thumbnail host was not set: the app's default.
+      "img-src 'self' data: https://img.example.org https://img.youtube.com",
+      "font-src 'self'",
+      "connect-src 'self' https://api.example.org",
+      'frame-src https://www.youtube-nocookie.com',
+      "media-src 'none'",
+      "object-src 'none'",
+      "base-uri 'self'",
+      "form-action 'none'",
+    ].join('; ');
     expect(html).toContain(
-      '<meta charset="utf-8" /><link rel="preconnect" href="https://api.example.org" crossorigin><link rel="preconnect" href="https://img.example.org"><title>',
+      `<meta charset="utf-8" /><meta http-equiv="Content-Security-Policy" content="${policy}">` +
+        '<link rel="preconnect" href="https://api.example.org" crossorigin><link rel="preconnect" href="https://img.example.org"><title>',
     );
   });
 
@@ -93,7 +108,8 @@ describe('finished web build', () => {
     expect(() => readFileSync(path.join(dist, `assets/Inter.${HASH}.ttf.br`))).not.toThrow();
     expect(() => readFileSync(path.join(dist, `assets/poster.${HASH}@2x.png.gz`))).toThrow();
     expect(() => readFileSync(path.join(dist, 'tiny.js.gz'))).toThrow();
-    expect(totals.files).toBe(2);
+    // The script, the font and index.html (long enough with its policy).
+    expect(totals.files).toBe(3);
   });
 });
 
@@ -134,7 +150,9 @@ describe('static server', () => {
   test('a route address gets the app page, a missing file a 404 with no long cache', async () => {
     const route = await get(`${base}/_expo/static/some/route`, { 'Accept-Encoding': 'gzip' });
     expect(route.headers['cache-control']).toBe('no-cache');
-    expect(route.body.toString()).toContain('rel="preconnect"');
+    // The app page comes compressed now that its policy makes it long enough.
+    expect(route.headers['content-encoding']).toBe('gzip');
+    expect(zlib.gunzipSync(route.body).toString()).toContain('rel="preconnect"');
     const missing = await get(`${base}/_expo/static/js/web/gone-${HASH}.js`);
     expect(missing.status).toBe(404);
     expect(missing.headers['cache-control']).toBeUndefined();

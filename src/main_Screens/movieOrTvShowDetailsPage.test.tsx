@@ -11,12 +11,14 @@ import { currentRouteName } from '../test/renderWithProviders';
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories run before the imports */
 jest.mock('../platform/youtube', () => ({ youtube: require('../test/fakes/youtube').createFakeYoutube() }));
 jest.mock('../platform/share', () => ({ share: { share: jest.fn(() => Promise.resolve('shared')) }, ShareToastHost: () => null }));
+jest.mock('../platform/openLink', () => ({ openLink: { openLink: jest.fn(() => Promise.resolve()) } }));
 jest.mock('../../assets/images/favorite.png', () => 'favorite.png');
 jest.mock('../../assets/images/favoriteClick.png', () => 'favoriteClick.png');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const youtube: FakeYoutube = jest.requireMock('../platform/youtube').youtube;
 const share: { share: jest.Mock } = jest.requireMock('../platform/share').share;
+const opener: { openLink: jest.Mock } = jest.requireMock('../platform/openLink').openLink;
 
 const demo = withDemoServer();
 let stores: DetailsStores;
@@ -105,6 +107,24 @@ describe('the trailer', () => {
     expect(within(screen.getByTestId('video-area')).getByText('No video available')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Play trailer' })).toBeNull();
     expect(stores.ads.shows).toEqual([]);
+  });
+
+  test.each([
+    ['before the first tap', false],
+    ['after the gate let the tap through', true],
+  ])('a trailer YouTube refuses, %s: the area says so and links to YouTube', async (_case, tapped) => {
+    await openLoaded(603, 'movie');
+    const [player] = youtube.controllers;
+    if (tapped) await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Play trailer' })));
+    act(() => player.fireError('150'));
+
+    const area = within(screen.getByTestId('video-area'));
+    expect(area.getByText("This video can't be played here")).toBeOnTheScreen();
+    expect(area.queryByTestId(`youtube-player-${player.videoId}`)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Play trailer' })).toBeNull();
+    fireEvent.press(area.getByRole('link', { name: 'Watch on YouTube' }));
+    expect(opener.openLink).toHaveBeenCalledWith(`https://www.youtube.com/watch?v=${player.videoId}`);
+    expect(logged(`Player error for video ${player.videoId}: 150`)).toBe(1);
   });
 
   test('an official Vimeo trailer listed first is passed over for the YouTube one after it', async () => {

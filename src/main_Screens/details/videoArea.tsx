@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { youtube } from '../../platform/youtube';
 import type { YoutubePlayerController } from '../../platform/youtube/types';
 import { palette } from '../../utils/palette';
+import { usePlayerFailed, VideoUnavailable } from '../../utils/widgets/videoUnavailable';
 
 interface VideoAreaProps {
   /** null when the title has no trailer the player can play. */
@@ -17,6 +18,15 @@ interface VideoAreaProps {
 
 /** The trailer at the top of the details page, 16:9 (as wide as a phone's screen). */
 export const VideoArea = memo(function VideoArea({ controller, width, height, played, onFirstTap }: VideoAreaProps) {
+  const failed = usePlayerFailed(controller);
+  if (controller && failed) {
+    // Nothing to play, so nothing for the gate to hold back either.
+    return (
+      <View style={[styles.area, { width, height }]} testID="video-area">
+        <VideoUnavailable videoId={controller.videoId} height={height} />
+      </View>
+    );
+  }
   if (!controller) {
     return (
       <View style={[styles.area, styles.center, { width, height }]} testID="video-area">

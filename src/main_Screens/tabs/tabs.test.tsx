@@ -14,6 +14,7 @@ import { moreLikeThisHeight, moreLikeThisRowHeight, seasonListHeight } from './t
 
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories run before the imports */
 jest.mock('../../platform/youtube', () => ({ youtube: require('../../test/fakes/youtube').createFakeYoutube() }));
+jest.mock('../../platform/openLink', () => ({ openLink: { openLink: jest.fn(() => Promise.resolve()) } }));
 jest.mock('../../../assets/images/default-fallback-image.png', () => 'default-fallback-image.png');
 // Each part of the page counts its commits, so a test can see which parts a store change redrew.
 jest.mock('../details/titleFacts', () => {
@@ -117,6 +118,23 @@ describe('TRAILERS & MORE', () => {
 
     act(() => playing[1].fireReady());
     expect(log).toHaveBeenCalledWith('Player is ready for video ' + third.key);
+  });
+
+  test('a played video YouTube refuses gives way to a link to YouTube; the other players stay', async () => {
+    const opener: { openLink: jest.Mock } = jest.requireMock('../../platform/openLink').openLink;
+    await openTab(603, 'movie', 'TRAILERS & MORE');
+    await waitForVideos();
+    const [first, second] = stores.tmdb.similarVideos;
+    fireEvent.press(screen.getByRole('button', { name: first.name! }));
+    fireEvent.press(screen.getByRole('button', { name: second.name! }));
+    act(() => youtube.controllerFor(first.key!).fireError('101'));
+
+    const tab = within(screen.getByTestId('trailers-and-more'));
+    expect(tab.getAllByText("This video can't be played here")).toHaveLength(1);
+    expect(tab.queryByTestId(`youtube-player-${first.key}`)).toBeNull();
+    expect(tab.getByTestId(`youtube-player-${second.key}`)).toBeOnTheScreen();
+    fireEvent.press(tab.getByRole('link', { name: 'Watch on YouTube' }));
+    expect(opener.openLink).toHaveBeenCalledWith(`https://www.youtube.com/watch?v=${first.key}`);
   });
 
   test('40 videos: no player view until a tap, exactly one after it', async () => {

@@ -9,6 +9,7 @@ import { useStore } from '../../providers/providerScope';
 import { TMDB_Provider } from '../../providers/TMDB_provider';
 import { palette } from '../../utils/palette';
 import { youtubeId, youtubeThumbnailUrl } from '../../utils/youtubeId';
+import { usePlayerFailed, VideoUnavailable } from '../../utils/widgets/videoUnavailable';
 import { VIDEO_ITEM_MARGIN, videoHeight } from './tabLayout';
 
 const FALLBACK_IMAGE = require('../../../assets/images/default-fallback-image.png');
@@ -164,6 +165,8 @@ function VideoPlayer({ controller, videoId, height }: { controller: YoutubePlaye
       }),
     [controller, videoId],
   );
+  const failed = usePlayerFailed(controller);
+  if (failed) return <VideoUnavailable videoId={videoId} height={height} />;
   return <youtube.PlayerView controller={controller} height={height} />;
 }
 

@@ -1,18 +1,13 @@
-// Web: labelled test ads (there is no AdMob in a browser). Loads can be made to fail by the build's
-// EXPO_PUBLIC_TEST_ADS_FAIL setting or, without a rebuild, by "?testAdsFail=banner,interstitial".
-import { loadConfig } from '../../config';
-import { createTestAds } from './webAds';
-import { failingKinds } from './webAdFailures';
+// Web. There is no AdMob in a browser, so a public web build shows no ads at all: banners take no
+// space and trailers play at once. Builds for developers and tests (EXPO_PUBLIC_WEB_TEST_ADS=1) get
+// the labelled test ads instead, loaded as a chunk of their own so that the public build does not
+// carry them: the setting is inlined at build time and the unused branch, import and all, is dropped.
+import { createDeferredAds } from './deferredAds';
+import { createNoAds } from './noAds';
 import type { AdsSeam } from './types';
 
-const NONE: ReadonlySet<string> = new Set();
-
-function currentFailures(): ReadonlySet<string> {
-  const outcome = loadConfig();
-  const configured = 'config' in outcome ? outcome.config.testAdFailures : NONE;
-  const search = typeof window !== 'undefined' ? window.location?.search : undefined;
-  return failingKinds(configured, search);
-}
-
-export const ads = createTestAds({ failingKinds: currentFailures }) satisfies AdsSeam;
+export const ads: AdsSeam =
+  process.env.EXPO_PUBLIC_WEB_TEST_ADS === '1'
+    ? createDeferredAds(() => import('./webTestAds').then((m) => m.testAds))
+    : createNoAds(null);
 export { AdFailure } from './adError';

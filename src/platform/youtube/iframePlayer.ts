@@ -7,6 +7,8 @@ import type { YoutubePlayerController, YoutubePlayerOptions } from './types';
 export const EMBED_ORIGIN = 'https://www.youtube-nocookie.com';
 export const DEFAULT_CAPTION_LANGUAGE = 'en';
 const HANDSHAKE_INTERVAL_MS = 250;
+/** An embed page that has said nothing by then did not load (blocked, offline, not YouTube's). */
+export const EMBED_SILENCE_MS = 15_000;
 
 export function embedUrl(videoId: string, options: YoutubePlayerOptions, pageOrigin: string): string {
   const params = [
@@ -45,7 +47,7 @@ export interface PageWindow {
 // Any of these means the player has loaded and takes commands.
 const READY_EVENTS = new Set(['onReady', 'initialDelivery', 'infoDelivery']);
 
-function parse(data: unknown): { event?: unknown } | null {
+function parse(data: unknown): { event?: unknown; info?: unknown } | null {
   if (typeof data === 'string') {
     try {
       const value: unknown = JSON.parse(data);
@@ -67,7 +69,10 @@ export class IframeYoutubeController implements YoutubePlayerController {
   private playWanted = false;
   private disposed = false;
   private handshake: ReturnType<typeof setInterval> | undefined;
+  private silence: ReturnType<typeof setTimeout> | undefined;
+  private failure: string | null = null;
   private readonly readyListeners = new Set<() => void>();
+  private readonly errorListeners = new Set<(code: string) => void>();
 
   constructor(
     readonly videoId: string,
@@ -92,6 +97,7 @@ export class IframeYoutubeController implements YoutubePlayerController {
     this.page.addEventListener('message', this.onMessage);
     this.announce();
     this.handshake = setInterval(this.announce, HANDSHAKE_INTERVAL_MS);
+    this.silence = setTimeout(() => this.fail('no-answer'), EMBED_SILENCE_MS);
     return () => {
       if (this.frame === frame) this.detach();
     };
@@ -117,12 +123,25 @@ export class IframeYoutubeController implements YoutubePlayerController {
     };
   }
 
+  onError(listener: (code: string) => void): () => void {
+    if (this.disposed) return () => {};
+    this.errorListeners.add(listener);
+    if (this.failure !== null) listener(this.failure);
+    return () => {
+      this.errorListeners.delete(listener);
+    };
+  }
+
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
     this.detach();
     this.readyListeners.clear();
+    this.errorListeners.clear();
   }
+
+  /** The iframe element's own error: the embed page did not load at all. */
+  readonly frameFailed = (): void => this.fail('no-embed');
 
   private readonly onMessage = (event: PlayerMessageEvent): void => {
     if (!this.frame || event.source !== this.frame || event.origin !== EMBED_ORIGIN) return;
@@ -130,8 +149,16 @@ export class IframeYoutubeController implements YoutubePlayerController {
     if (!message) return;
     this.heard = true;
     this.stopHandshake();
-    if (typeof message.event === 'string' && READY_EVENTS.has(message.event)) this.becomeReady();
+    if (message.event === 'onError') this.fail(String(message.info));
+    else if (typeof message.event === 'string' && READY_EVENTS.has(message.event)) this.becomeReady();
   };
+
+  private fail(code: string): void {
+    this.stopHandshake();
+    if (this.disposed || this.failure !== null) return;
+    this.failure = code;
+    for (const listener of [...this.errorListeners]) listener(code);
+  }
 
   private becomeReady(): void {
     if (this.ready) return;
@@ -153,7 +180,9 @@ export class IframeYoutubeController implements YoutubePlayerController {
 
   private stopHandshake(): void {
     if (this.handshake !== undefined) clearInterval(this.handshake);
+    if (this.silence !== undefined) clearTimeout(this.silence);
     this.handshake = undefined;
+    this.silence = undefined;
   }
 
   private detach(): void {

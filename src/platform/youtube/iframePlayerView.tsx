@@ -5,6 +5,13 @@ import { palette } from '../../utils/palette';
 import { IframeYoutubeController } from './iframePlayer';
 import type { YoutubePlayerViewProps } from './types';
 
+/**
+ * What the embed page may do: run its player (scripts, and its own origin for its storage and
+ * messages), go full screen, and open YouTube in a tab of its own from its title and logo links.
+ * No navigating this page, no forms, no downloads.
+ */
+export const EMBED_SANDBOX = 'allow-scripts allow-same-origin allow-presentation allow-popups allow-popups-to-escape-sandbox';
+
 interface FrameElement {
   contentWindow: { postMessage(message: string, targetOrigin: string): void } | null;
 }
@@ -30,7 +37,9 @@ export function IframePlayerView({ controller, height }: YoutubePlayerViewProps)
         allow: 'autoplay; encrypted-media; picture-in-picture; fullscreen',
         allowFullScreen: true,
         referrerPolicy: 'strict-origin-when-cross-origin',
+        sandbox: EMBED_SANDBOX,
         onLoad: player.announce,
+        onError: player.frameFailed,
         style: { border: 0, width: '100%', height: '100%', display: 'block' },
       })}
     </View>

@@ -14,6 +14,12 @@ export interface YoutubePlayerController {
   play(): void;
   /** Subscribe to readiness; returns the unsubscribe. Fires at once when already ready. */
   onReady(listener: () => void): () => void;
+  /**
+   * Subscribe to the player's refusal: YouTube will not play the video here (not embeddable,
+   * removed, a bad id) or the embed itself did not load. The code says which, for the console.
+   * Fires at once when it has already failed; returns the unsubscribe.
+   */
+  onError(listener: (code: string) => void): () => void;
   dispose(): void;
   readonly isDisposed: boolean;
 }

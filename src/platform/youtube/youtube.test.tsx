@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { youtube } from '.';
-import { EMBED_ORIGIN, embedUrl, IframeYoutubeController, type PageWindow, type PlayerMessageEvent } from './iframePlayer';
+import { EMBED_ORIGIN, EMBED_SILENCE_MS, embedUrl, IframeYoutubeController, type PageWindow, type PlayerMessageEvent } from './iframePlayer';
 import { IframePlayerView } from './iframePlayerView';
 
 const PAGE_ORIGIN = 'http://127.0.0.1:8081';
@@ -107,6 +107,41 @@ describe('the web player handshake', () => {
     expect(events(p.sent)).toEqual(['listening', 'playVideo', 'playVideo']);
   });
 
+  test.each<[string, (p: ReturnType<typeof fakePage>, c: IframeYoutubeController) => void, string]>([
+    ['YouTube refuses the embed', (p) => p.receive(JSON.stringify({ event: 'onError', info: 150 })), '150'],
+    ['a removed video, after the player was ready', (p) => {
+      p.receive(JSON.stringify({ event: 'onReady' }));
+      p.receive(JSON.stringify({ event: 'onError', info: 100 }));
+    }, '100'],
+    ['the iframe fails to load', (_p, c) => c.frameFailed(), 'no-embed'],
+    ['the embed page never answers', () => jest.advanceTimersByTime(EMBED_SILENCE_MS), 'no-answer'],
+  ])('reports an error once when %s', (_label, happen, code) => {
+    const p = fakePage();
+    const c = new IframeYoutubeController('abc', { autoPlay: false }, p.page);
+    const failed = jest.fn();
+    c.onError(failed);
+    c.attach(p.frame);
+    happen(p, c);
+    p.receive(JSON.stringify({ event: 'onError', info: 5 }));
+    jest.advanceTimersByTime(EMBED_SILENCE_MS);
+
+    expect(failed.mock.calls).toEqual([[code]]);
+    const late = jest.fn();
+    c.onError(late);
+    expect(late.mock.calls).toEqual([[code]]);
+  });
+
+  test('an embed that answered in time is not taken for silent', () => {
+    const p = fakePage();
+    const c = new IframeYoutubeController('abc', { autoPlay: false }, p.page);
+    const failed = jest.fn();
+    c.onError(failed);
+    c.attach(p.frame);
+    p.receive(JSON.stringify({ event: 'onReady' }));
+    jest.advanceTimersByTime(EMBED_SILENCE_MS * 2);
+    expect(failed).not.toHaveBeenCalled();
+  });
+
   test('dispose stops listening and sending', () => {
     const p = fakePage();
     const c = new IframeYoutubeController('abc', { autoPlay: false }, p.page);
@@ -134,6 +169,7 @@ describe('the web player view', () => {
       referrerPolicy: 'strict-origin-when-cross-origin',
       allow: 'autoplay; encrypted-media; picture-in-picture; fullscreen',
       allowFullScreen: true,
+      sandbox: 'allow-scripts allow-same-origin allow-presentation allow-popups allow-popups-to-escape-sandbox',
     });
   });
 
@@ -190,5 +226,20 @@ describe('the phone player', () => {
     fireEvent(screen.getByTestId('youtube-iframe'), 'ready');
 
     expect(ready).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['the library names the error', 'embed_not_allowed', 'embed_not_allowed'],
+    // 153 (no Referer) has no name in the library.
+    ['the library has no name for it', undefined, 'unknown'],
+  ])('an error stops the player and reaches its listeners once: %s', (_label, raw, code) => {
+    const c = youtube.createController('abc', { autoPlay: true });
+    const failed = jest.fn();
+    c.onError(failed);
+    render(<youtube.PlayerView controller={c} height={200} />);
+    act(() => props().onError(raw));
+    act(() => props().webViewProps.onError());
+    expect(failed.mock.calls).toEqual([[code]]);
+    expect(props().play).toBe(false);
   });
 });

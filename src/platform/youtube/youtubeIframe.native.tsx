@@ -10,7 +10,9 @@ export class NativeYoutubeController implements YoutubePlayerController {
   private ready = false;
   private playing: boolean;
   private disposed = false;
+  private failure: string | null = null;
   private readonly readyListeners = new Set<() => void>();
+  private readonly errorListeners = new Set<(code: string) => void>();
   private readonly viewListeners = new Set<() => void>();
 
   constructor(
@@ -37,10 +39,20 @@ export class NativeYoutubeController implements YoutubePlayerController {
     };
   }
 
+  onError(listener: (code: string) => void): () => void {
+    if (this.disposed) return () => {};
+    this.errorListeners.add(listener);
+    if (this.failure !== null) listener(this.failure);
+    return () => {
+      this.errorListeners.delete(listener);
+    };
+  }
+
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
     this.readyListeners.clear();
+    this.errorListeners.clear();
     this.setPlaying(false);
   }
 
@@ -58,6 +70,16 @@ export class NativeYoutubeController implements YoutubePlayerController {
     if (this.disposed || this.ready) return;
     this.ready = true;
     for (const listener of [...this.readyListeners]) listener();
+  };
+
+  /** The library's error event ("embed_not_allowed", "video_not_found", ...), or the WebView's own. */
+  readonly markFailed = (code: string | undefined): void => {
+    if (this.disposed || this.failure !== null) return;
+    // Codes the library has no name for (153: no Referer) arrive as undefined.
+    const failure = code ?? 'unknown';
+    this.failure = failure;
+    this.setPlaying(false);
+    for (const listener of [...this.errorListeners]) listener(failure);
   };
 
   /**
@@ -87,6 +109,9 @@ function NativePlayerView({ controller, height }: YoutubePlayerViewProps) {
       play={playing}
       onReady={player.markReady}
       onChangeState={player.stateChanged}
+      onError={player.markFailed}
+      // The player page itself did not load (offline, blocked): the library hears nothing then.
+      webViewProps={{ onError: () => player.markFailed('no-embed') }}
       initialPlayerParams={{
         controls: true,
         cc_lang_pref: player.options.captionLanguage ?? DEFAULT_CAPTION_LANGUAGE,

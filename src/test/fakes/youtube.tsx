@@ -11,7 +11,9 @@ export class FakeYoutubeController implements YoutubePlayerController {
   mountedViews = 0;
   private ready = false;
   private disposed = false;
+  private failure: string | null = null;
   private readonly listeners = new Set<() => void>();
+  private readonly errorListeners = new Set<(code: string) => void>();
 
   constructor(
     readonly videoId: string,
@@ -39,9 +41,26 @@ export class FakeYoutubeController implements YoutubePlayerController {
     };
   }
 
+  onError(listener: (code: string) => void): () => void {
+    if (this.disposed) return () => {};
+    this.errorListeners.add(listener);
+    if (this.failure !== null) listener(this.failure);
+    return () => {
+      this.errorListeners.delete(listener);
+    };
+  }
+
   dispose(): void {
     this.disposed = true;
     this.listeners.clear();
+    this.errorListeners.clear();
+  }
+
+  /** The player refuses the video (YouTube's code, e.g. "150") or did not load. */
+  fireError(code: string): void {
+    if (this.disposed || this.failure !== null) return;
+    this.failure = code;
+    for (const listener of [...this.errorListeners]) listener(code);
   }
 
   /** The player reports that it has loaded. */
