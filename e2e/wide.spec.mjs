@@ -1,6 +1,7 @@
 // Window sizes from a phone to a desktop: the details page keeps its title and tabs on the first
 // screen, poster grids keep phone-sized posters, Coming Soon keeps its pictures' shape, sheets stay
-// readable; the compact Home header holds its links; a reloaded season chooser keeps its page.
+// readable, and so do the videos tab and Coming Soon's banners; the compact Home header holds its
+// links; a reloaded season chooser keeps its page.
 import { byTestId, openApp, settled } from './support/app.mjs';
 import { expect, test } from './support/test.mjs';
 
@@ -102,6 +103,49 @@ test.describe('1440x900 details page scrolling', () => {
     await page.mouse.move(video.x + video.width / 2, video.y + video.height / 2);
     await page.mouse.wheel(0, 200);
     await expect.poll(async () => (await box(facts)).y).toBeLessThan(before - 50);
+  });
+});
+
+test.describe('1440x900 videos and banners', () => {
+  test.use({ viewport: { width: 1440, height: 900 } });
+
+  test('the videos tab keeps its videos within half the window, in columns', async ({ page, saveScreenshot }) => {
+    await page.goto('/details/movie/603');
+    await page.getByRole('button', { name: 'TRAILERS & MORE' }).click();
+    const list = byTestId(page, 'trailers-and-more');
+    const thumbnails = list.getByRole('button');
+    await expect(thumbnails).toHaveCount(5);
+    await settled(thumbnails.first());
+    const boxes = await thumbnails.evaluateAll((els) => els.map((el) => el.getBoundingClientRect().toJSON()));
+    for (const b of boxes) {
+      expect(b.height).toBeLessThanOrEqual(900 / 2);
+      expect(b.width / b.height).toBeCloseTo(16 / 9, 1);
+      expect(b.right).toBeLessThanOrEqual(1440);
+    }
+    // Five videos three across: two rows, the list as high as it says it is (nothing hangs below it).
+    const rows = new Set(boxes.map((b) => Math.round(b.y)));
+    expect(rows.size).toBe(2);
+    const area = await box(list);
+    expect(Math.max(...boxes.map((b) => b.bottom))).toBeLessThanOrEqual(area.y + area.height + 0.5);
+    expect(area.x + area.width / 2).toBeCloseTo(1440 / 2, 0);
+    await thumbnails.last().scrollIntoViewIfNeeded();
+    await saveScreenshot('wide-1440-trailers');
+  });
+
+  test("Coming Soon's banners sit where the cards do", async ({ page, saveScreenshot }) => {
+    await openApp(page);
+    await page.getByRole('tab', { name: 'Coming Soon' }).click();
+    const list = byTestId(page, 'coming-soon-list');
+    // The web's test banners arrive after a moment.
+    const shown = list.getByLabel('Test ad banner').first();
+    await expect(shown).toBeAttached();
+    await shown.scrollIntoViewIfNeeded();
+    const banner = await box(shown);
+    const card = await box(list.getByRole('button').first());
+    expect(card.width).toBeLessThanOrEqual(720);
+    expect(banner.x).toBeCloseTo(card.x, 0);
+    expect(banner.width).toBeCloseTo(card.width, 0);
+    await saveScreenshot('wide-1440-coming-soon-banner');
   });
 });
 

@@ -1,15 +1,17 @@
 // The accessibility audit: axe-core run inside the page on what it shows right now. A screen passes
 // when axe finds nothing serious or critical; minor and moderate findings are left to judgement.
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { expect } from './test.mjs';
 
 const require = createRequire(import.meta.url);
-const AXE_SOURCE = require.resolve('axe-core/axe.min.js');
+const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 const BLOCKING = new Set(['serious', 'critical']);
 
 /** The serious and critical violations on the page, one entry per rule with the nodes it found. */
 export async function seriousA11yViolations(page) {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_SOURCE });
+  // Evaluated from outside the page: an added <script> would be refused by the page's content policy.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE);
   // The test build's embedded players load nothing here; their frames are not ours to audit.
   const violations = await page.evaluate(async () => {
     const result = await window.axe.run(document, { iframes: false, resultTypes: ['violations'] });

@@ -3,7 +3,6 @@ import { useCallback, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Platform,
-  Pressable,
   RefreshControl,
   ScrollView,
   StyleSheet,
@@ -20,6 +19,7 @@ import { useNotifierValue } from '../providers/useNotifierValue';
 import { palette } from '../utils/palette';
 import { BannerAdWidget } from '../utils/widgets/bannerAdWidget';
 import { MovieDetailesBottomSheet } from '../utils/widgets/movieDetailesBottomSheet';
+import { RetryMessage } from '../utils/widgets/retryMessage';
 import { Hero } from './home/hero';
 import { HomeHeader } from './home/homeHeader';
 import { _HomeScreenState } from './home/homeScreenState';
@@ -102,12 +102,12 @@ function HomeBody({ state }: { state: _HomeScreenState }) {
 /** Every Home fetch has ended and none brought a title: the network is down or TMDB refuses us. */
 function NothingArrived({ onTryAgain }: { onTryAgain: () => void }) {
   return (
-    <View style={styles.nothing} testID="home-nothing-arrived">
-      <Text style={styles.nothingText}>Nothing could be loaded. Check your connection.</Text>
-      <Pressable accessibilityRole="button" accessibilityLabel="Try again" onPress={onTryAgain} style={styles.tryAgain}>
-        <Text style={styles.tryAgainText}>Try again</Text>
-      </Pressable>
-    </View>
+    <RetryMessage
+      message="Nothing could be loaded. Check your connection."
+      onRetry={onTryAgain}
+      style={styles.nothing}
+      testID="home-nothing-arrived"
+    />
   );
 }
 
@@ -144,9 +144,6 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   loadingContent: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   content: { paddingBottom: 16 },
-  nothing: { alignItems: 'center', paddingHorizontal: 32 },
-  nothingText: { color: palette.white, fontSize: 14, textAlign: 'center' },
-  tryAgain: { marginTop: 16, paddingHorizontal: 20, paddingVertical: 10, borderRadius: 6, backgroundColor: palette.white },
-  tryAgainText: { color: palette.black, fontSize: 14, fontWeight: '700' },
+  nothing: { paddingHorizontal: 32 },
   attribution: { color: palette.grey500, fontSize: 11, textAlign: 'center', paddingHorizontal: 16, marginTop: 20 },
 });

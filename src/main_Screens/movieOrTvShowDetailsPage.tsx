@@ -24,6 +24,7 @@ import { shareContent } from './details/factTexts';
 import { FAVORITE_NOT_SAVED } from '../utils/widgets/favoriteToggleProps';
 import { Icon } from '../utils/widgets/icon';
 import { LabelTabBar } from '../utils/widgets/labelTabBar';
+import { RetryMessage } from '../utils/widgets/retryMessage';
 import {
   _MovieortvshowdetailspageState,
   DetailsPageContext,
@@ -84,17 +85,7 @@ function DetailsPage({ id, mediaType, routeKey }: { id: number; mediaType: strin
           <ActivityIndicator color={palette.red} size="large" accessibilityLabel="Loading" />
         </View>
       ) : phase === 'failed' ? (
-        <View style={styles.center}>
-          <Text style={styles.failedText}>{"Couldn't load this title."}</Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Try again"
-            onPress={() => void state._fetchData()}
-            style={styles.retry}
-          >
-            <Text style={styles.retryText}>Try again</Text>
-          </Pressable>
-        </View>
+        <RetryMessage message="Couldn't load this title." onRetry={() => void state._fetchData()} style={styles.center} />
       ) : (
         <DetailsPageContext.Provider value={state}>
           <LoadedBody state={state} pageRef={pageRef} bottomInset={insets.bottom} />
@@ -196,9 +187,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.black },
   topBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  failedText: { color: palette.white, fontSize: 16, textAlign: 'center', marginBottom: 16 },
-  retry: { borderWidth: 1, borderColor: palette.red, borderRadius: 6, paddingHorizontal: 20, paddingVertical: 10 },
-  retryText: { color: palette.white, fontSize: 14, fontWeight: '700' },
   videoRow: { alignItems: 'center', backgroundColor: palette.black },
   scroll: { flex: 1 },
   scrollContent: { paddingTop: 12 },

@@ -1,4 +1,4 @@
-import { moreLikeThisGrid, moreLikeThisHeight } from '../main_Screens/tabs/tabLayout';
+import { moreLikeThisGrid, moreLikeThisHeight, trailersGrid, trailersHeight } from '../main_Screens/tabs/tabLayout';
 import { posterCellWidth, posterGridColumns, sheetWidth, upcomingCardLayout, videoBox } from './windowLayout';
 
 const GAP = 8;
@@ -65,5 +65,39 @@ describe('similar titles on the details page', () => {
     expect(grid.rowHeight).toBeCloseTo(grid.cellWidth / 0.7, 6);
     const rows = Math.ceil(20 / grid.columns);
     expect(moreLikeThisHeight(20, width)).toBeCloseTo(grid.rowHeight * rows + GAP * (rows - 1), 6);
+  });
+});
+
+describe('the videos tab', () => {
+  test.each<[string, number, number, number, number]>([
+    // One video across a phone, edge to edge, 16:9.
+    ['a phone', 390, 844, 1, 390],
+    ['the widest phone', 600, 960, 1, 600],
+    // Wide windows: columns of videos at most 480 wide, filling the width between 8 at either side.
+    ['just past the phones', 601, 900, 2, 288],
+    ['a tablet upright', 768, 1024, 2, 372],
+    ['a desktop', 1440, 900, 3, 469],
+    ['a large desktop', 2560, 1440, 6, 417],
+    // Short and wide: no video higher than half the window, so the cells shrink.
+    ['a short desktop window', 1440, 400, 3, 355],
+  ])('%s (%i x %i): %i columns of videos %i wide', (_case, w, h, columns, cellWidth) => {
+    const grid = trailersGrid(w, h);
+    expect(grid.columns).toBe(columns);
+    expect(grid.cellWidth).toBe(cellWidth);
+    expect(grid.cellHeight).toBeCloseTo(cellWidth / (16 / 9), 6);
+    expect(grid.cellHeight).toBeLessThanOrEqual(w > 600 ? h / 2 : Infinity);
+    // A full row fits the window with its sides, or it would wrap.
+    expect(grid.gridWidth).toBeLessThanOrEqual(w > 600 ? w - 16 : w);
+  });
+
+  test.each<[number, number, number, number]>([
+    // A phone: a video high plus 8 above and below, per video.
+    [5, 390, 844, 5 * (390 / (16 / 9) + 16)],
+    // Three across: five videos are two rows, seven are three.
+    [5, 1440, 900, 2 * (469 / (16 / 9) + 16)],
+    [7, 1440, 900, 3 * (469 / (16 / 9) + 16)],
+    [0, 1440, 900, 0],
+  ])('%i videos at %i x %i take %d', (videos, w, h, height) => {
+    expect(trailersHeight(videos, w, h)).toBeCloseTo(height, 6);
   });
 });

@@ -37,6 +37,19 @@ export function posterGridColumns(gridWidth: number, wide: boolean, gap: number)
   return Math.max(PHONE_GRID_COLUMNS, Math.ceil((gridWidth + gap) / (WIDE_POSTER_MAX_WIDTH + gap)));
 }
 
+/** On a wide window no video of a list grows wider than this; columns are added instead. */
+export const WIDE_VIDEO_MAX_WIDTH = 480;
+
+/**
+ * How many columns a list of 16:9 videos this wide has: one on a phone, each video across the window;
+ * on a wide window the fewest that keep every video within `WIDE_VIDEO_MAX_WIDTH`, since one video
+ * across a desktop is taller than the screen.
+ */
+export function videoGridColumns(gridWidth: number, wide: boolean, gap: number): number {
+  if (!wide || !(gridWidth > 0)) return 1;
+  return Math.max(1, Math.ceil((gridWidth + gap) / (WIDE_VIDEO_MAX_WIDTH + gap)));
+}
+
 /** The width of one cell when `columns` cells and their gaps share `gridWidth`. */
 export function posterCellWidth(gridWidth: number, columns: number, gap: number): number {
   return Math.max(0, (gridWidth - gap * (columns - 1)) / columns);

@@ -47,8 +47,11 @@ export function ComingSoonList() {
         </View>
       ) : (
         // Keyed by its slot: a banner that comes back into view loads a new advertisement instead of
-        // showing the one of the slot whose cell it recycles.
-        <BannerAdWidget key={item.key} adUnitId={banners[item.unitIndex]} />
+        // showing the one of the slot whose cell it recycles. A wide window's banner takes the cards'
+        // width and place, so it does not stretch past them across the window.
+        <View key={item.key} style={wide ? [styles.centredBanner, { width }] : undefined}>
+          <BannerAdWidget adUnitId={banners[item.unitIndex]} />
+        </View>
       ),
     [backdropHeight, banners, open, wide, width],
   );
@@ -70,4 +73,5 @@ export function ComingSoonList() {
 const styles = StyleSheet.create({
   list: { flex: 1 },
   centred: { alignItems: 'center' },
+  centredBanner: { alignSelf: 'center' },
 });

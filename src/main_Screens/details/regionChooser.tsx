@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { palette } from '../../utils/palette';
 import { regionName } from '../../utils/regionNames';
 import { Icon } from '../../utils/widgets/icon';
+import { RetryMessage } from '../../utils/widgets/retryMessage';
 import { useNotifierValue } from '../../providers/useNotifierValue';
 import type { WhereToWatchState } from '../../providers/whereToWatchState';
 
@@ -53,17 +54,7 @@ export function RegionChooser({ state, selected, onChoose, onClose }: RegionChoo
           {list === null && !failed ? (
             <ActivityIndicator color={palette.red} style={styles.status} accessibilityLabel="Loading regions" />
           ) : failed ? (
-            <View style={styles.status}>
-              <Text style={styles.message}>{"Couldn't load the regions."}</Text>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Try again"
-                onPress={() => void state.loadRegionList()}
-                style={styles.retry}
-              >
-                <Text style={styles.message}>Try again</Text>
-              </Pressable>
-            </View>
+            <RetryMessage message="Couldn't load the regions." onRetry={() => void state.loadRegionList()} style={styles.status} />
           ) : (
             <FlatList
               data={rows}
@@ -113,8 +104,6 @@ const styles = StyleSheet.create({
   },
   title: { color: palette.white, fontSize: 16, fontWeight: '700' },
   status: { padding: 24, alignItems: 'center' },
-  message: { color: palette.white, fontSize: 14 },
-  retry: { marginTop: 12, borderWidth: 1, borderColor: palette.red, borderRadius: 6, paddingHorizontal: 16, paddingVertical: 8 },
   list: { flexGrow: 0 },
   row: {
     flexDirection: 'row',

@@ -1,7 +1,13 @@
 // The heights the tab contents reserve: they sit inside the details page's scrolling area and never
 // scroll by themselves, so each must know its own height before it draws.
 
-import { isWideWindow, PHONE_GRID_COLUMNS, posterCellWidth, posterGridColumns } from '../../utils/windowLayout';
+import {
+  isWideWindow,
+  PHONE_GRID_COLUMNS,
+  posterCellWidth,
+  posterGridColumns,
+  videoGridColumns,
+} from '../../utils/windowLayout';
 
 export const GRID_GAP = 8;
 export const GRID_COLUMNS = PHONE_GRID_COLUMNS;
@@ -65,3 +71,43 @@ export function videoHeight(screenWidth: number): number {
 
 /** One video of the videos tab with its 8 above and below. */
 export const VIDEO_ITEM_MARGIN = 8;
+
+export interface TrailersGrid {
+  columns: number;
+  /** Space between two videos of a row. */
+  gap: number;
+  cellWidth: number;
+  cellHeight: number;
+  /** The grid's own width, centred in the tab with at least `gap` at either side. */
+  gridWidth: number;
+}
+
+/**
+ * The videos tab's layout. A phone has one 16:9 video across the screen per row, edge to edge. A wide
+ * window has columns of 16:9 videos no wider than a list's video may be, and none higher than half
+ * the window, like the page's own trailer (a short, wide window shrinks them and centres the grid).
+ */
+export function trailersGrid(screenWidth: number, screenHeight: number): TrailersGrid {
+  if (!isWideWindow(screenWidth)) {
+    return { columns: 1, gap: 0, cellWidth: screenWidth, cellHeight: videoHeight(screenWidth), gridWidth: screenWidth };
+  }
+  const inner = screenWidth - 2 * GRID_GAP;
+  const columns = videoGridColumns(inner, true, GRID_GAP);
+  const fitted = posterCellWidth(inner, columns, GRID_GAP);
+  // Whole pixels: a row of fractional cells can add up to a hair over the grid's width and wrap.
+  const cellWidth = Math.floor(Math.min(fitted, (Math.max(0, screenHeight) / 2) * (16 / 9)));
+  const cellHeight = videoHeight(cellWidth);
+  return {
+    columns,
+    gap: GRID_GAP,
+    cellWidth,
+    cellHeight,
+    gridWidth: columns * cellWidth + (columns - 1) * GRID_GAP,
+  };
+}
+
+/** The videos' area: a row per `columns` videos, each row a video high with its margins. */
+export function trailersHeight(videos: number, screenWidth: number, screenHeight: number): number {
+  const { columns, cellHeight } = trailersGrid(screenWidth, screenHeight);
+  return Math.ceil(videos / columns) * (cellHeight + 2 * VIDEO_ITEM_MARGIN);
+}

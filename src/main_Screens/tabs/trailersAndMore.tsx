@@ -1,5 +1,5 @@
 import { memo, useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { VideoPlayerModel } from '../../models/videoPlayerModel';
 import { NetworkImage } from '../../platform/networkImage';
@@ -8,9 +8,10 @@ import type { YoutubePlayerController } from '../../platform/youtube/types';
 import { useStore } from '../../providers/providerScope';
 import { TMDB_Provider } from '../../providers/TMDB_provider';
 import { palette } from '../../utils/palette';
+import { useWindowLayout } from '../../utils/windowLayout';
 import { youtubeId, youtubeThumbnailUrl } from '../../utils/youtubeId';
 import { usePlayerFailed, VideoUnavailable } from '../../utils/widgets/videoUnavailable';
-import { VIDEO_ITEM_MARGIN, videoHeight } from './tabLayout';
+import { trailersGrid, trailersHeight, VIDEO_ITEM_MARGIN } from './tabLayout';
 
 const FALLBACK_IMAGE = require('../../../assets/images/default-fallback-image.png');
 
@@ -41,8 +42,11 @@ export function TrailersAndMore({ id, mediaType }: TrailersAndMoreProps) {
   const store = useStore(TMDB_Provider);
   const [state, setState] = useState<TabState>({ loading: true, items: [] });
   const [playing, setPlaying] = useState<ReadonlySet<number>>(() => new Set());
-  const { width } = useWindowDimensions();
-  const height = videoHeight(width);
+  const { width: windowWidth, height: windowHeight, wide } = useWindowLayout();
+  const grid = trailersGrid(windowWidth, windowHeight);
+  const height = grid.cellHeight;
+  // A phone's videos stretch across the page as they always have; a wide window's sit in sized cells.
+  const width = wide ? grid.cellWidth : undefined;
 
   useEffect(() => {
     let shown = true;
@@ -79,13 +83,20 @@ export function TrailersAndMore({ id, mediaType }: TrailersAndMoreProps) {
     );
   }
   return (
-    <View style={{ height: state.items.length * (height + 2 * VIDEO_ITEM_MARGIN) }} testID="trailers-and-more">
+    <View
+      style={[
+        { height: trailersHeight(state.items.length, windowWidth, windowHeight) },
+        wide && [styles.grid, { width: grid.gridWidth, columnGap: grid.gap }],
+      ]}
+      testID="trailers-and-more"
+    >
       {state.items.map((item, i) => (
         <VideoRow
           // Position keys: TMDB's video ids may be absent or repeated, and the list never changes in place.
           key={i}
           index={i}
           item={item}
+          width={width}
           height={height}
           playing={playing.has(i)}
           onPlay={setPlaying}
@@ -108,18 +119,19 @@ function _initializeControllers(videos: readonly VideoPlayerModel[]): VideoItem[
 interface VideoRowProps {
   index: number;
   item: VideoItem;
+  width: number | undefined;
   height: number;
   playing: boolean;
   onPlay(update: (playing: ReadonlySet<number>) => ReadonlySet<number>): void;
 }
 
-const VideoRow = memo(function VideoRow({ index, item, height, playing, onPlay }: VideoRowProps) {
+const VideoRow = memo(function VideoRow({ index, item, width, height, playing, onPlay }: VideoRowProps) {
   const { controller, videoId } = item;
   const name = item.video.name?.trim() || `Video ${index + 1}`;
 
   if (playing && controller) {
     return (
-      <View style={[styles.item, { height }]}>
+      <View style={[styles.item, { width, height }]}>
         <VideoPlayer controller={controller} videoId={videoId} height={height} />
       </View>
     );
@@ -136,14 +148,14 @@ const VideoRow = memo(function VideoRow({ index, item, height, playing, onPlay }
   if (!controller) {
     // Not a YouTube video: its picture stays, but a player would only show YouTube's error.
     return (
-      <View style={[styles.item, { height }]} accessible accessibilityLabel={`${name}, not playable here`}>
+      <View style={[styles.item, { width, height }]} accessible accessibilityLabel={`${name}, not playable here`}>
         {thumbnail}
       </View>
     );
   }
   return (
     <Pressable
-      style={[styles.item, { height }]}
+      style={[styles.item, { width, height }]}
       accessibilityRole="button"
       accessibilityLabel={name}
       accessibilityHint="Plays the video"
@@ -174,5 +186,7 @@ const styles = StyleSheet.create({
   loading: { backgroundColor: palette.black50, alignItems: 'center', justifyContent: 'center' },
   empty: { minHeight: 60, alignItems: 'center', justifyContent: 'center', paddingVertical: 16 },
   emptyText: { color: palette.white, fontSize: 18 },
+  // Cells in rows that wrap: one across a phone, columns on a wide window.
+  grid: { flexDirection: 'row', flexWrap: 'wrap', alignSelf: 'center' },
   item: { marginVertical: VIDEO_ITEM_MARGIN },
 });
