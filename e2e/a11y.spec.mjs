@@ -1,10 +1,15 @@
-// The accessibility audit of every screen: axe-core on Home, the quick view, a film's and a series'
-// details page with each tab, the season chooser, the popular list, the genre chooser and a genre
-// list, search with results, Coming Soon, and Favorites empty and full. Each screen is audited once
-// its content has landed, so the pictures and lists that carry most of the markup are in.
+// The accessibility audit of every screen: axe-core on Home (filled, offline, and given up), the
+// quick view, the About sheet, a film's and a series' details page with each tab, "Where to watch"
+// and its region chooser, the season chooser, the popular list, the genre chooser and a genre list,
+// search with results, Coming Soon, Favorites empty and full, and a favourite the device would not
+// keep. Each screen is audited once its content has landed, so the pictures and lists that carry
+// most of the markup are in.
 import { expectNoSeriousA11yViolations } from './support/a11y.mjs';
-import { byTestId, openApp, settled, tab } from './support/app.mjs';
+import { byTestId, keptAddresses, openApp, settled, tab } from './support/app.mjs';
 import { expect, test } from './support/test.mjs';
+
+// What Home asks TMDB for, as the demo server names the paths.
+const HOME_PATHS = ['movie/popular', 'discover/movie', 'discover/tv', 'tv/popular', 'trending/movie/day', 'trending/movie/week'];
 
 const card = (page) => byTestId(page, 'quick-view-sheet');
 const facts = (page) => byTestId(page, 'title-facts');
@@ -44,6 +49,47 @@ test('Home and the quick view', async ({ page }) => {
   await expectNoSeriousA11yViolations(page, 'quick view');
 });
 
+test('the About sheet', async ({ page }) => {
+  await homeFilled(page);
+  await page.getByRole('button', { name: 'About Cinevora' }).click();
+  const sheet = byTestId(page, 'about-sheet');
+  await expect(sheet.getByRole('img', { name: 'TMDB' })).toBeVisible();
+  await settled(sheet.getByRole('button', { name: 'Back', exact: true }));
+  await expectNoSeriousA11yViolations(page, 'About sheet');
+});
+
+// Home when what it shows is not the network's: kept answers with the offline line, or nothing at all.
+const HOME_WITHOUT_NETWORK = [
+  {
+    screen: 'Home, offline',
+    async open(page, demo) {
+      await homeFilled(page);
+      const paths = [...new Set((await demo.requests()).map((r) => r.path))];
+      // The kept copies are written a moment after the answers they keep.
+      await expect.poll(async () => (await keptAddresses(page)).length).toBeGreaterThanOrEqual(paths.length);
+      for (const path of paths) await demo.setFault(path, { reset: true });
+      await page.reload();
+      await expect(page.getByRole('status').getByText('Offline — showing saved titles')).toBeVisible();
+      await expect(byTestId(page, 'home-row-Top Trending').getByRole('button').first()).toBeVisible();
+    },
+  },
+  {
+    screen: 'Home, every fetch failed',
+    async open(page, demo) {
+      for (const path of HOME_PATHS) await demo.setFault(path, { status: 429 });
+      await openApp(page);
+      await expect(page.getByRole('button', { name: 'Try again', exact: true })).toBeVisible();
+    },
+  },
+];
+
+for (const { screen, open } of HOME_WITHOUT_NETWORK) {
+  test(screen, async ({ page, demo }) => {
+    await open(page, demo);
+    await expectNoSeriousA11yViolations(page, screen);
+  });
+}
+
 test('a film’s details page with each tab', async ({ page }) => {
   await page.goto('/details/movie/603');
   await expect(facts(page)).toBeVisible();
@@ -52,6 +98,25 @@ test('a film’s details page with each tab', async ({ page }) => {
     ['MORE LIKE THIS', 'more-like-this'],
     ['TRAILERS & MORE', 'trailers-and-more'],
   ]);
+});
+
+test('Where to watch and its region chooser, and a region with no offers', async ({ page }) => {
+  await page.goto('/details/movie/603');
+  const section = byTestId(page, 'where-to-watch');
+  await expect(section.getByRole('img', { name: 'Netflix' })).toBeVisible();
+  await section.scrollIntoViewIfNeeded();
+  await expect(section.locator('img').first()).toBeVisible();
+  await expectNoSeriousA11yViolations(page, 'Where to watch');
+
+  await section.getByRole('button', { name: /^Change region, / }).click();
+  const chooser = byTestId(page, 'region-chooser');
+  await expect(chooser.getByRole('button', { name: 'New Zealand' })).toBeVisible();
+  await settled(chooser);
+  await expectNoSeriousA11yViolations(page, 'region chooser');
+
+  await chooser.getByRole('button', { name: 'New Zealand' }).click();
+  await expect(section.getByText('Not available to stream in New Zealand.')).toBeVisible();
+  await expectNoSeriousA11yViolations(page, 'Where to watch, no offers');
 });
 
 test('a series’ details page with each tab and the season chooser', async ({ page }) => {
@@ -127,4 +192,31 @@ test('Favorites empty and full', async ({ page }) => {
   await tab(page, 'Favorites').click();
   await expect(byTestId(page, 'favorites-grid').getByRole('button')).toHaveCount(2);
   await expectNoSeriousA11yViolations(page, 'Favorites, full');
+});
+
+/** From now on the device refuses to write the favourites (what a full disk does). */
+function refuseFavoriteWrites(page) {
+  return page.evaluate(() => {
+    const write = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (key, value) {
+      if (key === 'favorite_items') throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      return write.call(this, key, value);
+    };
+  });
+}
+
+test('a favourite the device would not keep, in the quick view and on the details page', async ({ page }) => {
+  await homeFilled(page);
+  await refuseFavoriteWrites(page);
+  await quickViewOpen(page, byTestId(page, 'home-row-Popular Movies').getByRole('button').first());
+  await card(page).getByRole('button', { name: 'Favorite' }).click();
+  await expect(card(page).getByRole('alert').getByText("Couldn't save this favourite.")).toBeVisible();
+  await expectNoSeriousA11yViolations(page, 'quick view, favourite not saved');
+
+  await page.goto('/details/movie/603');
+  await expect(facts(page)).toBeVisible();
+  await refuseFavoriteWrites(page);
+  await page.getByRole('button', { name: 'Favorite', exact: true }).click();
+  await expect(page.getByRole('alert').getByText("Couldn't save this favourite.")).toBeVisible();
+  await expectNoSeriousA11yViolations(page, 'details, favourite not saved');
 });

@@ -30,6 +30,7 @@ function ring(locator) {
 }
 
 const HOME_SHEETS = [
+  { sheet: 'about-sheet', open: (page) => button(page, 'About Cinevora').click() },
   { sheet: 'quick-view-sheet', open: (page) => byTestId(page, 'home-row-Popular Movies').getByRole('button').first().click() },
   { sheet: 'search-sheet', open: (page) => button(page, 'Search').click() },
   { sheet: 'popular-sheet', open: (page) => button(page, 'Movies').click() },
@@ -89,6 +90,21 @@ test.describe('Escape', () => {
     await expect(chooser).toHaveCount(0);
     await expect(byTestId(page, 'title-facts')).toBeVisible();
     await expect(page).toHaveURL(/\/details\/tv\/60$/);
+  });
+
+  test('closes the region chooser the way its close control does, and keeps the details page', async ({ page }) => {
+    await page.goto('/details/movie/603');
+    const section = byTestId(page, 'where-to-watch');
+    const chooser = byTestId(page, 'region-chooser');
+    for (const close of [() => page.keyboard.press('Escape'), () => button(chooser, 'Close region list').click()]) {
+      await section.getByRole('button', { name: /^Change region, / }).click();
+      await expect(button(chooser, 'New Zealand')).toBeVisible();
+      await close();
+      await expect(chooser).toHaveCount(0);
+      await expect(section.getByRole('button', { name: /^Change region, United States/ })).toBeVisible();
+      await expect(byTestId(page, 'title-facts')).toBeVisible();
+      await expect(page).toHaveURL(/\/details\/movie\/603$/);
+    }
   });
 
   test('closes a full-screen ad and nothing under it', async ({ page }) => {
@@ -163,4 +179,50 @@ test('the search field is one Tab away in the opened sheet, and Escape gives foc
   await page.keyboard.press('Escape');
   await expect(byTestId(page, 'search-sheet')).toHaveCount(0);
   await expect(button(page, 'Search')).toBeFocused();
+});
+
+// Opened from the keyboard, a sheet or chooser takes the focus on its first control, and closing it
+// gives the focus back to the control that opened it.
+const FOCUS_TAKERS = [
+  {
+    name: 'the About sheet',
+    async opener(page) {
+      await homeFilled(page);
+      return button(page, 'About Cinevora');
+    },
+    first: 'Back',
+    closed: (page) => byTestId(page, 'about-sheet'),
+  },
+  {
+    name: 'the region chooser',
+    async opener(page) {
+      await page.goto('/details/movie/603');
+      return byTestId(page, 'where-to-watch').getByRole('button', { name: /^Change region, / });
+    },
+    first: 'Close region list',
+    closed: (page) => byTestId(page, 'region-chooser'),
+  },
+];
+
+for (const { name, opener, first, closed } of FOCUS_TAKERS) {
+  test(`${name} takes the focus and Escape gives it back`, async ({ page }) => {
+    const control = await opener(page);
+    await control.focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => focused(page)).toBe(first);
+    await page.keyboard.press('Escape');
+    await expect(closed(page)).toHaveCount(0);
+    await expect(control).toBeFocused();
+  });
+}
+
+test('Enter on the "Where to watch" offers opens the watch page', async ({ page, context }) => {
+  // No internet here: TMDB's page is answered by the test.
+  await context.route('https://www.themoviedb.org/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>TMDB</title>' }));
+  await page.goto('/details/movie/603');
+  const link = byTestId(page, 'where-to-watch').getByRole('link');
+  await link.focus();
+  const [opened] = await Promise.all([context.waitForEvent('page'), page.keyboard.press('Enter')]);
+  await opened.waitForLoadState();
+  expect(opened.url()).toBe('https://www.themoviedb.org/movie/603/watch?locale=US');
 });

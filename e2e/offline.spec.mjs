@@ -1,6 +1,6 @@
 // With the network gone the app opens on what it last saw: Home's rows from the device's kept
 // answers, posters from the browser's cache, and one quiet line saying so.
-import { openApp } from './support/app.mjs';
+import { keptAddresses, openApp } from './support/app.mjs';
 import { expect, test } from './support/test.mjs';
 
 const OFFLINE_LINE = 'Offline — showing saved titles';
@@ -11,24 +11,6 @@ const firstPoster = (page, title) => page.locator(`[data-testid="home-row-${titl
 async function rowsShown(page) {
   for (const title of ROW_TITLES) await expect(firstPoster(page, title)).toBeVisible();
   return Promise.all(ROW_TITLES.map((title) => firstPoster(page, title).getAttribute('aria-label')));
-}
-
-/** Addresses (without the key) that the page has kept on the device. */
-function keptAddresses(page) {
-  return page.evaluate(
-    () =>
-      new Promise((resolve) => {
-        const request = indexedDB.open('cinevora-kept-answers', 1);
-        request.onupgradeneeded = () => request.result.createObjectStore('records');
-        request.onsuccess = () => {
-          const get = request.result.transaction('records').objectStore('records').get('index');
-          get.onsuccess = () => {
-            request.result.close();
-            resolve(get.result ? JSON.parse(get.result).entries.map(([address]) => address) : []);
-          };
-        };
-      }),
-  );
 }
 
 test('reopens Home from kept answers when the network is gone', async ({ page, demo, saveScreenshot }) => {

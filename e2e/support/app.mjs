@@ -50,3 +50,21 @@ export async function settled(locator, quietMs = 120) {
     quietMs,
   );
 }
+
+/** Addresses (without the key) that the page has kept on the device. */
+export function keptAddresses(page) {
+  return page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const request = indexedDB.open('cinevora-kept-answers', 1);
+        request.onupgradeneeded = () => request.result.createObjectStore('records');
+        request.onsuccess = () => {
+          const get = request.result.transaction('records').objectStore('records').get('index');
+          get.onsuccess = () => {
+            request.result.close();
+            resolve(get.result ? JSON.parse(get.result).entries.map(([address]) => address) : []);
+          };
+        };
+      }),
+  );
+}

@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationContainerRef } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 
 import { palette } from '../utils/palette';
 import { SHEET_ROUTES, type RootStackParamList } from './routes';
@@ -21,18 +21,24 @@ function installFocusRing(): void {
   document.head.appendChild(style);
 }
 
-/** Roles react-native-web presses on Enter only; a keyboard user expects Space to work as well. */
-const SPACE_PRESSES = new Set(['tab']);
-
-function spacePresses(event: KeyboardEvent): boolean {
-  if (event.key !== ' ' || event.repeat || event.defaultPrevented) return false;
+/**
+ * Keys react-native-web leaves to the browser, which does nothing with them here: Space on a tab (it
+ * presses tabs on Enter only), and Enter on a link that opens its address itself (an anchor without
+ * an href, which the browser does not follow).
+ */
+function browserIgnores(event: KeyboardEvent): boolean {
+  if (event.repeat || event.defaultPrevented) return false;
   const target = event.target;
-  return target instanceof HTMLElement && SPACE_PRESSES.has(target.getAttribute('role') ?? '');
+  if (!(target instanceof HTMLElement)) return false;
+  const role = target.getAttribute('role');
+  if (event.key === ' ') return role === 'tab';
+  if (event.key === 'Enter') return role === 'link' && !target.hasAttribute('href');
+  return false;
 }
 
 /**
  * The keyboard on the web: Escape closes the top sheet the way the back button does (a full-screen
- * ad, drawn above the navigator, takes its Escape first), Space presses a tab, and the focused
+ * ad, drawn above the navigator, takes its Escape first), Space presses a tab, Enter a link, and the focused
  * control wears a visible ring. Mounted once inside the navigation container.
  */
 export function useKeyboardAccess(): void {
@@ -41,7 +47,7 @@ export function useKeyboardAccess(): void {
   useEffect(() => {
     installFocusRing();
     const onKeyDown = (event: KeyboardEvent) => {
-      if (spacePresses(event)) {
+      if (browserIgnores(event)) {
         event.preventDefault();
         (event.target as HTMLElement).click();
         return;
@@ -57,4 +63,26 @@ export function useKeyboardAccess(): void {
     document.addEventListener('keydown', onKeyDown, true);
     return () => document.removeEventListener('keydown', onKeyDown, true);
   }, [navigation]);
+}
+
+/**
+ * Escape for a chooser drawn in a screen's own modal rather than on a route: it closes the chooser as
+ * the back button does, from the moment it shows (React Native Web's modal hears Escape only once its
+ * slide-in has ended). A full-screen ad above it takes its Escape first.
+ */
+export function useEscapeToClose(onClose: () => void): void {
+  const latest = useRef(onClose);
+  useEffect(() => {
+    latest.current = onClose;
+  });
+
+  useEffect(() => {
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      event.preventDefault();
+      latest.current();
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, []);
 }

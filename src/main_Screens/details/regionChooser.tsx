@@ -1,11 +1,13 @@
-import { useMemo } from 'react';
+import { useMemo, useRef } from 'react';
 import { ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useEscapeToClose } from '../../navigation/keyboardAccess';
 import { palette } from '../../utils/palette';
 import { regionName } from '../../utils/regionNames';
 import { Icon } from '../../utils/widgets/icon';
 import { RetryMessage } from '../../utils/widgets/retryMessage';
+import { useSheetFocus } from '../../utils/widgets/sheetFocus';
 import { useNotifierValue } from '../../providers/useNotifierValue';
 import type { WhereToWatchState } from '../../providers/whereToWatchState';
 
@@ -15,6 +17,8 @@ interface RegionChooserProps {
   onChoose(code: string): void;
   onClose(): void;
 }
+
+const TITLE = 'Choose your region';
 
 interface Row {
   code: string;
@@ -29,6 +33,9 @@ export function RegionChooser({ state, selected, onChoose, onClose }: RegionChoo
   const insets = useSafeAreaInsets();
   const list = useNotifierValue(state, (s) => s.regionList);
   const failed = useNotifierValue(state, (s) => s.regionListFailed);
+  const panel = useRef<View>(null);
+  useSheetFocus(panel);
+  useEscapeToClose(onClose);
 
   const rows = useMemo<Row[]>(() => {
     if (list === null) return [];
@@ -39,13 +46,27 @@ export function RegionChooser({ state, selected, onChoose, onClose }: RegionChoo
   }, [list]);
 
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={onClose}>
+    <Modal transparent visible animationType="slide" onRequestClose={onClose} aria-label={TITLE}>
       <View style={styles.root}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="Close" testID="region-backdrop" />
-        <View style={[styles.panel, { paddingBottom: insets.bottom + 12 }]} testID="region-chooser" accessibilityViewIsModal>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          // Only for the pointer: readers and keyboards close the chooser with its close control, the
+          // back button and Escape, so the backdrop is neither a stop nor announced.
+          focusable={false}
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+          testID="region-backdrop"
+        />
+        <View
+          ref={panel}
+          style={[styles.panel, { paddingBottom: insets.bottom + 12 }]}
+          testID="region-chooser"
+          accessibilityViewIsModal
+        >
           <View style={styles.header}>
             <Text style={styles.title} accessibilityRole="header">
-              Choose your region
+              {TITLE}
             </Text>
             <Pressable accessibilityRole="button" accessibilityLabel="Close region list" onPress={onClose} hitSlop={8}>
               <Icon name="close" size={22} color={palette.white} />
@@ -66,7 +87,6 @@ export function RegionChooser({ state, selected, onChoose, onClose }: RegionChoo
                 return (
                   <Pressable
                     accessibilityRole="button"
-                    accessibilityLabel={item.name}
                     accessibilityState={{ selected: isSelected }}
                     onPress={() => onChoose(item.code)}
                     style={styles.row}
@@ -74,7 +94,10 @@ export function RegionChooser({ state, selected, onChoose, onClose }: RegionChoo
                     <Text style={[styles.rowText, isSelected && styles.rowSelected]} numberOfLines={1}>
                       {item.name}
                     </Text>
-                    <Text style={styles.code}>{item.code}</Text>
+                    {/* The row is called by its name; the code beside it would only repeat it. */}
+                    <Text style={styles.code} aria-hidden>
+                      {item.code}
+                    </Text>
                   </Pressable>
                 );
               }}

@@ -103,11 +103,15 @@ describe('the offers of the region', () => {
     expect(screen.getByText('Streaming data from JustWatch')).toBeTruthy();
   });
 
-  test('a logo is the w92 picture of its path; without a path the name stands in', async () => {
+  test('a logo is the w92 picture of its path, named by its provider; without a path or a picture the name stands in', async () => {
     await renderSection(offersIn({ link: LINK, flatrate: [NETFLIX, { ...PRIME, logo_path: null }] }));
     const [prime, netflix] = within(screen.getByTestId('offers-flatrate')).getAllByRole('image');
+    expect(netflix.props.accessibilityLabel).toBe('Netflix');
     expect(within(netflix).getByTestId('provider-logo-8').props.source).toEqual([{ uri: 'http://127.0.0.1:9/t/p/w92/logo8.png' }]);
     expect(within(prime).getByText('Amazon Prime Video')).toBeTruthy();
+
+    fireEvent(within(netflix).getByTestId('provider-logo-8'), 'error', { nativeEvent: { error: 'HTTP 404' } });
+    expect(within(netflix).getByText('Netflix')).toBeTruthy();
   });
 
   test('a tap on the offers opens the region\'s watch page', async () => {
@@ -137,7 +141,7 @@ describe('the region chooser', () => {
     await renderSection(offersIn({ link: LINK, flatrate: [NETFLIX] }));
     const chooser = await openChooser();
     const rows = within(chooser).getAllByRole('button').filter((b) => b.props.accessibilityState?.selected !== undefined);
-    expect(rows.map((r) => r.props.accessibilityLabel)).toEqual(['Germany', 'New Zealand', 'United Kingdom']);
+    expect(rows.map((r) => within(r).getAllByText(/./)[0].props.children)).toEqual(['Germany', 'New Zealand', 'United Kingdom']);
     expect(rows[2].props.accessibilityState.selected).toBe(true);
 
     fireEvent.press(within(chooser).getByRole('button', { name: 'New Zealand' }));

@@ -138,7 +138,17 @@ function ProviderLogo({ provider }: { provider: WatchProvider }) {
   return (
     <View accessible accessibilityRole="image" accessibilityLabel={provider.providerName} style={styles.logo}>
       {uri ? (
-        <NetworkImage uri={uri} style={styles.logoImage} testID={`provider-logo-${provider.providerId}`} />
+        <NetworkImage
+          uri={uri}
+          style={styles.logoImage}
+          testID={`provider-logo-${provider.providerId}`}
+          // A logo that does not load is replaced by the name it stands for.
+          errorView={
+            <Text style={styles.logoName} numberOfLines={2}>
+              {provider.providerName}
+            </Text>
+          }
+        />
       ) : (
         <Text style={styles.logoName} numberOfLines={2}>
           {provider.providerName}
