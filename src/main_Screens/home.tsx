@@ -108,15 +108,19 @@ function NothingArrived({ onTryAgain }: { onTryAgain: () => void }) {
   );
 }
 
-// Long enough for the first screen's pictures to have been asked for first.
-const CARD_PRELOAD_DELAY_MS = 1000;
-
 function HomeContent({ state }: { state: _HomeScreenState }) {
   const banners = getConfig().adUnits.banners;
-  // Every poster opens the quick view: its code should be here before the first tap.
+  // Every poster opens the quick view: its code should be here before the first tap, so it is
+  // asked for as soon as the first screen has painted (the frame after this commit), not before.
   useEffect(() => {
-    const timer = setTimeout(MovieDetailesBottomSheet.preload, CARD_PRELOAD_DELAY_MS);
-    return () => clearTimeout(timer);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(MovieDetailesBottomSheet.preload, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, []);
   return (
     <>

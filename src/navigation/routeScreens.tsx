@@ -1,6 +1,6 @@
 // Web: every screen above the shell arrives in its own chunk, so the first page load carries only
 // the shell and its tabs.
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, type ComponentType, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { palette } from '../utils/palette';
@@ -18,6 +18,30 @@ function lazyRoute<P extends object>(load: () => Promise<ComponentType<P>>, fall
   return LazyRoute;
 }
 
+/** Fetched once, by whoever asks first: the page's route, or a quick view as it opens. */
+function once<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | null = null;
+  return () =>
+    (loading ??= load().catch((error: unknown) => {
+      // A failed fetch (the network was down) is tried again by the next ask.
+      loading = null;
+      throw error;
+    }));
+}
+
+const loadDetailsPage = once(() => import('../main_Screens/movieOrTvShowDetailsPage').then((m) => m.Movieortvshowdetailspage));
+
+/** A route whose opening starts fetching the code of the screen it leads to most often. */
+function preloading<P extends object>(Route: ComponentType<P>, next: () => Promise<unknown>): ComponentType<P> {
+  function PreloadingRoute(props: P) {
+    useEffect(() => {
+      next().catch(() => undefined);
+    }, []);
+    return <Route {...props} />;
+  }
+  return PreloadingRoute;
+}
+
 function PageLoading() {
   return (
     <View style={styles.pageLoading}>
@@ -30,13 +54,11 @@ function PageLoading() {
 const sheetLoading = null;
 
 export const routeScreens = {
-  Movieortvshowdetailspage: lazyRoute(
-    () => import('../main_Screens/movieOrTvShowDetailsPage').then((m) => m.Movieortvshowdetailspage),
-    <PageLoading />,
-  ),
-  MovieDetailesBottomSheet: lazyRoute(
-    () => import('../utils/widgets/movieDetailesBottomSheet').then((m) => m.MovieDetailesBottomSheet),
-    sheetLoading,
+  Movieortvshowdetailspage: lazyRoute(loadDetailsPage, <PageLoading />),
+  // "Details & More" is a tap away once a quick view is open: the page's code should be here by then.
+  MovieDetailesBottomSheet: preloading(
+    lazyRoute(() => import('../utils/widgets/movieDetailesBottomSheet').then((m) => m.MovieDetailesBottomSheet), sheetLoading),
+    loadDetailsPage,
   ),
   SearchBottomSheet: lazyRoute(() => import('../utils/widgets/searchBottomSheet').then((m) => m.SearchBottomSheet), sheetLoading),
   PopularMoviesAndTvShows: lazyRoute(
