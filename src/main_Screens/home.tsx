@@ -19,7 +19,6 @@ import { TMDB_Provider } from '../providers/TMDB_provider';
 import { useNotifierValue } from '../providers/useNotifierValue';
 import { palette } from '../utils/palette';
 import { BannerAdWidget } from '../utils/widgets/bannerAdWidget';
-import { MovieDetailesBottomSheet } from '../utils/widgets/movieDetailesBottomSheet';
 import { Hero } from './home/hero';
 import { HomeHeader } from './home/homeHeader';
 import { _HomeScreenState } from './home/homeScreenState';
@@ -110,18 +109,6 @@ function NothingArrived({ onTryAgain }: { onTryAgain: () => void }) {
 
 function HomeContent({ state }: { state: _HomeScreenState }) {
   const banners = getConfig().adUnits.banners;
-  // Every poster opens the quick view: its code should be here before the first tap, so it is
-  // asked for as soon as the first screen has painted (the frame after this commit), not before.
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(MovieDetailesBottomSheet.preload, 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
   return (
     <>
       <Hero state={state} />

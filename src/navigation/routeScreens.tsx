@@ -1,46 +1,10 @@
 // Web: every screen above the shell arrives in its own chunk, so the first page load carries only
 // the shell and its tabs.
-import { lazy, Suspense, useEffect, type ComponentType, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { palette } from '../utils/palette';
+import { lazyRoute, preloading } from './lazyRoute';
 import type { RouteScreens } from './routes';
-
-function lazyRoute<P extends object>(load: () => Promise<ComponentType<P>>, fallback: ReactNode): ComponentType<P> {
-  const Lazy = lazy(async () => ({ default: await load() }));
-  function LazyRoute(props: P) {
-    return (
-      <Suspense fallback={fallback}>
-        <Lazy {...props} />
-      </Suspense>
-    );
-  }
-  return LazyRoute;
-}
-
-/** Fetched once, by whoever asks first: the page's route, or a quick view as it opens. */
-function once<T>(load: () => Promise<T>): () => Promise<T> {
-  let loading: Promise<T> | null = null;
-  return () =>
-    (loading ??= load().catch((error: unknown) => {
-      // A failed fetch (the network was down) is tried again by the next ask.
-      loading = null;
-      throw error;
-    }));
-}
-
-const loadDetailsPage = once(() => import('../main_Screens/movieOrTvShowDetailsPage').then((m) => m.Movieortvshowdetailspage));
-
-/** A route whose opening starts fetching the code of the screen it leads to most often. */
-function preloading<P extends object>(Route: ComponentType<P>, next: () => Promise<unknown>): ComponentType<P> {
-  function PreloadingRoute(props: P) {
-    useEffect(() => {
-      next().catch(() => undefined);
-    }, []);
-    return <Route {...props} />;
-  }
-  return PreloadingRoute;
-}
 
 function PageLoading() {
   return (
@@ -53,13 +17,34 @@ function PageLoading() {
 // A sheet draws its own backdrop, so while its code loads the screen below simply stays visible.
 const sheetLoading = null;
 
-export const routeScreens = {
-  Movieortvshowdetailspage: lazyRoute(loadDetailsPage, <PageLoading />),
-  // "Details & More" is a tap away once a quick view is open: the page's code should be here by then.
-  MovieDetailesBottomSheet: preloading(
-    lazyRoute(() => import('../utils/widgets/movieDetailesBottomSheet').then((m) => m.MovieDetailesBottomSheet), sheetLoading),
-    loadDetailsPage,
+const detailsPage = lazyRoute(
+  () => import('../main_Screens/movieOrTvShowDetailsPage').then((m) => m.Movieortvshowdetailspage),
+  <PageLoading />,
+);
+
+// A tap on any poster opens it, so the shell asks for it as soon as it has painted.
+const quickView = preloading(
+  lazyRoute(
+    () =>
+      import('../utils/widgets/movieDetailesBottomSheet').then((m) => {
+        // The card inside the sheet is a chunk of its own.
+        m.MovieDetailesBottomSheet.preload();
+        return m.MovieDetailesBottomSheet;
+      }),
+    sheetLoading,
   ),
+  // "Details & More" is a tap away once a quick view is open: the page's code should be here by then.
+  detailsPage.preload,
+);
+
+/** Fetches the code of the routes a tap on the first screen opens. */
+export function preloadFirstTapRoutes(): void {
+  quickView.preload().catch(() => undefined);
+}
+
+export const routeScreens = {
+  Movieortvshowdetailspage: detailsPage,
+  MovieDetailesBottomSheet: quickView,
   SearchBottomSheet: lazyRoute(() => import('../utils/widgets/searchBottomSheet').then((m) => m.SearchBottomSheet), sheetLoading),
   PopularMoviesAndTvShows: lazyRoute(
     () => import('../utils/widgets/popularMoviesAndTvShows').then((m) => m.PopularMoviesAndTvShows),
