@@ -2,7 +2,8 @@
 // - the icon font cut down to the symbols the app draws (a few KB instead of 350), for every platform;
 // - for the web, Roboto at the two weights styles use, as WOFF2 in two parts: the Latin letters
 //   nearly every screen needs, and the rest of the face, which a browser fetches only when a title
-//   needs one of its characters (each part declares its unicode-range).
+//   needs one of its characters (each part declares its unicode-range). Without hinting: browsers
+//   draw web fonts with their own smoothing, and it is a quarter of the bytes.
 // Run again after changing the icon table or the faces: `node scripts/build-fonts.mjs`. The output
 // is committed, so builds need neither this script nor its WebAssembly subsetter.
 import { readFile, writeFile } from 'node:fs/promises';
@@ -48,8 +49,8 @@ async function main() {
 
   for (const [face, { source, latin, rest }] of Object.entries(faces)) {
     const font = await readFile(require.resolve(source));
-    const latinPart = await subsetFont(font, charactersOf(latinRanges), { targetFormat: 'woff2' });
-    const restPart = await subsetFont(font, charactersOf(outside(latinRanges)), { targetFormat: 'woff2' });
+    const latinPart = await subsetFont(font, charactersOf(latinRanges), { targetFormat: 'woff2', noHinting: true });
+    const restPart = await subsetFont(font, charactersOf(outside(latinRanges)), { targetFormat: 'woff2', noHinting: true });
     await writeFile(out(latin), latinPart);
     await writeFile(out(rest), restPart);
     console.log(`${face}: ${latin} ${latinPart.length} bytes, ${rest} ${restPart.length} bytes`);
