@@ -66,12 +66,9 @@ assertReleaseSettings(process.env);
 
 /** The faces of src/platform/fonts/faces.ts, built into the phone apps (a test keeps the two equal). */
 export const EMBEDDED_FONT_FILES = [
-  '@expo-google-fonts/roboto/400Regular/Roboto_400Regular.ttf',
-  '@expo-google-fonts/roboto/800ExtraBold/Roboto_800ExtraBold.ttf',
-  '@expo-google-fonts/poppins/400Regular/Poppins_400Regular.ttf',
-  '@expo-google-fonts/inter/400Regular/Inter_400Regular.ttf',
-  '@expo-google-fonts/quicksand/400Regular/Quicksand_400Regular.ttf',
-  '@expo-google-fonts/lato/400Regular/Lato_400Regular.ttf',
+  './node_modules/@expo-google-fonts/roboto/400Regular/Roboto_400Regular.ttf',
+  './node_modules/@expo-google-fonts/roboto/800ExtraBold/Roboto_800ExtraBold.ttf',
+  './assets/fonts/CinevoraIcons.ttf',
 ];
 
 /**
@@ -218,7 +215,7 @@ const buildConfig = (config: ConfigContext['config'], webHost: string | null): E
   plugins: [
     ['expo-splash-screen', { image: './assets/images/CINEVORA_splash.png', imageWidth: 200, backgroundColor: '#000000' }],
     // Built into the app so phones draw the first frame in the right faces.
-    ['expo-font', { fonts: EMBEDDED_FONT_FILES.map((file) => `./node_modules/${file}`) }],
+    ['expo-font', { fonts: EMBEDDED_FONT_FILES }],
     'expo-image',
     'expo-localization',
     'expo-system-ui',

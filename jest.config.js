@@ -5,6 +5,8 @@ module.exports = {
   globalSetup: '<rootDir>/jest.globalSetup.js',
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/demo/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
+  // The web's fonts are WOFF2 files; the preset's transform (merged with this) knows TrueType only.
+  transform: { '^.+\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js') },
   clearMocks: true,
   restoreMocks: true,
 };

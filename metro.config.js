@@ -15,4 +15,7 @@ const publicSettings = Object.keys(process.env)
   .join('\n');
 config.cacheVersion = `${config.cacheVersion ?? ''}:${createHash('sha256').update(publicSettings).digest('hex').slice(0, 16)}`;
 
+// The web's fonts are WOFF2 files (assets/fonts/), which Metro does not take as assets by itself.
+config.resolver.assetExts.push('woff2');
+
 module.exports = config;

@@ -65,7 +65,7 @@ describe('a release build refuses to be configured without its own settings', ()
 test('the phones embed exactly the faces the app names', () => {
   expect(EMBEDDED_FONT_FILES).toEqual(Object.values(FACES).map((face) => face.file));
   const plugin = appConfig({ config: {} } as never).plugins?.find((p) => Array.isArray(p) && p[0] === 'expo-font');
-  expect(plugin).toEqual(['expo-font', { fonts: EMBEDDED_FONT_FILES.map((f) => `./node_modules/${f}`) }]);
+  expect(plugin).toEqual(['expo-font', { fonts: EMBEDDED_FONT_FILES }]);
 });
 
 describe('links on the web origin open the phone apps', () => {

@@ -1,8 +1,10 @@
 // How much of Home a scroll event or a store notification redraws, counted with React's Profiler
 // around each part of the page, and how many posters a long row keeps mounted.
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { MediaModel } from '../models/mediaModel';
 import { resetPreferencesForTests } from '../platform/preferences';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { Home } from './home';
@@ -100,6 +102,37 @@ describe('what a store notification redraws', () => {
       await tmdb!.changeCurrentSeason(3);
     });
     expect(commitsPerPart()).toEqual({ header: 0, hero: 0, ...zeroRows() });
+  });
+});
+
+describe('while a route above covers Home', () => {
+  test.each([
+    // A full-height sheet pages through the very list the first row shows: Home is hidden meanwhile.
+    ['the popular sheet', { name: 'PopularMoviesAndTvShows', params: { listType: 'Movies' } }, 0],
+    ['the details page', { name: 'Movieortvshowdetailspage', params: { id: 1, mediaType: 'movie' } }, 0],
+    // The quick view leaves most of Home in sight, so its rows keep up.
+    ['the quick view', { name: 'MovieDetailesBottomSheet', params: { movie: new MediaModel() } }, 1],
+  ] as const)('%s: a page appended while it is open redraws the first row only if Home is in sight; closed, the row shows it', async (_case, route, whileOpen) => {
+    const catalogue = filledCatalogue();
+    catalogue.setList(HOME_PATHS.popularMovies, range(700, 20).map((id) => film(id)), 2);
+    const { tmdb, navigation } = await filledHome(catalogue);
+    await act(async () => {
+      navigation.current?.dispatch(StackActions.push(route.name, route.params));
+    });
+    mockCommits.length = 0;
+
+    await act(async () => {
+      await tmdb!.loadMoreData('Movies');
+    });
+    expect(commitsPerPart()['Popular Movies']).toBe(whileOpen);
+
+    mockCommits.length = 0;
+    await act(async () => {
+      navigation.current?.goBack();
+    });
+    expect(commitsPerPart()['Popular Movies']).toBe(1 - whileOpen);
+    const strip = screen.getByTestId('home-strip-Popular Movies');
+    expect(strip.props.data).toHaveLength(40);
   });
 });
 

@@ -18,7 +18,6 @@ import { TMDB_Provider } from '../providers/TMDB_provider';
 import { useNotifierValue } from '../providers/useNotifierValue';
 import { palette } from '../utils/palette';
 import { BannerAdWidget } from '../utils/widgets/bannerAdWidget';
-import { MovieDetailesBottomSheet } from '../utils/widgets/movieDetailesBottomSheet';
 import { RetryMessage } from '../utils/widgets/retryMessage';
 import { Hero } from './home/hero';
 import { HomeHeader } from './home/homeHeader';
@@ -111,16 +110,8 @@ function NothingArrived({ onTryAgain }: { onTryAgain: () => void }) {
   );
 }
 
-// Long enough for the first screen's pictures to have been asked for first.
-const CARD_PRELOAD_DELAY_MS = 1000;
-
 function HomeContent({ state }: { state: _HomeScreenState }) {
   const banners = getConfig().adUnits.banners;
-  // Every poster opens the quick view: its code should be here before the first tap.
-  useEffect(() => {
-    const timer = setTimeout(MovieDetailesBottomSheet.preload, CARD_PRELOAD_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, []);
   return (
     <>
       <Hero state={state} />

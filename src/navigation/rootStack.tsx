@@ -10,7 +10,7 @@ import { ErrorBoundary } from '../utils/widgets/errorBoundary';
 import { customTheme } from '../utils/ui_theme';
 import { useKeyboardAccess } from './keyboardAccess';
 import { getMaterialPageRouteSettings } from './routeGenerator';
-import { routeScreens } from './routeScreens';
+import { preloadFirstTapRoutes, routeScreens } from './routeScreens';
 import type { RootStackParamList } from './routes';
 
 const START_ROUTE = getMaterialPageRouteSettings({ name: '/' });
@@ -61,8 +61,27 @@ interface RootStackProps {
   firstRoute?: ComponentType;
 }
 
+/**
+ * Every poster on the first screen opens the quick view, so its code should be here before the
+ * first tap: it is asked for once the first screen has painted (the frame after this commit), not
+ * before, so the first screen's own code and pictures go first.
+ */
+function usePreloadAfterFirstPaint() {
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(preloadFirstTapRoutes, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+}
+
 export function RootStack({ firstRoute = ShellRoute }: RootStackProps) {
   useKeyboardAccess();
+  usePreloadAfterFirstPaint();
   return (
     <Stack.Navigator
       initialRouteName="NavigationPage"

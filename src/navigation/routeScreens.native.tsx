@@ -20,3 +20,6 @@ export const routeScreens = {
   ShowSeasonList,
   AboutSheet,
 } satisfies RouteScreens;
+
+/** Nothing to fetch: every route's code is in the bundle. */
+export function preloadFirstTapRoutes(): void {}

@@ -1,22 +1,10 @@
 // Web: every screen above the shell arrives in its own chunk, so the first page load carries only
 // the shell and its tabs.
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { palette } from '../utils/palette';
+import { lazyRoute, preloading } from './lazyRoute';
 import type { RouteScreens } from './routes';
-
-function lazyRoute<P extends object>(load: () => Promise<ComponentType<P>>, fallback: ReactNode): ComponentType<P> {
-  const Lazy = lazy(async () => ({ default: await load() }));
-  function LazyRoute(props: P) {
-    return (
-      <Suspense fallback={fallback}>
-        <Lazy {...props} />
-      </Suspense>
-    );
-  }
-  return LazyRoute;
-}
 
 function PageLoading() {
   return (
@@ -29,15 +17,34 @@ function PageLoading() {
 // A sheet draws its own backdrop, so while its code loads the screen below simply stays visible.
 const sheetLoading = null;
 
-export const routeScreens = {
-  Movieortvshowdetailspage: lazyRoute(
-    () => import('../main_Screens/movieOrTvShowDetailsPage').then((m) => m.Movieortvshowdetailspage),
-    <PageLoading />,
-  ),
-  MovieDetailesBottomSheet: lazyRoute(
-    () => import('../utils/widgets/movieDetailesBottomSheet').then((m) => m.MovieDetailesBottomSheet),
+const detailsPage = lazyRoute(
+  () => import('../main_Screens/movieOrTvShowDetailsPage').then((m) => m.Movieortvshowdetailspage),
+  <PageLoading />,
+);
+
+// A tap on any poster opens it, so the shell asks for it as soon as it has painted.
+const quickView = preloading(
+  lazyRoute(
+    () =>
+      import('../utils/widgets/movieDetailesBottomSheet').then((m) => {
+        // The card inside the sheet is a chunk of its own.
+        m.MovieDetailesBottomSheet.preload();
+        return m.MovieDetailesBottomSheet;
+      }),
     sheetLoading,
   ),
+  // "Details & More" is a tap away once a quick view is open: the page's code should be here by then.
+  detailsPage.preload,
+);
+
+/** Fetches the code of the routes a tap on the first screen opens. */
+export function preloadFirstTapRoutes(): void {
+  quickView.preload().catch(() => undefined);
+}
+
+export const routeScreens = {
+  Movieortvshowdetailspage: detailsPage,
+  MovieDetailesBottomSheet: quickView,
   SearchBottomSheet: lazyRoute(() => import('../utils/widgets/searchBottomSheet').then((m) => m.SearchBottomSheet), sheetLoading),
   PopularMoviesAndTvShows: lazyRoute(
     () => import('../utils/widgets/popularMoviesAndTvShows').then((m) => m.PopularMoviesAndTvShows),

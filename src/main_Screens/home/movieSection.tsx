@@ -1,8 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 
 import type { MediaModel } from '../../models/mediaModel';
+import { useCovered } from '../../navigation/useCovered';
 import { TMDB_Provider } from '../../providers/TMDB_provider';
 import { useStoreValue } from '../../providers/providerScope';
 import { keyed, type KeyedMedia } from '../../utils/mediaList';
@@ -28,6 +29,7 @@ interface MovieSectionProps {
 }
 
 const keyOf = (item: KeyedMedia) => item.key;
+const NONE: readonly MediaModel[] = [];
 
 /**
  * One row: its title over a horizontal strip with every title of the list, in list order (no
@@ -92,9 +94,18 @@ interface HomeRowProps {
   posterWidth: number;
 }
 
-/** A row bound to one store list: a notification that changes another list leaves it alone. */
+/**
+ * A row bound to one store list: a notification that changes another list leaves it alone, and
+ * while a page or a full-height sheet hides Home the row keeps the list it shows (the popular sheet
+ * appends pages to the very lists the rows show); it catches up when Home is uncovered.
+ */
 export function HomeRow({ field, title, stripHeight, posterWidth }: HomeRowProps) {
-  const list = useStoreValue(TMDB_Provider, (s) => s[field]);
+  const covered = useCovered();
+  // Covered, the row listens to nothing (the selector gives the same null whatever changes).
+  const live = useStoreValue(TMDB_Provider, (s) => (covered ? null : s[field]));
+  const [held, setHeld] = useState(live);
+  if (live !== null && live !== held) setHeld(live);
+  const list = live ?? held ?? NONE;
   return _buildMovieSection(list, title, stripHeight, posterWidth);
 }
 

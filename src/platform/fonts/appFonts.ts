@@ -1,34 +1,98 @@
-// The web loads the faces at run time (phones have them built in). Each face is imported by its
-// own path: the packages' roots pull every weight (megabytes) into the web bundle.
-import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
-import { Lato_400Regular } from '@expo-google-fonts/lato/400Regular';
-import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
-import { Quicksand_400Regular } from '@expo-google-fonts/quicksand/400Regular';
-import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
-import { Roboto_800ExtraBold } from '@expo-google-fonts/roboto/800ExtraBold';
-import { useFonts } from 'expo-font';
+// The web declares every face with @font-face rules of its own rather than loading them through
+// expo-font, which waits for each file and lets the browser hide text for up to three seconds while
+// one downloads. A browser fetches a declared face only when some text on the page needs it, so the
+// families no style draws cost nothing, and Roboto comes in two parts (see scripts/build-fonts.mjs)
+// of which pages with only Latin titles fetch the small one.
+import { Asset } from 'expo-asset';
 
-import { faceName, type FaceName } from './faces';
-import type { FontFamily, FontWeight, FontsSeam } from './types';
+import { ICON_FACE, faceName } from './faces';
+import type { FontsSeam } from './types';
+import webFaces from './webFaces.json';
 
-/** The faces the theme uses, under the names styles refer to them by. */
-export const APP_FONT_FACES = {
-  Roboto_400Regular,
-  Roboto_800ExtraBold,
-  Poppins_400Regular,
-  Inter_400Regular,
-  Quicksand_400Regular,
-  Lato_400Regular,
-} as const satisfies Record<FaceName, unknown>;
+type Range = readonly [number, number];
 
-function fontName(family: FontFamily, weight?: FontWeight): string {
-  return faceName(family, weight);
+export interface WebFace {
+  family: string;
+  /** A module id of a font file (what `require` of a font gives). */
+  file: number;
+  format: 'woff2' | 'truetype';
+  /** The characters the file holds; the browser fetches it only for text that uses one of them. */
+  ranges?: readonly Range[];
+  /** Symbols in a private-use area mean nothing in a fallback face, so they stay hidden until theirs is here. */
+  display: 'swap' | 'block';
 }
 
-function useAppFonts(): boolean {
-  // A face that fails to load leaves the system font in its place; the app never waits for it.
-  const [loaded] = useFonts(APP_FONT_FACES);
-  return loaded;
+const LATIN: Range[] = webFaces.latin.map(([from, to]) => [from, to] as const);
+
+/** Every code point outside `ranges` (sorted, not overlapping), as ranges. */
+export function outside(ranges: readonly Range[]): Range[] {
+  const rest: Range[] = [];
+  let next = 0;
+  for (const [from, to] of ranges) {
+    if (from > next) rest.push([next, from - 1]);
+    next = to + 1;
+  }
+  rest.push([next, 0x10ffff]);
+  return rest;
 }
 
-export const sharedFonts = { fontName, useAppFonts } satisfies FontsSeam;
+function roboto(family: string, latin: number, rest: number): WebFace[] {
+  return [
+    { family, file: rest, format: 'woff2', ranges: outside(LATIN), display: 'swap' },
+    { family, file: latin, format: 'woff2', ranges: LATIN, display: 'swap' },
+  ];
+}
+
+/* eslint-disable @typescript-eslint/no-require-imports -- a font file is an asset, which only require gives as a module id */
+export const WEB_FACES: readonly WebFace[] = [
+  ...roboto(
+    'Roboto_400Regular',
+    require('../../../assets/fonts/Roboto_400Regular.latin.woff2'),
+    require('../../../assets/fonts/Roboto_400Regular.rest.woff2'),
+  ),
+  ...roboto(
+    'Roboto_800ExtraBold',
+    require('../../../assets/fonts/Roboto_800ExtraBold.latin.woff2'),
+    require('../../../assets/fonts/Roboto_800ExtraBold.rest.woff2'),
+  ),
+  // The theme's other families, which no style draws at present: declared, so never fetched.
+  { family: 'Poppins_400Regular', file: require('@expo-google-fonts/poppins/400Regular/Poppins_400Regular.ttf'), format: 'truetype', display: 'swap' },
+  { family: 'Inter_400Regular', file: require('@expo-google-fonts/inter/400Regular/Inter_400Regular.ttf'), format: 'truetype', display: 'swap' },
+  { family: 'Quicksand_400Regular', file: require('@expo-google-fonts/quicksand/400Regular/Quicksand_400Regular.ttf'), format: 'truetype', display: 'swap' },
+  { family: 'Lato_400Regular', file: require('@expo-google-fonts/lato/400Regular/Lato_400Regular.ttf'), format: 'truetype', display: 'swap' },
+  { family: ICON_FACE, file: require('../../../assets/fonts/CinevoraIcons.ttf'), format: 'truetype', display: 'block' },
+];
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+const hex = (c: number) => c.toString(16).toUpperCase();
+
+/** The style sheet declaring `faces`, with `uri` giving each file's address. */
+export function fontFaceRules(faces: readonly WebFace[], uri: (file: number) => string): string {
+  return faces
+    .map((face) => {
+      const range = face.ranges
+        ? `unicode-range:${face.ranges.map(([from, to]) => (from === to ? `U+${hex(from)}` : `U+${hex(from)}-${hex(to)}`)).join(',')};`
+        : '';
+      return `@font-face{font-family:"${face.family}";src:url("${uri(face.file)}") format("${face.format}");font-display:${face.display};${range}}`;
+    })
+    .join('\n');
+}
+
+const STYLE_ID = 'cinevora-fonts';
+
+function declareFaces(): void {
+  if (typeof document === 'undefined' || document.getElementById(STYLE_ID)) return;
+  const style = document.createElement('style');
+  style.id = STYLE_ID;
+  style.textContent = fontFaceRules(WEB_FACES, (file) => Asset.fromModule(file).uri);
+  document.head.appendChild(style);
+}
+
+export const sharedFonts = {
+  fontName: faceName,
+  iconFontName: () => ICON_FACE,
+  useAppFonts() {
+    declareFaces();
+    return true;
+  },
+} satisfies FontsSeam;

@@ -1,29 +1,30 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
+import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
-// Only the symbols the app draws, so the 55 KB glyph table of the full Material set stays out of the
-// web bundle. Code points are those of Material Icons.
-const glyphs = {
-  'arrow-back': 58820,
-  'arrow-drop-down': 58821,
-  'arrow-forward': 58824,
-  'arrow-forward-ios': 58849,
-  'broken-image': 58285,
-  'chevron-right': 58828,
-  close: 58829,
-  'error-outline': 57345,
-  'info-outline': 59535,
-  'play-arrow': 57399,
-  'play-circle': 57796,
-  'play-circle-outline': 57401,
-  search: 59574,
-  share: 59405,
-  star: 59448,
-} as const;
+import { fonts } from '../../platform/fonts';
+import glyphs from './iconGlyphs.json';
 
+// The symbols the app draws, by their Material Icons code points, in a face holding only those
+// (scripts/build-fonts.mjs cuts it from Material Icons; run it again after changing this table).
 export type IconName = keyof typeof glyphs;
 
-export const Icon = createIconSet(
-  glyphs,
-  'material',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
-);
+export interface IconProps extends Omit<TextProps, 'children'> {
+  name: IconName;
+  size?: number;
+  color?: string;
+  style?: StyleProp<TextStyle>;
+}
+
+const iconFont = fonts.iconFontName();
+
+export function Icon({ name, size = 12, color, style, allowFontScaling = false, ...props }: IconProps) {
+  return (
+    <Text
+      selectable={false}
+      allowFontScaling={allowFontScaling}
+      {...props}
+      style={[{ fontSize: size, color }, style, { fontFamily: iconFont, fontWeight: 'normal', fontStyle: 'normal' }]}
+    >
+      {String.fromCodePoint(glyphs[name])}
+    </Text>
+  );
+}
