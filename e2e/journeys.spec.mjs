@@ -94,7 +94,8 @@ test('the quick view fills when tapped while its code is on the way', async ({ p
     await route.continue();
   });
 
-  await openApp(page);
+  // The held chunk keeps the page's load event back: the app is up once its document is.
+  await openApp(page, '/', { waitUntil: 'domcontentloaded' });
   await requested;
   await byTestId(page, 'home-row-Popular Movies').getByRole('button').first().click();
   const sheet = byTestId(page, 'quick-view-sheet');

@@ -26,14 +26,9 @@ const BLOCKED = [
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.VIBRATE',
 ];
-const FONTS = [
-  'Roboto_400Regular.ttf',
-  'Roboto_800ExtraBold.ttf',
-  'Poppins_400Regular.ttf',
-  'Inter_400Regular.ttf',
-  'Quicksand_400Regular.ttf',
-  'Lato_400Regular.ttf',
-];
+// The faces app.config.ts embeds: the two the theme draws and the icons' own; no other.
+const FONTS = ['CinevoraIcons.ttf', 'Roboto_400Regular.ttf', 'Roboto_800ExtraBold.ttf'];
+const sameFaces = (found) => [...found].sort().join() === FONTS.join();
 
 const results = [];
 function check(name, ok, detail = '') {
@@ -97,7 +92,7 @@ async function checkAndroid(dir) {
     check(`android: ${permission} removed from the merged manifest`, uses.length > 0 && kept.length === 0);
   }
   const fonts = existsSync(path.join(main, 'assets', 'fonts')) ? await readdir(path.join(main, 'assets', 'fonts')) : [];
-  check('android: the text faces are built in', FONTS.every((f) => fonts.includes(f)), `found ${fonts.join(', ')}`);
+  check('android: the text faces are built in, and only those', sameFaces(fonts), `found ${fonts.join(', ')}`);
   const strings = await readFile(path.join(main, 'res', 'values', 'strings.xml'), 'utf8');
   check('android: dark interface style (expo-system-ui)', strings.includes('name="expo_system_ui_user_interface_style" translatable="false">dark<'));
 }
@@ -125,7 +120,7 @@ async function checkIos(dir, skAdNetworkIds) {
     `missing ${missing.join(', ')}`,
   );
   const fonts = plistStrings(plist, 'UIAppFonts');
-  check('ios: the text faces are built in', FONTS.every((f) => fonts.includes(f)), `found ${fonts.join(', ')}`);
+  check('ios: the text faces are built in, and only those', sameFaces(fonts), `found ${fonts.join(', ')}`);
   check('ios: dark interface style', plistStrings(plist, 'UIUserInterfaceStyle')[0] === 'Dark');
 }
 

@@ -19,8 +19,8 @@ export function textOutsideTabBar(page, text) {
 }
 
 /** Opens the app at an address of its own (default "/") and waits until the shell's bar is shown. */
-export async function openApp(page, address = '/') {
-  await page.goto(address);
+export async function openApp(page, address = '/', { waitUntil = 'load' } = {}) {
+  await page.goto(address, { waitUntil });
   for (const name of TAB_NAMES) await expect(tab(page, name)).toBeVisible();
 }
 
