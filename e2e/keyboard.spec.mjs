@@ -113,11 +113,12 @@ test('Tab walks Home in reading order and the focused control wears a ring', asy
   await homeFilled(page);
   const firstPoster = await byTestId(page, 'home-row-Popular Movies').getByRole('button').first().getAttribute('aria-label');
   const stops = [];
-  for (let i = 0; i < 8; i++) {
+  for (let i = 0; i < 9; i++) {
     await page.keyboard.press('Tab');
     stops.push(await focused(page));
   }
-  expect(stops).toEqual(['Search', 'TV Shows', 'Movies', 'Categories', 'Favorite', 'Play Trailer', 'Info', firstPoster]);
+  // The logo, first in the header, opens the About sheet.
+  expect(stops).toEqual(['About Cinevora', 'Search', 'TV Shows', 'Movies', 'Categories', 'Favorite', 'Play Trailer', 'Info', firstPoster]);
 
   const poster = byTestId(page, 'home-row-Popular Movies').getByRole('button').first();
   expect(await ring(poster)).toEqual({ style: 'solid', width: '2px' });
