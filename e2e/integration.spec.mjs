@@ -28,23 +28,38 @@ test("a favourite mark reads the same on the hero, the quick view and the title'
 const SHEETS = [
   { sheet: 'quick-view-sheet', open: (page) => page.getByRole('button', { name: 'Info', exact: true }).click() },
   { sheet: 'about-sheet', open: (page) => page.getByRole('button', { name: 'About Cinevora', exact: true }).click() },
+  {
+    sheet: 'season-chooser-sheet',
+    open: async (page) => {
+      await page.goto('/details/tv/60');
+      await page.getByRole('button', { name: 'Season 1', exact: true }).click();
+    },
+  },
 ];
 
 for (const { sheet, open } of SHEETS) {
-  test(`Tab and Shift+Tab go round ${sheet}'s controls, never to the page behind`, async ({ page }) => {
+  test(`Tab and Shift+Tab go round ${sheet}'s named controls, never to the page behind`, async ({ page }) => {
     await openApp(page);
     await open(page);
     const panel = byTestId(page, sheet);
-    const inside = () => page.evaluate((id) => !!document.activeElement?.closest(`[data-testid="${id}"]`), sheet);
+    // Where the focus is: inside the sheet or not, and whether it has a name to be announced by (the
+    // panel itself holds the focus, unnamed, while its content is on the way).
+    const focus = () =>
+      page.evaluate((id) => {
+        const el = document.activeElement;
+        return { inside: !!el?.closest(`[data-testid="${id}"]`), named: !!el?.getAttribute('aria-label') || el?.tabIndex === -1 };
+      }, sheet);
     await expect(panel.getByRole('button').first()).toBeVisible();
-    expect(await inside(), 'focus on opening').toBe(true);
+    expect((await focus()).inside, 'focus on opening').toBe(true);
     const stops = await panel.getByRole('button').count();
     for (let i = 0; i <= stops; i++) {
       await page.keyboard.press('Tab');
-      expect(await inside(), `Tab ${i + 1}`).toBe(true);
+      expect(await focus(), `Tab ${i + 1}`).toEqual({ inside: true, named: true });
     }
+    // Nor is the backdrop a stop of its own: a tap closes the sheet, keyboards have Escape.
+    expect(await byTestId(page, 'sheet-backdrop').evaluate((el) => el.tabIndex)).toBe(-1);
     await panel.getByRole('button').first().focus();
     await page.keyboard.press('Shift+Tab');
-    expect(await inside(), 'Shift+Tab from the first control').toBe(true);
+    expect(await focus(), 'Shift+Tab from the first control').toEqual({ inside: true, named: true });
   });
 }
