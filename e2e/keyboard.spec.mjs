@@ -133,6 +133,7 @@ test('Tab walks Home in reading order and the focused control wears a ring', asy
     await page.keyboard.press('Tab');
     stops.push(await focused(page));
   }
+  // The logo, first in the header, opens the About sheet.
   expect(stops).toEqual(['About Cinevora', 'Search', 'TV Shows', 'Movies', 'Categories', 'Favorite', 'Play Trailer', 'Info', firstPoster]);
 
   const poster = byTestId(page, 'home-row-Popular Movies').getByRole('button').first();

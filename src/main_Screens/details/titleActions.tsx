@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../../utils/palette';
+import { favoriteToggleProps } from '../../utils/widgets/favoriteToggleProps';
 import { Icon } from '../../utils/widgets/icon';
 
 const FAVORITE = require('../../../assets/images/favorite.png');
@@ -17,14 +18,7 @@ interface TitleActionsProps {
 export const TitleActions = memo(function TitleActions({ isFavorite, onToggleFavorite, onShare }: TitleActionsProps) {
   return (
     <View style={styles.row}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Favorite"
-        accessibilityState={{ selected: isFavorite }}
-        onPress={onToggleFavorite}
-        style={styles.control}
-        hitSlop={6}
-      >
+      <Pressable {...favoriteToggleProps(isFavorite)} onPress={onToggleFavorite} style={styles.control} hitSlop={6}>
         <Image
           source={isFavorite ? FAVORITE_CLICK : FAVORITE}
           style={styles.favorite}

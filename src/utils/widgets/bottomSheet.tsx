@@ -109,6 +109,8 @@ export function BottomSheet({
           // A tap outside closes the sheet; keyboards and screen readers have the sheet's own close
           // control, the back button and Escape, so the backdrop is neither a stop nor announced.
           focusable={false}
+          // The web's Pressable makes itself a tab stop whatever `focusable` says; only tabIndex wins.
+          tabIndex={-1}
           aria-hidden
           importantForAccessibility="no-hide-descendants"
           testID="sheet-backdrop"

@@ -68,7 +68,8 @@ function SeasonRows({ id, numberOfSeasons, sheetKey }: { id: number; numberOfSea
     <View style={styles.body}>
       {/* The empty top of the sheet: a tap there closes it, a downward drag pulls it away. */}
       <View style={{ height: height * 0.2 }} {...dragHandlers}>
-        <Pressable style={styles.fill} onPress={() => close()} accessible={false} />
+        {/* Keyboards and screen readers close it with the close control, back or Escape instead. */}
+        <Pressable style={styles.fill} onPress={() => close()} accessible={false} tabIndex={-1} aria-hidden />
       </View>
       <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
         {seasons.map((k) => {
