@@ -63,3 +63,12 @@ for (const { sheet, open } of SHEETS) {
     expect(await focus(), 'Shift+Tab from the first control').toEqual({ inside: true, named: true });
   });
 }
+
+test('the chosen tab of a label bar is announced as the current one', async ({ page }) => {
+  await page.goto('/details/tv/60');
+  const current = page.locator('[aria-current="true"]');
+  await expect(current).toHaveAccessibleName('EPISODES');
+  await page.getByRole('button', { name: 'MORE LIKE THIS' }).click();
+  await expect(current).toHaveAccessibleName('MORE LIKE THIS');
+  await expect(current).toHaveCount(1);
+});

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View, type PressableProps } from 'react-native';
 import { palette } from '../palette';
 
 interface LabelTabBarProps {
@@ -24,6 +24,8 @@ export const LabelTabBar = memo(function LabelTabBar({ labels, selected, onSelec
             accessibilityRole="button"
             accessibilityLabel={label}
             accessibilityState={{ selected: isSelected }}
+            // Browsers drop "selected" on a button; aria-current tells a screen reader which is chosen.
+            {...((Platform.OS === 'web' && isSelected ? { 'aria-current': 'true' } : {}) as PressableProps)}
             onPress={() => onSelect(i)}
             style={styles.tab}
           >
