@@ -1,5 +1,6 @@
 // The production page's Content-Security-Policy: the app works on every screen under it, and the
 // player's handshake still runs inside the iframe's sandbox.
+import { createHash } from 'node:crypto';
 import { byTestId, openApp, settled, tab } from './support/app.mjs';
 import { receivedBy, serveStandInEmbed } from './support/embed.mjs';
 import { expect, test } from './support/test.mjs';
@@ -39,7 +40,12 @@ test('the page carries a policy made from the build settings', async ({ page }) 
       return [name, sources];
     }),
   );
-  expect(directives['script-src']).toEqual(["'self'"]);
+  // Scripts from the page's own origin, and inline ones only by hash: exactly the page's own inline
+  // scripts (the pre-painted shell's), read from the document as served, since the app removes them.
+  const served = await (await page.request.get('/')).text();
+  const inline = [...served.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
+  const hashes = inline.map((text) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`);
+  expect(directives['script-src']).toEqual(["'self'", ...hashes]);
   expect(directives['frame-src']).toEqual(['https://www.youtube-nocookie.com']);
   expect(directives['connect-src']).toContain(demoOrigin);
   expect(directives['img-src']).toContain(demoOrigin);

@@ -1,10 +1,11 @@
 #!/usr/bin/env node
 // The web build as the public gets it (no EXPO_PUBLIC_WEB_TEST_ADS): the labelled test ads must not
-// be in any of its scripts, and its page must carry the content policy with no inline script, which
-// the policy would block. The browser tests run a build with test ads, so this one is checked here.
+// be in any of its scripts, and its page must carry the content policy, with no inline script but
+// those it allows by hash. The browser tests run a build with test ads, so this one is checked here.
 import { mkdtemp, readFile, readdir, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
+import { scriptHashSource } from './lib/app-shell.mjs';
 import { buildWeb } from './lib/build-web.mjs';
 import { randomApiKey } from './lib/env.mjs';
 
@@ -41,7 +42,12 @@ async function main() {
     if (!/<meta http-equiv="Content-Security-Policy" content="[^"]*script-src 'self'/.test(html)) {
       problems.push('index.html has no Content-Security-Policy limiting scripts to its own origin');
     }
-    if (/<script\b(?![^>]*\bsrc=)[^>]*>\s*\S/.test(html)) problems.push('index.html has an inline script the policy would block');
+    // Inline scripts run only by their hash in the policy (the pre-painted shell's); never by 'unsafe-inline'.
+    const scriptSrc = /script-src ([^;"]*)/.exec(html)?.[1].split(/\s+/) ?? [];
+    if (scriptSrc.includes("'unsafe-inline'")) problems.push("the content policy lets any inline script run ('unsafe-inline')");
+    for (const [, text] of html.matchAll(/<script\b(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)) {
+      if (text.trim() && !scriptSrc.includes(scriptHashSource(text))) problems.push('index.html has an inline script the policy would block');
+    }
     for (const problem of problems) console.error(problem);
     console.log(problems.length === 0 ? 'Public web build: no test ads, content policy in place.' : `${problems.length} problems`);
     return problems.length === 0 ? 0 : 1;

@@ -1,10 +1,12 @@
 // The production web build, made against a given set of app settings (the demo server's, for tests),
 // and what is done to Expo's export afterwards: a Content-Security-Policy and preconnect hints in
-// index.html, and compressed copies of the text files for the server (scripts/lib/static-server.mjs) to send.
+// index.html, the app shell pre-painted into it (scripts/lib/app-shell.mjs), and compressed copies
+// of the text files for the server (scripts/lib/static-server.mjs) to send.
 import { readFile, readdir, rm, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
+import { prepaintShell } from './app-shell.mjs';
 import { ROOT } from './env.mjs';
 import { cleanEnv, run } from './proc.mjs';
 
@@ -57,20 +59,21 @@ export function preconnectLinks(appEnv) {
 }
 
 /**
- * What the page may load, from the hosts this build talks to: its own scripts only (Expo's export
- * has no inline script), the API for requests, the two picture hosts, the player's frame. Styles
+ * What the page may load, from the hosts this build talks to: its own scripts, and inline ones only
+ * by hash (the pre-painted shell's; Expo's export has none), the API for requests, the two picture hosts, the player's frame. Styles
  * may be inline because react-native-web writes its style sheet at run time; data: pictures are the
  * small ones react-native-web and the bundler inline.
  * @param {Record<string, string | undefined>} appEnv
+ * @param {string[]} [scriptSources] further script sources: the hashes of the page's inline scripts
  */
-export function contentSecurityPolicy(appEnv) {
+export function contentSecurityPolicy(appEnv, scriptSources = []) {
   const api = originOf(appEnv.EXPO_PUBLIC_TMDB_API_BASE || DEFAULT_API_BASE);
   const images = originOf(appEnv.EXPO_PUBLIC_TMDB_IMAGE_BASE || DEFAULT_IMAGE_BASE);
   const thumbnails = originOf(appEnv.EXPO_PUBLIC_YOUTUBE_THUMBNAIL_BASE || DEFAULT_THUMBNAIL_BASE);
   const hosts = (...origins) => [...new Set(origins.filter(Boolean))];
   const directives = [
     ["default-src", ["'self'"]],
-    ['script-src', ["'self'"]],
+    ['script-src', ["'self'", ...scriptSources]],
     ['style-src', ["'self'", "'unsafe-inline'"]],
     ['img-src', ["'self'", 'data:', ...hosts(images, thumbnails)]],
     ['font-src', ["'self'"]],
@@ -85,8 +88,8 @@ export function contentSecurityPolicy(appEnv) {
 }
 
 /** The policy as the first thing in <head> after the charset: it covers only what comes after it. */
-export function contentSecurityPolicyMeta(appEnv) {
-  return `<meta http-equiv="Content-Security-Policy" content="${escapeAttribute(contentSecurityPolicy(appEnv))}">`;
+export function contentSecurityPolicyMeta(appEnv, scriptSources = []) {
+  return `<meta http-equiv="Content-Security-Policy" content="${escapeAttribute(contentSecurityPolicy(appEnv, scriptSources))}">`;
 }
 
 /** Puts the links right after <meta charset>, so the browser sees them before anything else. */
@@ -137,12 +140,25 @@ export async function writeCompressedCopies(dir) {
   return totals;
 }
 
-/** The steps after `expo export`: head links into index.html, then the compressed copies. */
-export async function finishWebBuild(dir, appEnv) {
+/**
+ * The steps after `expo export`: head links into index.html, the shell painted into it (taken from
+ * the page as it now is, under its policy), then the compressed copies. Without a browser the build
+ * goes on without the shell; `log` says so.
+ * @param {string} dir
+ * @param {Record<string, string | undefined>} appEnv
+ * @param {{ log?: (line: string) => void }} [options]
+ */
+export async function finishWebBuild(dir, appEnv, { log = (line) => console.log(line) } = {}) {
   const indexFile = path.join(dir, 'index.html');
   const html = await readFile(indexFile, 'utf8');
   await writeFile(indexFile, addHeadLinks(html, [contentSecurityPolicyMeta(appEnv), ...preconnectLinks(appEnv)]));
-  return await writeCompressedCopies(dir);
+  const shell = await prepaintShell(dir, { policyMeta: (sources) => contentSecurityPolicyMeta(appEnv, sources) });
+  log(
+    shell.ok
+      ? `App shell pre-painted into index.html (${((shell.bytes ?? 0) / 1024).toFixed(1)} KB).`
+      : `The app shell was not pre-painted: ${shell.reason}. The page stays blank until the app's code has run.`,
+  );
+  return { ...(await writeCompressedCopies(dir)), shell };
 }
 
 /**
@@ -159,6 +175,19 @@ export async function buildWeb({ outDir, appEnv, quiet = false, projectRoot = RO
   });
   if (result.code !== 0) return { ...result, outDir: dir };
   const started = Date.now();
-  await finishWebBuild(dir, appEnv);
-  return { ...result, ms: result.ms + (Date.now() - started), outDir: dir };
+  const lines = [];
+  // Whether the shell was pre-painted is said even in a quiet build: tests and figures depend on it.
+  const finished = await finishWebBuild(dir, appEnv, {
+    log: (line) => {
+      lines.push(line);
+      console.log(line);
+    },
+  });
+  return {
+    ...result,
+    output: [result.output, ...lines].filter(Boolean).join('\n'),
+    ms: result.ms + (Date.now() - started),
+    outDir: dir,
+    shell: finished.shell,
+  };
 }

@@ -44,7 +44,7 @@ function get(url: string, headers: Record<string, string> = {}): Promise<Reply> 
 let dist: string;
 let server: ChildProcess;
 let base: string;
-let totals: { files: number; raw: number; gzip: number; br: number };
+let totals: { files: number; raw: number; gzip: number; br: number; shell: { ok: boolean; reason?: string } };
 
 beforeAll(async () => {
   dist = mkdtempSync(path.join(os.tmpdir(), 'static-server-'));
@@ -60,7 +60,7 @@ beforeAll(async () => {
     const totals = await finishWebBuild(${JSON.stringify(dist)}, {
       EXPO_PUBLIC_TMDB_API_BASE: 'https://api.example.org/3/',
       EXPO_PUBLIC_TMDB_IMAGE_BASE: 'https://img.example.org',
-    });
+    }, { log: () => {} });
     console.log(JSON.stringify(totals));
   `);
   totals = finished.first;
@@ -110,6 +110,8 @@ describe('finished web build', () => {
     expect(() => readFileSync(path.join(dist, 'tiny.js.gz'))).toThrow();
     // The script, the font and index.html (long enough with its policy).
     expect(totals.files).toBe(3);
+    // A page with no root element to paint into is left as it is, and the build goes on.
+    expect(totals.shell).toEqual({ ok: false, reason: 'index.html has no empty root element' });
   });
 });
 
