@@ -156,7 +156,7 @@ export async function finishWebBuild(dir, appEnv, { log = (line) => console.log(
   log(
     shell.ok
       ? `App shell pre-painted into index.html (${((shell.bytes ?? 0) / 1024).toFixed(1)} KB).`
-      : `The app shell was not pre-painted: ${shell.reason}. The page stays blank until the app's code has run.`,
+      : `The app shell was not pre-painted: ${shell.reason?.replace(/\.$/, '')}. The page stays blank until the app's code has run.`,
   );
   return { ...(await writeCompressedCopies(dir)), shell };
 }
