@@ -82,7 +82,24 @@ for (const { address, viewport } of NOT_PRE_PAINTED) {
   });
 }
 
+/**
+ * Records, at the first moment the picture is out of the document (a mutation callback runs before
+ * any frame is drawn), whether the live bar is already in: no blank frame between the two.
+ */
+function watchHandOver() {
+  const w = /** @type {any} */ (window);
+  w.__handOver = null;
+  let seen = false;
+  new MutationObserver((_, observer) => {
+    if (document.querySelector('[data-app-shell]')) seen = true;
+    if (!seen || document.querySelector('[data-app-shell]')) return;
+    w.__handOver = { liveBar: document.querySelectorAll('#root [role="tablist"]').length };
+    observer.disconnect();
+  }).observe(document, { childList: true, subtree: true });
+}
+
 test('the live shell takes the picture\'s place, box for box, and the picture is gone', async ({ page, baseURL }) => {
+  await page.addInitScript(watchHandOver);
   const held = await holdApp(page, baseURL);
   await openHeld(page, '/');
   const snapshot = page.locator(SNAPSHOT);
@@ -98,6 +115,7 @@ test('the live shell takes the picture\'s place, box for box, and the picture is
   held.release();
   await expect(tab(page, 'Home')).toBeVisible();
   await expect(page.locator('[data-app-shell]')).toHaveCount(0);
+  expect(await page.evaluate(() => /** @type {any} */ (window).__handOver), 'the bar was there when the picture left').toEqual({ liveBar: 1 });
   await page.evaluate(() => document.fonts.ready);
   const after = {
     bar: await boxOf(page.getByRole('tablist')),

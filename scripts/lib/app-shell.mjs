@@ -35,8 +35,11 @@ export function scriptHashSource(script) {
   return `'sha256-${createHash('sha256').update(script, 'utf8').digest('base64')}'`;
 }
 
-/** Two portrait windows: a snapshot that differs between them depends on the size and is not used. */
-const WINDOWS = [VIEWPORT, { width: 360, height: 740 }];
+/**
+ * Portrait windows, phones and a tablet (wider than the phone layout's limit): the snapshot is shown
+ * in any portrait window, so one that differs between these depends on the size and is not used.
+ */
+const WINDOWS = [VIEWPORT, { width: 360, height: 740 }, { width: 768, height: 1024 }];
 
 /** Texts that must never be in the picture: the web test-ad layer's label (ads load later). */
 const FORBIDDEN_TEXTS = ['Test ad'];
@@ -151,11 +154,19 @@ export async function captureShell(dir, { timeoutMs = 30_000 } = {}) {
     browser = await launchChromium();
     const shots = [];
     for (const viewport of WINDOWS) shots.push(await snapshotIn(browser, web.url, viewport, knownStyles, timeoutMs));
-    const [first, second] = shots;
-    if (first.markup !== second.markup) return { ok: false, reason: 'the shell is drawn differently in two portrait windows' };
+    const [first] = shots;
+    const other = shots.findIndex((shot) => shot.markup !== first.markup);
+    if (other > 0) {
+      const size = ({ width, height }) => `${width}x${height}`;
+      return { ok: false, reason: `the shell is drawn differently in ${size(WINDOWS[0])} and ${size(WINDOWS[other])} windows` };
+    }
     const forbidden = FORBIDDEN_TEXTS.find((t) => first.text.includes(t) || first.markup.includes(t));
     if (forbidden) return { ok: false, reason: `the shell showed "${forbidden}" before any answer came` };
-    if (!first.css) return { ok: false, reason: "no react-native-web style sheet in the page" };
+    // Answers were held back, so nothing of the catalogue can be drawn; a picture from elsewhere would be.
+    if (/(?:src="|url\(&quot;)(?:https?:)?\/\//.test(first.markup)) {
+      return { ok: false, reason: 'the shell drew a picture from another host' };
+    }
+    if (!first.css) return { ok: false, reason: 'no react-native-web style sheet in the page' };
     return {
       ok: true,
       shell: {
