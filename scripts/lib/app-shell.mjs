@@ -58,15 +58,20 @@ function styleText(css) {
 }
 
 /**
- * index.html with the snapshot in its root element and, in <head>, preloads for the files the shell
- * draws with that the parser cannot see (fonts). Of the styles the app adds to the document at
+ * index.html with the snapshot in its root element. Of the styles the app adds to the document at
  * start, those declaring faces go to <head> under their ids, so the app finds them and keeps them
  * (faces declared anew at the first commit would be drawn with again only once loaded again);
  * the rest go with the snapshot and leave with it, as the app adds its own.
+ *
+ * The fonts are not preloaded. With preloads Chromium held the first frame a few tens of
+ * milliseconds for them, long enough on a fast connection for the main bundle to start evaluating
+ * before that frame, and Lighthouse's simulated first paint then carried the bundle's download in
+ * a quarter of the runs (2.2 s instead of 0.6 s). Found by the snapshot's layout instead, they
+ * come a few milliseconds later and the simulated first paint stayed at 1.2 s in every run.
  * @param {string} html
- * @param {{ markup: string, css: string, headStyles?: { id: string, css: string }[], preloads?: string[] }} shell
+ * @param {{ markup: string, css: string, headStyles?: { id: string, css: string }[] }} shell
  */
-export function insertShell(html, { markup, css, headStyles = [], preloads = [] }) {
+export function insertShell(html, { markup, css, headStyles = [] }) {
   const root = /<div id="root">\s*<\/div>/.exec(html);
   if (!root) throw new Error('index.html has no empty <div id="root">');
   const hide = `html[${OFF_ATTRIBUTE}] [${SHELL_ATTRIBUTE}]{display:none!important}`;
@@ -77,9 +82,7 @@ export function insertShell(html, { markup, css, headStyles = [], preloads = [] 
     `<style ${SHELL_ATTRIBUTE}>${styleText([hide, css, ...others].join('\n'))}</style>` +
     `<div ${SHELL_ATTRIBUTE} aria-hidden="true" inert style="display:contents">${markup}</div></div>`;
   let out = html.slice(0, root.index) + snapshot + html.slice(root.index + root[0].length);
-  const head =
-    preloads.map((href) => `<link rel="preload" href="${href}" as="font" crossorigin>`).join('') +
-    faces.map((s) => `<style id="${s.id}">${styleText(s.css)}</style>`).join('');
+  const head = faces.map((s) => `<style id="${s.id}">${styleText(s.css)}</style>`).join('');
   if (head) out = out.replace(/<\/head>/i, `${head}</head>`);
   return out;
 }
@@ -98,10 +101,6 @@ function readShell(knownStyles) {
     css: rulesOf(rnw),
     // Written by textContent (a sheet built by insertRule has none): the faces, expo-image's, the focus ring.
     headStyles: added.map((s) => ({ id: s.id, css: s.textContent || rulesOf(s) })),
-    fonts: performance
-      .getEntriesByType('resource')
-      .filter((e) => /\.(woff2?|ttf|otf)(\?|$)/.test(e.name))
-      .map((e) => new URL(e.name).pathname),
   };
 }
 
@@ -173,7 +172,6 @@ export async function captureShell(dir, { timeoutMs = 30_000 } = {}) {
         markup: pictureMarkup(first.markup),
         css: first.css,
         headStyles: first.headStyles,
-        preloads: [...new Set(first.fonts)],
       },
     };
   } catch (error) {

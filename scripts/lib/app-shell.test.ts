@@ -18,7 +18,6 @@ const SHELL = {
     { id: 'cinevora-fonts', css: '@font-face{font-family:"Roboto";src:url("/r.woff2")}' },
     { id: 'expo-image-styles', css: '[data-expoimage] .x{opacity:0}' },
   ],
-  preloads: ['/assets/r.woff2'],
 };
 
 interface Results {
@@ -101,7 +100,7 @@ describe('index.html with the shell', () => {
     expect(out.html).toContain('<script src="/_expo/static/js/web/index-1.js" defer></script></body>');
   });
 
-  test('styles: the hiding rule and the sheet with the snapshot, faces in <head> under their id, preloads for the fonts', () => {
+  test('styles: the hiding rule and the sheet with the snapshot, faces in <head> under their id', () => {
     const style = /<style data-app-shell>([\s\S]*?)<\/style>/.exec(out.html)?.[1] ?? '';
     expect(style).toContain('html[data-app-shell-off] [data-app-shell]{display:none!important}');
     expect(style).toContain('.r-b{flex:1}');
@@ -110,9 +109,9 @@ describe('index.html with the shell', () => {
     expect(style).toContain('content:"<\\/style>"');
     expect(style).not.toContain('@font-face');
     const head = /<head>([\s\S]*)<\/head>/.exec(out.html)?.[1] ?? '';
-    expect(head).toContain('<link rel="preload" href="/assets/r.woff2" as="font" crossorigin>');
     expect(head).toContain('<style id="cinevora-fonts">@font-face{font-family:"Roboto";src:url("/r.woff2")}</style>');
-    expect(head.indexOf('http-equiv="Content-Security-Policy"')).toBeLessThan(head.indexOf('rel="preload"'));
+    // After the content policy, which covers only what follows it.
+    expect(head.indexOf('http-equiv="Content-Security-Policy"')).toBeLessThan(head.indexOf('<style id="cinevora-fonts">'));
   });
 
   test('refuses a page without an empty root element', () => {
