@@ -227,3 +227,28 @@ test('Enter on the "Where to watch" offers opens the watch page', async ({ page,
   await opened.waitForLoadState();
   expect(opened.url()).toBe('https://www.themoviedb.org/movie/603/watch?locale=US');
 });
+
+test('Tab walks the poster grid row by row as it is drawn, also after a scroll', async ({ page }) => {
+  await homeFilled(page);
+  await button(page, 'Movies').click();
+  const grid = byTestId(page, 'popular-grid');
+  await expect(grid.getByRole('button').first()).toBeVisible();
+  // Down the grid, where the rows now mounted were not the first ones drawn.
+  await grid.evaluate((el) => el.scrollTo(0, 600));
+  await settled(grid);
+  const firstInView = grid.getByRole('button').filter({ visible: true }).first();
+  await firstInView.focus();
+  const boxes = [];
+  for (let i = 0; i < 7; i++) {
+    boxes.push(await page.evaluate(() => {
+      const r = document.activeElement.getBoundingClientRect();
+      return { top: Math.round(r.top), left: Math.round(r.left) };
+    }));
+    await page.keyboard.press('Tab');
+  }
+  const reading = [...boxes].sort((a, b) => a.top - b.top || a.left - b.left);
+  expect(boxes).toEqual(reading);
+  // Three to a row on a phone: the fourth stop starts the next row at the left edge.
+  expect(boxes[3].top).toBeGreaterThan(boxes[2].top);
+  expect(boxes[3].left).toBe(boxes[0].left);
+});

@@ -12,11 +12,6 @@ import { demoStore, withDemoServer } from '../test/demoServer';
 import { settle } from '../test/lists';
 import { Favorites } from './favorites';
 
-/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories can only require */
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
-  require('../test/lists').fixedListLayout({ width: 390, height: 700 }, { width: 130, height: 186 }),
-);
-
 const demo = withDemoServer({ instantAnimations: true });
 beforeEach(async () => {
   await AsyncStorage.clear();

@@ -5,15 +5,13 @@ import { lazy, Suspense } from 'react';
 
 import { preloadFlashList } from '../utils/widgets/flashList';
 
-// FlashList is fetched beside each list's own chunk rather than after it.
+// FlashList is fetched beside the Coming Soon list's own chunk rather than after it. The favourites'
+// poster grid is windowed by hand and needs no FlashList.
 const LazyComingSoonList = lazy(async () => {
   const [list] = await Promise.all([import('./comingSoon/comingSoonList'), preloadFlashList()]);
   return { default: list.ComingSoonList };
 });
-const LazyFavoritesGrid = lazy(async () => {
-  const [grid] = await Promise.all([import('./favorites/favoritesGrid'), preloadFlashList()]);
-  return { default: grid.FavoritesGrid };
-});
+const LazyFavoritesGrid = lazy(async () => ({ default: (await import('./favorites/favoritesGrid')).FavoritesGrid }));
 
 export function ComingSoonList() {
   return (

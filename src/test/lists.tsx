@@ -44,7 +44,7 @@ export function routeNames(): string[] {
   return globalNavigatorKey.getRootState()?.routes.map((route) => route.name) ?? [];
 }
 
-/** The top of the FlashList cell that holds an element: the cells of one grid row share it. */
+/** The top of the positioned cell or row that holds an element: the cells of one grid row share it. */
 export function cellTop(element: TestNode): number {
   for (let node: TestNode | null = element; node; node = node.parent) {
     const style = StyleSheet.flatten(node.props.style) as { position?: string; top?: number } | undefined;

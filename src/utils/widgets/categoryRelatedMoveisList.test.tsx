@@ -8,11 +8,6 @@ import { buttonLabels, routeNames, scrollToEnd, settle } from '../../test/lists'
 import { currentRouteName, renderWithProviders } from '../../test/renderWithProviders';
 import { withPoster } from '../mediaList';
 
-/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories can only require */
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
-  require('../../test/lists').fixedListLayout({ width: 390, height: 700 }, { width: 130, height: 186 }),
-);
-
 const demo = withDemoServer({ instantAnimations: true });
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -1,12 +1,17 @@
 import { useNavigation } from '@react-navigation/native';
-import type { ListRenderItemInfo } from '@shopify/flash-list';
-import { memo, useCallback, useMemo, useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import type { MediaModel } from '../../models/mediaModel';
-import { keyed, withPoster, type KeyedMedia } from '../mediaList';
 import { PHONE_GRID_COLUMNS, posterCellWidth, posterGridColumns, useWindowLayout } from '../windowLayout';
-import { FlashList } from './flashList';
+import { rowBuilder, visibleRows, type GridRow, type RowRange } from './gridWindow';
 import { MovieDetailesBottomSheet } from './movieDetailesBottomSheet';
 import { PosterCell } from './posterCell';
 import { useEndOfListPaging } from './useEndOfListPaging';
@@ -25,6 +30,13 @@ export function posterCellSize(gridWidth: number, columns: number = GRID_COLUMNS
   return { width, height: width / GRID_CELL_ASPECT };
 }
 
+/**
+ * Pixels of rows kept mounted beyond the viewport, above and below. The mounted rows change only when
+ * the viewport runs past them, and then the whole band moves at once: a scroll re-renders the grid
+ * once every couple of rows rather than on every row boundary.
+ */
+export const GRID_OVERSCAN = 400;
+
 interface PosterGridProps {
   /** The store's list as it is; the grid shows only the titles with a poster, in list order. */
   movies: readonly MediaModel[];
@@ -38,93 +50,134 @@ interface PosterGridProps {
   testID?: string;
 }
 
-/** One line of the grid: up to three titles, keyed by its place, so appending a page keeps its key. */
-interface GridRow {
-  key: string;
-  cells: readonly KeyedMedia[];
-}
-
-const keyOf = (row: GridRow) => row.key;
-
-function gridRows(items: readonly KeyedMedia[], columns: number): GridRow[] {
-  const rows: GridRow[] = [];
-  // The column count is part of the key: rows of another width are other rows, never recycled as these.
-  for (let start = 0; start < items.length; start += columns) {
-    rows.push({ key: `row-${columns}-${start / columns}`, cells: items.slice(start, start + columns) });
-  }
-  return rows;
-}
-
-// Rows drawn beyond the visible ones, in pixels. Every mounted row is laid out again whenever the
-// list changes (a page appended), so the list keeps about half a row above and below what is seen.
-const DRAW_DISTANCE = 100;
+const covers = (mounted: RowRange, needed: RowRange) => mounted.first <= needed.first && mounted.last >= needed.last;
 
 /**
  * The one scrolling poster grid of the app: three columns (more on a wide window, so posters stay
  * phone-sized), gaps of 8, cells 0.7 as wide as high.
- * Built on FlashList, so a grid of thousands of titles keeps only the rows near the viewport mounted
- * and recycles them; keys stay unique when TMDB repeats a title on a later page. FlashList holds
- * whole rows rather than single posters: its own work for each mounted item on every change (a
- * render, a measurement) is then done for a third as many items.
+ * Every row has the same known height, so the grid is windowed without measuring anything: the
+ * content is one box as tall as all rows, and only the rows near the viewport are mounted, each at
+ * its own offset. Rows are mounted in screen order, so the keyboard's Tab order is the screen's.
+ * A page appended adds rows and leaves the mounted ones untouched; keys stay unique when TMDB
+ * repeats a title on a later page.
  */
 export const PosterGrid = memo(function PosterGrid({ movies, onEndReached, onPress, testID }: PosterGridProps) {
   const navigation = useNavigation();
-  const { width: windowWidth, wide } = useWindowLayout();
-  // Grids span the window almost everywhere, so its width is the first guess; the measured width
+  const { width: windowWidth, height: windowHeight, wide } = useWindowLayout();
+  // Grids span the window almost everywhere, so the window is the first guess; the measured box
   // replaces it once the grid has been laid out.
-  const [measuredWidth, setMeasuredWidth] = useState<number | null>(null);
-  const gridWidth = measuredWidth ?? windowWidth;
+  const [measured, setMeasured] = useState<{ width: number; height: number } | null>(null);
+  const gridWidth = measured?.width ?? windowWidth;
+  const viewportHeight = measured?.height ?? windowHeight;
   const columns = posterGridColumns(gridWidth, wide, GRID_GAP);
   const { width, height } = posterCellSize(gridWidth, columns);
-  const onLayout = useCallback((event: LayoutChangeEvent) => {
-    const next = event.nativeEvent.layout.width;
-    if (next > 0) setMeasuredWidth((prev) => (prev !== null && Math.abs(prev - next) < 0.5 ? prev : next));
-  }, []);
-  const rows = useMemo(() => gridRows(keyed(withPoster(movies)), columns), [columns, movies]);
+  const stride = height + GRID_GAP;
+
+  const [buildRows] = useState(rowBuilder);
+  const rows = useMemo(() => buildRows(movies, columns), [buildRows, columns, movies]);
+  const contentHeight = rows.length > 0 ? rows.length * stride - GRID_GAP : 0;
+
   // One page of phone-sized posters can fit a wide window whole, with nothing left to scroll.
   const paging = useEndOfListPaging(onEndReached, { fillViewport: wide });
+  const { onScroll: pageOnScroll, onLayout: pageOnLayout, onContentSizeChange: pageOnContentSize } = paging;
+
+  const scrollTop = useRef(0);
+  const [range, setRange] = useState(() => visibleRows(0, viewportHeight, stride, GRID_OVERSCAN));
+  const mounted = useRef(range);
+  const geometry = useRef({ viewportHeight, stride });
+  const moveTo = useCallback((y: number, force: boolean) => {
+    scrollTop.current = y;
+    const { viewportHeight: viewport, stride: step } = geometry.current;
+    if (!force && covers(mounted.current, visibleRows(y, viewport, step, 0))) return;
+    const next = visibleRows(y, viewport, step, GRID_OVERSCAN);
+    if (next.first === mounted.current.first && next.last === mounted.current.last) return;
+    mounted.current = next;
+    // Mounting a band of posters is the costly part of a scroll: as a transition it is rendered in
+    // slices between frames instead of in one long task.
+    startTransition(() => setRange(next));
+  }, []);
+  // A new width or viewport moves every row: the band is worked out again for where the grid stands.
+  useLayoutEffect(() => {
+    geometry.current = { viewportHeight, stride };
+    moveTo(scrollTop.current, true);
+  }, [moveTo, stride, viewportHeight]);
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      moveTo(event.nativeEvent.contentOffset.y, false);
+      if (onEndReached) pageOnScroll(event);
+    },
+    [moveTo, onEndReached, pageOnScroll],
+  );
+
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      const next = event.nativeEvent.layout;
+      if (next.width > 0 && next.height > 0) {
+        setMeasured((prev) =>
+          prev && Math.abs(prev.width - next.width) < 0.5 && Math.abs(prev.height - next.height) < 0.5
+            ? prev
+            : { width: next.width, height: next.height },
+        );
+      }
+      if (onEndReached && wide) pageOnLayout(event);
+    },
+    [onEndReached, pageOnLayout, wide],
+  );
 
   const openQuickView = useCallback(
     (movie: MediaModel) => (onPress ? onPress(movie) : MovieDetailesBottomSheet.show(navigation, movie)),
     [navigation, onPress],
   );
 
-  const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<GridRow>) => (
-      <PosterRow cells={item.cells} first={index === 0} width={width} height={height} onPress={openQuickView} />
-    ),
-    [height, openQuickView, width],
-  );
+  // A page lands through the store, whose updates React renders at once and in one piece. That
+  // render only makes the content taller and fills the last row; the new rows that reach into the
+  // band below the viewport are mounted by a transition after it.
+  const [rowLimit, setRowLimit] = useState(rows.length);
+  useEffect(() => {
+    if (rowLimit !== rows.length) startTransition(() => setRowLimit(rows.length));
+  }, [rowLimit, rows.length]);
+  const shownUpTo = Math.min(range.last + 1, rowLimit, rows.length);
+  const shown: GridRow[] = rows.slice(Math.max(0, range.first), Math.max(0, shownUpTo));
+  const firstShown = Math.max(0, range.first);
 
   return (
-    <View style={styles.grid} onLayout={onLayout}>
-      <FlashList
-        data={rows}
-        renderItem={renderItem}
-        keyExtractor={keyOf}
-        onScroll={onEndReached ? paging.onScroll : undefined}
-        onContentSizeChange={onEndReached && wide ? paging.onContentSizeChange : undefined}
-        onLayout={onEndReached && wide ? paging.onLayout : undefined}
-        scrollEventThrottle={16}
-        drawDistance={DRAW_DISTANCE}
-        testID={testID}
-      />
-    </View>
+    <ScrollView
+      style={styles.grid}
+      onScroll={onScroll}
+      onLayout={onLayout}
+      onContentSizeChange={onEndReached && wide ? pageOnContentSize : undefined}
+      scrollEventThrottle={16}
+      testID={testID}
+    >
+      <View style={{ height: contentHeight }}>
+        {shown.map((row, i) => (
+          <PosterRow
+            key={row.key}
+            row={row}
+            top={(firstShown + i) * stride}
+            width={width}
+            height={height}
+            onPress={openQuickView}
+          />
+        ))}
+      </View>
+    </ScrollView>
   );
 });
 
 interface PosterRowProps {
-  cells: readonly KeyedMedia[];
-  first: boolean;
+  row: GridRow;
+  top: number;
   width: number;
   height: number;
   onPress(movie: MediaModel): void;
 }
 
-function PosterRowView({ cells, first, width, height, onPress }: PosterRowProps) {
+function PosterRowView({ row, top, width, height, onPress }: PosterRowProps) {
   return (
-    <View style={first ? styles.row : styles.laterRow}>
-      {cells.map((cell, column) => (
+    <View style={[styles.row, { top, height }]}>
+      {row.cells.map((cell, column) => (
         <View key={cell.key} style={column === 0 ? undefined : styles.laterColumn}>
           <PosterCell movie={cell.movie} width={width} height={height} onPress={onPress} recyclingKey={cell.key} />
         </View>
@@ -133,24 +186,13 @@ function PosterRowView({ cells, first, width, height, onPress }: PosterRowProps)
   );
 }
 
-function sameRow(a: PosterRowProps, b: PosterRowProps): boolean {
-  return (
-    a.first === b.first &&
-    a.width === b.width &&
-    a.height === b.height &&
-    a.onPress === b.onPress &&
-    a.cells.length === b.cells.length &&
-    a.cells.every((cell, i) => cell.key === b.cells[i].key && cell.movie === b.cells[i].movie)
-  );
-}
-
-// Rows are rebuilt whenever the list changes; a row whose titles stay the same skips its render.
-const PosterRow = memo(PosterRowView, sameRow);
+// Rows keep their object while their titles stay the same, so a page appended or a scroll that
+// keeps a row mounted skips its render.
+const PosterRow = memo(PosterRowView);
 
 // Gaps fall between rows and between columns only, never at the grid's edges.
 const styles = StyleSheet.create({
   grid: { flex: 1 },
-  row: { flexDirection: 'row' },
-  laterRow: { flexDirection: 'row', paddingTop: GRID_GAP },
+  row: { position: 'absolute', left: 0, right: 0, flexDirection: 'row' },
   laterColumn: { marginLeft: GRID_GAP },
 });
