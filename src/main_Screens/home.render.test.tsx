@@ -47,8 +47,11 @@ async function filledHome(catalogue = filledCatalogue()) {
   const result = renderWithProviders(<Home />, { http: catalogue.client });
   await waitFor(() => expect(result.tmdb?.topTrending.length).toBe(20));
   await waitFor(() => expect(result.tmdb?.trendingFirst).toBeTruthy());
-  // Let the favourite checks started by the arrivals settle.
-  await act(async () => {});
+  // Let the favourite checks started by the arrivals settle, and the strips add the posters just
+  // out of view, which they do after their first paint.
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  });
   mockCommits.length = 0;
   return result;
 }
@@ -131,8 +134,11 @@ describe('while a route above covers Home', () => {
       navigation.current?.goBack();
     });
     expect(commitsPerPart()['Popular Movies']).toBe(1 - whileOpen);
+    // The strip reaches the 40th title.
     const strip = screen.getByTestId('home-strip-Popular Movies');
-    expect(strip.props.data).toHaveLength(40);
+    fireEvent.scroll(strip, { nativeEvent: { contentOffset: { x: 10 + 39 * 128, y: 0 } } });
+    const labels = within(screen.getByTestId('home-row-Popular Movies')).getAllByRole('button').map((p) => p.props.accessibilityLabel);
+    expect(labels).toContain('Film 719');
   });
 });
 
