@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { MediaModel } from '../../models/mediaModel';
@@ -86,7 +86,10 @@ export function HomeRow({ field, title, stripHeight, posterWidth }: HomeRowProps
   const live = useStoreValue(TMDB_Provider, (s) => (covered ? null : s[field]));
   const [held, setHeld] = useState(live);
   if (live !== null && live !== held) setHeld(live);
-  const list = live ?? held ?? NONE;
+  // The store's notification renders synchronously (an external store); the posters of a list that
+  // has just landed are drawn in a deferred pass, which the browser may interrupt, so a row landing
+  // is no long task of its own.
+  const list = useDeferredValue(live ?? held ?? NONE);
   return _buildMovieSection(list, title, stripHeight, posterWidth);
 }
 

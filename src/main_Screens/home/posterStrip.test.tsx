@@ -35,16 +35,12 @@ function strip(items: readonly KeyedMedia[]) {
 
 const shown = () => screen.queryAllByTestId('cell').map((c) => c.props.children as string);
 
-/** Lets the strip add the cells beyond the view, which it does after its first paint. */
-async function painted() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 40));
-  });
-}
-
 function scrollTo(x: number) {
   fireEvent.scroll(screen.getByTestId('strip'), { nativeEvent: { contentOffset: { x, y: 0 } } });
 }
+
+/** The first touch of the strip (a scroll that has not moved yet), which mounts the screens around. */
+const touched = () => scrollTo(0);
 
 beforeEach(() => mounts.clear());
 
@@ -54,7 +50,7 @@ describe('which cells are mounted', () => {
     ['first render: only what fits across', 0, PHONE, false, 500, [0, 2]],
     ['first render, a short list', 0, PHONE, false, 2, [0, 1]],
     ['an empty list', 0, PHONE, true, 0, [0, -1]],
-    ['after the paint at the start: two screens ahead', 0, PHONE, true, 500, [0, 9]],
+    ['scrolled, at the start: two screens ahead', 0, PHONE, true, 500, [0, 9]],
     ['scrolled into the third screen: one behind, two ahead', 2 * PHONE + 5, PHONE, true, 500, [2, 15]],
     ['near the end: clipped to the list', 499 * SPAN, PHONE, true, 500, [493, 499]],
     ['an overscroll before the start counts as the start', -40, PHONE, true, 500, [0, 9]],
@@ -63,11 +59,16 @@ describe('which cells are mounted', () => {
     expect(mountedRange(offset, viewport, around, count, EDGE, SPAN)).toEqual(range);
   });
 
-  test('500 cells: the first render mounts those in view, then a few screens around wherever the strip is scrolled', async () => {
+  test('500 cells: only those in view until the strip is scrolled or focused; then a few screens around wherever it is', async () => {
     render(strip(keyed(films(1, 500))));
     expect(shown()).toEqual(['Film 1', 'Film 2', 'Film 3']);
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 40));
+    });
+    // Nothing widens it by itself: the first screen's work is the three in view.
+    expect(shown()).toHaveLength(3);
 
-    await painted();
+    fireEvent(screen.getByTestId('strip'), 'focus');
     expect(shown()).toHaveLength(10);
 
     for (const x of [3000, 30000, 63000]) {
@@ -81,9 +82,15 @@ describe('which cells are mounted', () => {
     expect(shown()).toContain('Film 500');
   });
 
-  test('a scroll within the same screen-wide block redraws nothing', async () => {
+  test('a first scroll far along mounts the cells there, not those of the start', () => {
+    render(strip(keyed(films(1, 500))));
+    scrollTo(250 * SPAN);
+    expect(shown()).toContain('Film 251');
+    expect(shown()).not.toContain('Film 1');
+  });
+
+  test('a scroll within the same screen-wide block redraws nothing', () => {
     render(strip(keyed(films(1, 100))));
-    await painted();
     scrollTo(PHONE + 1);
     const before = shown();
     const mountsBefore = [...mounts.values()].reduce((a, b) => a + b, 0);
@@ -94,10 +101,10 @@ describe('which cells are mounted', () => {
 });
 
 describe('cell identity', () => {
-  test('appending a page keeps every mounted cell, and the strip grows to reach the new titles', async () => {
+  test('appending a page keeps every mounted cell, and the strip grows to reach the new titles', () => {
     const first = films(1, 20);
     const { rerender } = render(strip(keyed(first)));
-    await painted();
+    touched();
     const before = shown();
 
     rerender(strip(keyed([...first, ...films(100, 20)])));
@@ -108,11 +115,11 @@ describe('cell identity', () => {
     expect(shown()).toContain('Film 119');
   });
 
-  test('a title repeated across pages gets a cell of its own, in list order, with no key warning', async () => {
+  test('a title repeated across pages gets a cell of its own, in list order, with no key warning', () => {
     const errors = jest.spyOn(console, 'error');
     const list = [film(1), film(2), film(1), series(1), film(1)].map((j) => MediaModel.fromJson(j));
     render(strip(keyed(list)));
-    await painted();
+    touched();
     expect(shown()).toEqual(['Film 1', 'Film 2', 'Film 1', 'Series 1', 'Film 1']);
     expect(mounts.size).toBe(5);
     expect(errors.mock.calls.flat().join('\n')).not.toMatch(/same key/);

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useState, type ReactElement } from 'react';
+import { memo, useCallback, useState, type ReactElement } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 /**
- * Cells mounted around what is in view once the strip has painted: this many screens before it and
+ * Cells mounted around what is in view once the strip is scrolled: this many screens before it and
  * after it, counted from the screen-wide block the view starts in, so the range moves (and the strip
  * re-renders) only when a scroll crosses into another block, not on every scroll event.
  */
@@ -42,7 +42,7 @@ export function itemsOver(from: number, to: number, count: number, edge: number,
   return [first, last];
 }
 
-/** What the strip mounts for a scroll offset and a view width; only what is in view until `around`. */
+/** What the strip mounts for a scroll offset and a view width: only what is in view until `around`. */
 export function mountedRange(
   offset: number,
   viewport: number,
@@ -60,9 +60,11 @@ export function mountedRange(
 
 /**
  * A horizontal strip of same-width cells that mounts only those near the view, however long the
- * list: a cell's place follows from its index, so nothing needs measuring. The first render holds
- * only what fits across the window; the cells a scroll would bring in next are added after the
- * strip has painted, in a commit of their own.
+ * list: a cell's place follows from its index, so nothing needs measuring. Until the strip is first
+ * scrolled it holds only what fits across the window: Home lands five rows at once, and cells (and
+ * their pictures) nobody has scrolled to would only hold the first screen back. The first scroll
+ * event (or focus coming in), which comes before the content has moved a frame's worth, mounts the
+ * screens around.
  */
 function PosterStripView<T extends StripItem>({ items, itemWidth, gap, edge, height, renderItem, testID }: PosterStripProps<T>) {
   const window = useWindowDimensions();
@@ -72,31 +74,21 @@ function PosterStripView<T extends StripItem>({ items, itemWidth, gap, edge, hei
   const span = itemWidth + gap;
   const count = items.length;
 
-  useEffect(() => {
-    if (around) return;
-    // The frame after the first paint, not the same one: the posters in view go first.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setAround(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [around]);
-
   const width = viewport ?? window.width;
   const [first, last] = mountedRange(offset, width, around, count, edge, span);
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const x = event.nativeEvent.contentOffset.x;
-      // Only a move into another block (or, before the first paint, any move) changes what is mounted.
+      // Only a move into another block (or the first move of all) changes what is mounted.
       setOffset((prev) => (Math.floor(Math.max(0, prev) / width) === Math.floor(Math.max(0, x) / width) && around ? prev : x));
       setAround(true);
     },
     [around, width],
   );
+  // A keyboard reaches the cells by Tab, which scrolls the strip only once focus is on a cell out of
+  // view: focus coming into the strip mounts the screens around, so Tab has a next cell to go to.
+  const onFocus = useCallback(() => setAround(true), []);
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     const measured = event.nativeEvent.layout.width;
     if (measured > 0) setViewport(measured);
@@ -112,6 +104,7 @@ function PosterStripView<T extends StripItem>({ items, itemWidth, gap, edge, hei
       scrollEventThrottle={16}
       onScroll={onScroll}
       onLayout={onLayout}
+      onFocus={onFocus}
       style={{ height }}
       contentContainerStyle={[styles.content, { width: 2 * edge + count * span, height }]}
       testID={testID}
