@@ -1,6 +1,6 @@
 // Web: the browser's own <img>, which is all a picture from an address needs here: its HTTP cache
 // keeps what was loaded, `loading="lazy"` holds back pictures far from the viewport and
-// `decoding="async"` keeps a poster's decoding off the frame that lands its row. expo-image's web view
+// `decoding="async"` keeps decoding off the frame that lands a row of posters. expo-image's web view
 // wraps the same element in a container, a transition manager and hash-placeholder decoders, which
 // came to about 11 KB gzipped of the first page load and a few extra components per poster.
 import type { CSSProperties } from 'react';
@@ -31,9 +31,7 @@ export function Picture({ source, alt, contentFit, priority = 'normal', recyclin
       // The first screen's main picture must not wait for layout to find it near the viewport.
       loading={priority === 'high' ? 'eager' : 'lazy'}
       fetchPriority={priority === 'normal' ? 'auto' : priority}
-      // Posters decode off the frame that lands their row; the first screen's main picture is
-      // painted with the frame it arrives in.
-      decoding={priority === 'high' ? 'sync' : 'async'}
+      decoding="async"
       draggable={false}
       style={FIT[contentFit]}
       onLoad={onLoad}

@@ -13,14 +13,14 @@ const URI = 'http://127.0.0.1:9/t/p/w500/poster.png';
 
 describe('the web picture', () => {
   test.each([
-    // priority, loading, fetchPriority, decoding
-    ['high', 'eager', 'high', 'sync'],
-    ['normal', 'lazy', 'auto', 'async'],
-    ['low', 'lazy', 'low', 'async'],
-  ] as const)('priority %s: loading %s, fetch priority %s, decoding %s', (priority, loading, fetchPriority, decoding) => {
+    // priority, loading, fetchPriority
+    ['high', 'eager', 'high'],
+    ['normal', 'lazy', 'auto'],
+    ['low', 'lazy', 'low'],
+  ] as const)('priority %s: loading %s, fetch priority %s, decoded off the frame', (priority, loading, fetchPriority) => {
     render(<Picture source={URI} alt="Dune" contentFit="cover" priority={priority} testID="pic" />);
     const img = screen.UNSAFE_getByType('img' as never);
-    expect(img.props).toMatchObject({ src: URI, alt: 'Dune', loading, fetchPriority, decoding, 'data-testid': 'pic' });
+    expect(img.props).toMatchObject({ src: URI, alt: 'Dune', loading, fetchPriority, decoding: 'async', 'data-testid': 'pic' });
     expect(img.props.style).toMatchObject({ position: 'absolute', width: '100%', height: '100%', objectFit: 'cover' });
   });
 
