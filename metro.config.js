@@ -1,5 +1,6 @@
 // Learn more: https://docs.expo.dev/guides/customizing-metro/
 const { createHash } = require('node:crypto');
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -17,5 +18,22 @@ config.cacheVersion = `${config.cacheVersion ?? ''}:${createHash('sha256').updat
 
 // The web's fonts are WOFF2 files (assets/fonts/), which Metro does not take as assets by itself.
 config.resolver.assetExts.push('woff2');
+
+
+// Web only: modules of libraries swapped for lighter ones of ours where the library needs little of
+// them (see each file). The phone builds resolve everything as published.
+const WEB_STAND_INS = [
+  // @react-navigation/elements' colour sums.
+  { request: 'color', from: '/@react-navigation/elements/', to: path.join(__dirname, 'metro/color.ts') },
+];
+const upstreamResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web') {
+    const origin = context.originModulePath.split(path.sep).join('/');
+    const standIn = WEB_STAND_INS.find((s) => s.request === moduleName && origin.includes(s.from));
+    if (standIn) return { type: 'sourceFile', filePath: standIn.to };
+  }
+  return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 module.exports = config;

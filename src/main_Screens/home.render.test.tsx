@@ -75,6 +75,12 @@ describe('what a scroll event redraws', () => {
   });
 });
 
+/**
+ * A row redraws twice for each list it is handed: the store's notification renders it at once, and
+ * the posters of the new list follow in a deferred pass, so that a row landing makes no long task.
+ */
+const ROW_COMMITS = 2;
+
 function zeroRows() {
   return Object.fromEntries(ROWS.map((row) => [row, 0]));
 }
@@ -93,7 +99,7 @@ describe('what a store notification redraws', () => {
       await change(tmdb!);
     });
 
-    expect(commitsPerPart()).toEqual({ header: 0, hero: 0, ...zeroRows(), [row]: 1 });
+    expect(commitsPerPart()).toEqual({ header: 0, hero: 0, ...zeroRows(), [row]: ROW_COMMITS });
   });
 
   test('a notification that changes no list redraws nothing', async () => {
@@ -124,15 +130,18 @@ describe('while a route above covers Home', () => {
     await act(async () => {
       await tmdb!.loadMoreData('Movies');
     });
-    expect(commitsPerPart()['Popular Movies']).toBe(whileOpen);
+    expect(commitsPerPart()['Popular Movies']).toBe(whileOpen * ROW_COMMITS);
 
     mockCommits.length = 0;
     await act(async () => {
       navigation.current?.goBack();
     });
-    expect(commitsPerPart()['Popular Movies']).toBe(1 - whileOpen);
+    expect(commitsPerPart()['Popular Movies']).toBe((1 - whileOpen) * ROW_COMMITS);
+    // The strip reaches the 40th title.
     const strip = screen.getByTestId('home-strip-Popular Movies');
-    expect(strip.props.data).toHaveLength(40);
+    fireEvent.scroll(strip, { nativeEvent: { contentOffset: { x: 10 + 39 * 128, y: 0 } } });
+    const labels = within(screen.getByTestId('home-row-Popular Movies')).getAllByRole('button').map((p) => p.props.accessibilityLabel);
+    expect(labels).toContain('Film 719');
   });
 });
 

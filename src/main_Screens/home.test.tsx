@@ -198,6 +198,8 @@ describe('Home: rows', () => {
     renderHome(catalogue);
     const row = within(await screen.findByTestId('home-row-Popular Movies'));
 
+    // Three fit across the phone's window; the fourth comes with the first scroll.
+    fireEvent.scroll(screen.getByTestId('home-strip-Popular Movies'), { nativeEvent: { contentOffset: { x: 0, y: 0 } } });
     expect(row.getAllByRole('button').map((p) => p.props.accessibilityLabel)).toEqual(['Film 1', 'Film 2', 'Film 1', 'Series 1']);
     await pageSettled();
     expect(errors.mock.calls.flat().join('\n')).not.toMatch(/same key/);

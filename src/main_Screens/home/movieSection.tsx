@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import { memo, useCallback, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, Text, useWindowDimensions, View, type ListRenderItem } from 'react-native';
+import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { MediaModel } from '../../models/mediaModel';
 import { useCovered } from '../../navigation/useCovered';
@@ -10,14 +10,10 @@ import { keyed, type KeyedMedia } from '../../utils/mediaList';
 import { customTheme } from '../../utils/ui_theme';
 import { MovieDetailesBottomSheet } from '../../utils/widgets/movieDetailesBottomSheet';
 import { PosterCell } from '../../utils/widgets/posterCell';
+import { PosterStrip } from './posterStrip';
 
 const GAP = 8;
 const EDGE = 10;
-// A row mounts a few screens' worth of posters around what is visible, never the whole list: a
-// popular list that the sheets page through can hold hundreds of titles. The first render holds
-// only what fits across the screen.
-const WINDOW_SCREENS = 5;
-const BATCH = 5;
 
 export type HomeRowField = 'popularMovies' | 'onlyOnNetflix' | 'blockbusterAction' | 'popularTvShows' | 'topTrending';
 
@@ -28,35 +24,25 @@ interface MovieSectionProps {
   posterWidth: number;
 }
 
-const keyOf = (item: KeyedMedia) => item.key;
 const NONE: readonly MediaModel[] = [];
 
 /**
  * One row: its title over a horizontal strip with every title of the list, in list order (no
- * filtering: a title without a poster shows the error symbol and still opens the quick view).
+ * filtering: a title without a poster shows the error symbol and still opens the quick view). The
+ * strip mounts only the posters near the view: a popular list that the sheets page through can
+ * hold hundreds of titles.
  */
 export const MovieSection = memo(function MovieSection({ list, title, stripHeight, posterWidth }: MovieSectionProps) {
   const navigation = useNavigation();
-  const { width } = useWindowDimensions();
   // Keys stay unique when a title repeats across pages, and keep their value when pages are appended.
   const items = useMemo(() => keyed(list), [list]);
   const open = useCallback((movie: MediaModel) => MovieDetailesBottomSheet.show(navigation, movie), [navigation]);
 
-  const renderItem: ListRenderItem<KeyedMedia> = useCallback(
-    ({ item }) => (
-      <View style={styles.cell}>
-        <PosterCell movie={item.movie} width={posterWidth} height={stripHeight} onPress={open} />
-      </View>
+  const renderItem = useCallback(
+    (item: KeyedMedia) => (
+      <PosterCell movie={item.movie} width={posterWidth} height={stripHeight} onPress={open} style={styles.cell} />
     ),
     [open, posterWidth, stripHeight],
-  );
-  const getItemLayout = useCallback(
-    (_data: ArrayLike<KeyedMedia> | null | undefined, index: number) => ({
-      length: posterWidth + GAP,
-      offset: EDGE + (posterWidth + GAP) * index,
-      index,
-    }),
-    [posterWidth],
   );
 
   return (
@@ -64,18 +50,13 @@ export const MovieSection = memo(function MovieSection({ list, title, stripHeigh
       <Text style={[customTheme.textTheme.bodyMedium, styles.title]} accessibilityRole="header">
         {title}
       </Text>
-      <FlatList
-        horizontal
-        data={items}
-        keyExtractor={keyOf}
+      <PosterStrip
+        items={items}
+        itemWidth={posterWidth}
+        gap={GAP}
+        edge={EDGE}
+        height={stripHeight}
         renderItem={renderItem}
-        getItemLayout={getItemLayout}
-        initialNumToRender={Math.max(1, Math.ceil(width / (posterWidth + GAP)))}
-        maxToRenderPerBatch={BATCH}
-        windowSize={WINDOW_SCREENS}
-        showsHorizontalScrollIndicator={false}
-        style={{ height: stripHeight }}
-        contentContainerStyle={styles.strip}
         testID={`home-strip-${title}`}
       />
     </View>
@@ -105,13 +86,15 @@ export function HomeRow({ field, title, stripHeight, posterWidth }: HomeRowProps
   const live = useStoreValue(TMDB_Provider, (s) => (covered ? null : s[field]));
   const [held, setHeld] = useState(live);
   if (live !== null && live !== held) setHeld(live);
-  const list = live ?? held ?? NONE;
+  // The store's notification renders synchronously (an external store); the posters of a list that
+  // has just landed are drawn in a deferred pass, which the browser may interrupt, so a row landing
+  // is no long task of its own.
+  const list = useDeferredValue(live ?? held ?? NONE);
   return _buildMovieSection(list, title, stripHeight, posterWidth);
 }
 
 const styles = StyleSheet.create({
   section: { marginTop: 12 },
   title: { paddingHorizontal: EDGE, marginBottom: 8 },
-  strip: { paddingHorizontal: EDGE },
   cell: { marginRight: GAP },
 });

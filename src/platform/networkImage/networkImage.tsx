@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../../utils/palette';
+import { Picture } from './picture';
 import type { NetworkImageComponent, NetworkImageProps } from './types';
 
 type Phase = 'loading' | 'loaded' | 'failed';
@@ -51,18 +51,13 @@ function NetworkImageView({
   return (
     <View style={[styles.frame, style]}>
       {source !== null && phase !== 'failed' ? (
-        <Image
+        <Picture
           testID={testID}
-          source={{ uri: source }}
-          // expo-image's web view reads the label, not `alt`, for the picture it finally shows.
-          accessibilityLabel={alt}
-          cachePolicy="disk"
+          source={source}
+          alt={alt}
           priority={priority}
-          // expo-image loads lazily on the web by default; the first screen's main picture must not wait.
-          loading={priority === 'high' ? 'eager' : undefined}
           recyclingKey={recyclingKey ?? source}
           contentFit={contentFit}
-          style={StyleSheet.absoluteFill}
           onLoad={() => settle('loaded')}
           onError={() => settle('failed')}
         />
@@ -74,12 +69,11 @@ function NetworkImageView({
       ) : null}
       {phase === 'failed' ? (
         fallbackSource !== undefined ? (
-          <Image
+          <Picture
             testID={testID ? `${testID}-fallback` : undefined}
             source={fallbackSource}
-            accessibilityLabel={alt}
+            alt={alt}
             contentFit={contentFit}
-            style={StyleSheet.absoluteFill}
           />
         ) : (
           <View style={styles.center} testID={testID ? `${testID}-error` : undefined}>

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { MediaModel } from '../../models/mediaModel';
 import { NetworkImage } from '../../platform/networkImage';
@@ -12,16 +12,18 @@ interface PosterCellProps {
   onPress(movie: MediaModel): void;
   /** Set by virtualised lists so a recycled cell never shows the previous title's loaded state. */
   recyclingKey?: string;
+  /** Where the cell sits among its neighbours (a margin); its size is width and height. */
+  style?: StyleProp<ViewStyle>;
 }
 
 /** One tappable poster: w500 image, corners of 8, spinner while loading, error symbol on failure. */
-export const PosterCell = memo(function PosterCell({ movie, width, height, onPress, recyclingKey }: PosterCellProps) {
+export const PosterCell = memo(function PosterCell({ movie, width, height, onPress, recyclingKey, style }: PosterCellProps) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={movie.title ?? 'Unknown Title'}
       onPress={() => onPress(movie)}
-      style={{ width, height }}
+      style={[style, { width, height }]}
     >
       <NetworkImage
         uri={tmdbImageUrl('w500', movie.posterPath)}
