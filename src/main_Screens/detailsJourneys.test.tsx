@@ -111,6 +111,25 @@ describe('a page lower in the stack, after the page above it is closed', () => {
   });
 });
 
+describe('from a quick view to the page of its title', () => {
+  test('"Details & More" asks for the page\'s first record in the tap itself, and the quick view is gone', async () => {
+    renderDetails(stores, 603, 'movie');
+    await findLoadedPage();
+    const [label] = posterLabels(top());
+    fireEvent.press(within(top().getByTestId('more-like-this', hidden)).getByRole('button', { name: label, ...hidden }));
+    const sheet = within(await screen.findByTestId('quick-view-sheet', {}, { timeout: 5000 }));
+    const videos = jest.spyOn(stores.tmdb, 'fetchVideoUrl');
+
+    fireEvent.press(sheet.getByRole('button', { name: 'Details & More' }));
+
+    expect(videos).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('quick-view-sheet', hidden)).toBeNull();
+    await waitForPages(2, 'the second page');
+    await waitInAct(() => top().queryByTestId('title-facts', hidden) !== null, 'the second page to load', 8000);
+    expect(titleOf(top())).toBe(label);
+  });
+});
+
 describe('the page decides on its own details record', () => {
   test.each([
     ['not found', { status: 404 }],
