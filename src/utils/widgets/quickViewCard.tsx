@@ -5,6 +5,8 @@ import { ActivityIndicator, Dimensions, Image, Pressable, StyleSheet, Text, View
 import { NetworkImage } from '../../platform/networkImage';
 import { useStore } from '../../providers/providerScope';
 import { TMDB_Provider } from '../../providers/TMDB_provider';
+import { VideoPlayCountProvider } from '../../providers/videoPlayCountProvider';
+import { startDetailsPageAhead } from '../../main_Screens/details/detailsPageState';
 import { FavoriteMoviesService } from '../../services/favoriteMoviesService';
 import { palette } from '../palette';
 import { customTheme } from '../ui_theme';
@@ -48,6 +50,7 @@ function useFavoriteCheck(id: number | null, mediaType: string | null): [Check, 
 export function QuickViewCard({ values }: { values: QuickViewValues }) {
   const { close } = useSheet();
   const tmdb = useStore(TMDB_Provider);
+  const gate = useStore(VideoPlayCountProvider);
   const [check, rebuild] = useFavoriteCheck(values.id, values.mediaType);
   const [saveFailed, setSaveFailed] = useState(false);
   // The spaces are a share of the panel, which a wide window narrows to a readable width.
@@ -62,15 +65,17 @@ export function QuickViewCard({ values }: { values: QuickViewValues }) {
 
   const navigation = useNavigation();
   const { id, mediaType } = values;
-  // The page takes the sheet's place at once, so its fetches start with the tap rather than after
-  // the slide-out, and it sits right above the screen that opened the card: back returns there.
+  // The page's fetches start in the tap, and the page takes the sheet's place at once (no slide-out
+  // first), right above the screen that opened the card: back returns there.
   const openDetails = useCallback(() => {
     if (id === null) {
       close();
       return;
     }
-    navigation.dispatch(StackActions.replace('Movieortvshowdetailspage', { id, mediaType: mediaType ?? 'unknown' }));
-  }, [close, id, mediaType, navigation]);
+    const type = mediaType ?? 'unknown';
+    startDetailsPageAhead(id, type, { store: tmdb, gate });
+    navigation.dispatch(StackActions.replace('Movieortvshowdetailspage', { id, mediaType: type }));
+  }, [close, gate, id, mediaType, navigation, tmdb]);
   const onClose = useCallback(() => close(), [close]);
 
   if (check.state === 'failed') {
