@@ -1,5 +1,5 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { NetworkImage } from '../../platform/networkImage';
@@ -34,9 +34,12 @@ function useFavoriteCheck(id: number | null, mediaType: string | null): [Check, 
   useEffect(() => {
     let current = true;
     // An absent id matches no stored entry, but the list is still read, so a broken list shows.
+    // The answer often lands within the tap that opened the card: as a transition it is drawn in the
+    // frame after the card's first, rather than holding that frame back for a second render.
+    const settle = (check: Check) => current && startTransition(() => setAnswer({ build, check }));
     new FavoriteMoviesService().checkIfFavorite(id ?? Number.NaN, mediaType ?? 'unknown').then(
-      (favorite) => current && setAnswer({ build, check: { state: 'done', favorite } }),
-      () => current && setAnswer({ build, check: { state: 'failed' } }),
+      (favorite) => settle({ state: 'done', favorite }),
+      () => settle({ state: 'failed' }),
     );
     return () => {
       current = false;
