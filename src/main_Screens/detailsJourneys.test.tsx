@@ -4,7 +4,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { linking } from '../navigation/linking';
 import { resetPreferencesForTests } from '../platform/preferences';
 import { FAVORITES_KEY, FavoriteMoviesService } from '../services/favoriteMoviesService';
-import { withDemoServer } from '../test/demoServer';
+import { startDetailsPageAhead } from './details/detailsPageState';
+import { requestedPaths, withDemoServer } from '../test/demoServer';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { demoStores, findLoadedPage, renderDetails, selectTab, waitInAct, type DetailsStores } from '../test/detailsPage';
 
@@ -108,6 +109,36 @@ describe('a page lower in the stack, after the page above it is closed', () => {
     expect(titleOf(top())).not.toBe(other);
     expect(top().getByRole('button', { name: 'Season 2', ...hidden })).toBeOnTheScreen();
     expect(episodeHeadings(top())).toEqual(ownEpisodes);
+  });
+});
+
+describe('from a quick view to the page of its title', () => {
+  test('"Details & More" asks for the page\'s records from the tap itself, each once, and the quick view is gone', async () => {
+    const { navigation } = renderDetails(stores, 603, 'movie');
+    await findLoadedPage();
+    const [label] = posterLabels(top());
+    fireEvent.press(within(top().getByTestId('more-like-this', hidden)).getByRole('button', { name: label, ...hidden }));
+    const sheet = within(await screen.findByTestId('quick-view-sheet', {}, { timeout: 5000 }));
+    demo.clearRequests();
+    const videos = jest.spyOn(stores.tmdb, 'fetchVideoUrl');
+
+    fireEvent.press(sheet.getByRole('button', { name: 'Details & More' }));
+
+    const { id } = navigation.getCurrentRoute()?.params as { id: number };
+    expect(videos.mock.calls).toEqual([[id, 'movie']]);
+    expect(screen.queryByTestId('quick-view-sheet', hidden)).toBeNull();
+    await waitForPages(2, 'the second page');
+    await waitInAct(() => top().queryByTestId('title-facts', hidden) !== null, 'the second page to load', 8000);
+    expect(titleOf(top())).toBe(label);
+    // The page took over the fetches started at the tap rather than starting its own.
+    expect(requestedPaths(demo)).toEqual([`movie/${id}/videos`, `movie/${id}`, `movie/${id}/similar`]);
+  });
+
+  test('a page started ahead that no route takes up is dropped: it asks for no advertisements', async () => {
+    startDetailsPageAhead(603, 'movie', { store: stores.tmdb, gate: stores.gate });
+    await waitInAct(() => requestedPaths(demo).includes('movie/603/similar'), 'its fetches', 8000);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect(stores.ads.loads.filter((l) => l.kind === 'interstitial' || l.kind === 'rewarded')).toEqual([]);
   });
 });
 

@@ -29,6 +29,7 @@ import {
   _MovieortvshowdetailspageState,
   DetailsPageContext,
   registerDetailsPage,
+  takeDetailsPageStartedAhead,
   useDetailsValue,
 } from './details/detailsPageState';
 import { DetailsTabContent } from './details/detailsTabContent';
@@ -62,7 +63,10 @@ function DetailsPage({ id, mediaType, routeKey }: { id: number; mediaType: strin
   const insets = useSafeAreaInsets();
   const store = useStore(TMDB_Provider);
   const gate = useStore(VideoPlayCountProvider);
-  const [state] = useState(() => new _MovieortvshowdetailspageState(id, mediaType, { store, gate }));
+  // Started at the tap that opened the page, when that tap could: its fetches are on their way.
+  const [state] = useState(
+    () => takeDetailsPageStartedAhead(id, mediaType, { store, gate }) ?? new _MovieortvshowdetailspageState(id, mediaType, { store, gate }),
+  );
   const phase = useDetailsValue(state, (s) => s.phase);
   const pageRef = useRef<View>(null);
 

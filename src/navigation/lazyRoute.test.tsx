@@ -62,14 +62,18 @@ describe('a route whose code comes in a chunk of its own', () => {
     expect(screen.getByText('screen for Arrival')).toBeTruthy();
   });
 
-  test('a preloading route asks for the next screen\'s code when it opens, and shares its own preload', async () => {
+  test('a preloading route asks for the next screen\'s code once its first frame is out, and shares its own preload', async () => {
     const { route: Route, fetches } = heldRoute();
     const next = jest.fn(() => Promise.resolve());
     const Opening = preloading(Route, next);
     expect(Opening.preload).toBe(Route.preload);
     render(<Opening title="Dune" />);
     await act(async () => {});
+    // The code runs as it lands: it must not share a task with the route's own first frame.
+    expect(next).not.toHaveBeenCalled();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(next).toHaveBeenCalledTimes(1);
     fetches[0].release();
   });
+
 });

@@ -39,7 +39,16 @@ export function lazyRoute<P extends object>(load: () => Promise<ComponentType<P>
 export function preloading<P extends object>(Route: LazyRoute<P>, next: () => Promise<void>): LazyRoute<P> {
   function PreloadingRoute(props: P) {
     useEffect(() => {
-      next().catch(() => undefined);
+      // Asked for once the route's first frame is out: the next screen's code runs as it lands, and
+      // that work must not hold back the frame that shows this one.
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const frame = requestAnimationFrame(() => {
+        timer = setTimeout(() => next().catch(() => undefined), 0);
+      });
+      return () => {
+        cancelAnimationFrame(frame);
+        clearTimeout(timer);
+      };
     }, []);
     return <Route {...props} />;
   }

@@ -63,6 +63,7 @@ export class _MovieortvshowdetailspageState extends ChangeNotifier {
   /** Numbers the season choices: only the latest one's answer is shown, whatever order they land in. */
   private seasonChoice = 0;
   private playHandled = false;
+  private started = false;
 
   constructor(
     readonly id: number,
@@ -116,10 +117,17 @@ export class _MovieortvshowdetailspageState extends ChangeNotifier {
     return this._seasonDetail;
   }
 
-  /** On first show: neither is waited for. */
+  /** On first show (or at the tap that opens the page, when started ahead): neither is waited for. */
   start(): void {
+    if (this.started) return;
+    this.started = true;
     void this._checkIfFavorite(this.id);
     void this._fetchData();
+  }
+
+  /** Whether this is a page for the title, over these stores. */
+  isFor(id: number, mediaType: string, deps: DetailsPageDeps): boolean {
+    return this.id === id && this.mediaType === mediaType && this.store === deps.store && this.gate === deps.gate;
   }
 
   /**
@@ -313,6 +321,37 @@ export function usePageRecord<V>(
   const owner = page ?? context;
   const store = useStore(TMDB_Provider);
   return useNotifierValue<ChangeNotifier, V>(owner ?? store, () => (owner ? fromPage(owner) : fromStore(store)));
+}
+
+let startedAhead: _MovieortvshowdetailspageState | null = null;
+
+/**
+ * Starts a page's fetches at the tap that opens it, before its route has rendered: the page that
+ * mounts for the title in that tap's render takes this state over (takeDetailsPageStartedAhead).
+ * One not taken by then has nobody to show it and is dropped.
+ */
+export function startDetailsPageAhead(id: number, mediaType: string, deps: DetailsPageDeps): void {
+  startedAhead?.dispose();
+  const page = new _MovieortvshowdetailspageState(id, mediaType, deps);
+  startedAhead = page;
+  page.start();
+  setTimeout(() => {
+    if (startedAhead !== page) return;
+    startedAhead = null;
+    page.dispose();
+  }, 0);
+}
+
+/** The state started ahead for this title over these stores, once; null when there is none. */
+export function takeDetailsPageStartedAhead(
+  id: number,
+  mediaType: string,
+  deps: DetailsPageDeps,
+): _MovieortvshowdetailspageState | null {
+  const page = startedAhead;
+  if (page === null || !page.isFor(id, mediaType, deps)) return null;
+  startedAhead = null;
+  return page;
 }
 
 const openPages = new Map<string, _MovieortvshowdetailspageState>();

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   PanResponder,
@@ -14,11 +14,12 @@ import {
 import { palette } from '../palette';
 import { sheetWidth } from '../windowLayout';
 import { useSheetFocus } from './sheetFocus';
+import { sheetSlide } from './sheetSlide';
 
 // How far (or how fast) a downward drag must go before it closes the sheet instead of snapping back.
 const CLOSE_DISTANCE = 120;
 const CLOSE_VELOCITY = 1;
-const SLIDE_MS = 220;
+const { SLIDE_MS } = sheetSlide;
 
 interface SheetControls {
   /** Slides the sheet out, pops its route, then runs `then` (e.g. to push a page from where the sheet was). */
@@ -63,16 +64,14 @@ export function BottomSheet({
   const { width, height } = useWindowDimensions();
   // A wide window centres the panel at a readable width; on a phone the inset is 0.
   const inset = (width - sheetWidth(width)) / 2;
-  const [offset] = useState(() => new Animated.Value(height));
+  const [offset] = useState(() => new Animated.Value(sheetSlide.slideInStartOffset(height)));
   const panel = useRef<View>(null);
+  const slideIn = sheetSlide.useSlideIn(panel, offset, height);
   useSheetFocus(panel);
-
-  useEffect(() => {
-    Animated.timing(offset, { toValue: 0, duration: SLIDE_MS, useNativeDriver: false }).start();
-  }, [offset]);
 
   const close = useCallback(
     (then?: () => void) => {
+      slideIn.stop();
       // A second close restarts the slide and interrupts the first, whose callback then sees
       // finished=false: the route is popped once however often close is called.
       Animated.timing(offset, { toValue: height, duration: SLIDE_MS, useNativeDriver: false }).start(({ finished }) => {
@@ -81,13 +80,14 @@ export function BottomSheet({
         then?.();
       });
     },
-    [height, navigation, offset],
+    [height, navigation, offset, slideIn],
   );
 
   const panResponder = useMemo(
     () =>
       PanResponder.create({
         onMoveShouldSetPanResponder: (_e, g) => g.dy > 6 && Math.abs(g.dy) > Math.abs(g.dx),
+        onPanResponderGrant: () => slideIn.stop(),
         onPanResponderMove: (_e, g) => offset.setValue(Math.max(0, g.dy)),
         onPanResponderRelease: (_e, g) => {
           if (g.dy > CLOSE_DISTANCE || g.vy > CLOSE_VELOCITY) close();
@@ -95,7 +95,7 @@ export function BottomSheet({
         },
         onPanResponderTerminate: () => Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start(),
       }),
-    [close, offset],
+    [close, offset, slideIn],
   );
 
   const controls = useMemo(() => ({ close, dragHandlers: panResponder.panHandlers }), [close, panResponder]);

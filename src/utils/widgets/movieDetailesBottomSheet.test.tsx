@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { Animated, Pressable, Text } from 'react-native';
 
 import { MediaModel } from '../../models/mediaModel';
 import { resetPreferencesForTests } from '../../platform/preferences';
@@ -199,20 +199,41 @@ describe('closing and leaving', () => {
   });
 
   test.each(['Play Trailer', 'Details & More'])(
-    '"%s" closes the card first, then opens the details page; back from it returns to the opener',
-    async (control) => {
-      const { sheet, navigation } = await openCard(MediaModel.fromJson(series(60)));
-      fireEvent.press(sheet.getByRole('button', { name: control }));
+    '"%s" puts the details page in the card\'s place at once; back from it returns to the opener',
+    (control) => {
+      // Slides that never end: waiting for the card to slide out first would leave it on the stack.
+      jest.spyOn(Animated, 'timing').mockReturnValue({ start: () => undefined, stop: () => undefined, reset: () => undefined });
+      const { navigation } = renderWithProviders(<Opener movie={MediaModel.fromJson(series(60))} />);
+      fireEvent.press(screen.getByRole('button', { name: 'Open' }));
+      fireEvent.press(within(screen.getByTestId('quick-view-sheet')).getByRole('button', { name: control }));
 
-      await waitFor(() => expect(currentRouteName()).toBe('Movieortvshowdetailspage'));
+      // In the press itself: no slide-out first, and the card's route is gone from the stack.
+      expect(currentRouteName()).toBe('Movieortvshowdetailspage');
       expect(navigation.getCurrentRoute()?.params).toEqual({ id: 60, mediaType: 'tv' });
       expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['NavigationPage', 'Movieortvshowdetailspage']);
+      expect(screen.queryByTestId('quick-view-sheet', { includeHiddenElements: true })).toBeNull();
 
       act(() => navigation.goBack());
       expect(currentRouteName()).toBe('NavigationPage');
-      expect(screen.queryByTestId('quick-view-sheet')).toBeNull();
+      expect(screen.getByText('Opener screen')).toBeOnTheScreen();
     },
   );
+
+  test('"Details & More" on a card opened above another card: the page sits above the lower card, which back shows again', () => {
+    renderWithProviders(<Text>Opener screen</Text>);
+    act(() => MovieDetailesBottomSheet.show(globalNavigatorKey, FILM));
+    act(() => MovieDetailesBottomSheet.show(globalNavigatorKey, MediaModel.fromJson(film(8, { title: 'Eight' }))));
+    const sheets = () => screen.queryAllByTestId('quick-view-sheet', { includeHiddenElements: true });
+    fireEvent.press(within(sheets()[1]).getByRole('button', { name: 'Details & More', includeHiddenElements: true }));
+
+    const routes = () => globalNavigatorKey.getRootState()?.routes ?? [];
+    expect(routes().map((r) => r.name)).toEqual(['NavigationPage', 'MovieDetailesBottomSheet', 'Movieortvshowdetailspage']);
+    expect(globalNavigatorKey.getCurrentRoute()?.params).toEqual({ id: 8, mediaType: 'movie' });
+
+    act(() => globalNavigatorKey.goBack());
+    expect(sheets()).toHaveLength(1);
+    expect(within(sheets()[0]).getByText('Seven', { includeHiddenElements: true })).toBeOnTheScreen();
+  });
 
   test('"Play Trailer" for a title without an id only closes the card', async () => {
     const { sheet } = await openCard(new MediaModel({ title: 'No id' }));

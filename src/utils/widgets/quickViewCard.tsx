@@ -1,12 +1,13 @@
-import { StackActions } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { memo, startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { NetworkImage } from '../../platform/networkImage';
 import { useStore } from '../../providers/providerScope';
 import { TMDB_Provider } from '../../providers/TMDB_provider';
+import { VideoPlayCountProvider } from '../../providers/videoPlayCountProvider';
+import { startDetailsPageAhead } from '../../main_Screens/details/detailsPageState';
 import { FavoriteMoviesService } from '../../services/favoriteMoviesService';
-import { globalNavigatorKey } from '../keys';
 import { palette } from '../palette';
 import { customTheme } from '../ui_theme';
 import { useSheet } from './bottomSheet';
@@ -33,9 +34,12 @@ function useFavoriteCheck(id: number | null, mediaType: string | null): [Check, 
   useEffect(() => {
     let current = true;
     // An absent id matches no stored entry, but the list is still read, so a broken list shows.
+    // The answer often lands within the tap that opened the card: as a transition it is drawn in the
+    // frame after the card's first, rather than holding that frame back for a second render.
+    const settle = (check: Check) => current && startTransition(() => setAnswer({ build, check }));
     new FavoriteMoviesService().checkIfFavorite(id ?? Number.NaN, mediaType ?? 'unknown').then(
-      (favorite) => current && setAnswer({ build, check: { state: 'done', favorite } }),
-      () => current && setAnswer({ build, check: { state: 'failed' } }),
+      (favorite) => settle({ state: 'done', favorite }),
+      () => settle({ state: 'failed' }),
     );
     return () => {
       current = false;
@@ -49,6 +53,7 @@ function useFavoriteCheck(id: number | null, mediaType: string | null): [Check, 
 export function QuickViewCard({ values }: { values: QuickViewValues }) {
   const { close } = useSheet();
   const tmdb = useStore(TMDB_Provider);
+  const gate = useStore(VideoPlayCountProvider);
   const [check, rebuild] = useFavoriteCheck(values.id, values.mediaType);
   const [saveFailed, setSaveFailed] = useState(false);
   // The spaces are a share of the panel, which a wide window narrows to a readable width.
@@ -61,6 +66,21 @@ export function QuickViewCard({ values }: { values: QuickViewValues }) {
     };
   }, []);
 
+  const navigation = useNavigation();
+  const { id, mediaType } = values;
+  // The page's fetches start in the tap, and the page takes the sheet's place at once (no slide-out
+  // first), right above the screen that opened the card: back returns there.
+  const openDetails = useCallback(() => {
+    if (id === null) {
+      close();
+      return;
+    }
+    const type = mediaType ?? 'unknown';
+    startDetailsPageAhead(id, type, { store: tmdb, gate });
+    navigation.dispatch(StackActions.replace('Movieortvshowdetailspage', { id, mediaType: type }));
+  }, [close, gate, id, mediaType, navigation, tmdb]);
+  const onClose = useCallback(() => close(), [close]);
+
   if (check.state === 'failed') {
     return (
       <View style={styles.center}>
@@ -70,7 +90,6 @@ export function QuickViewCard({ values }: { values: QuickViewValues }) {
   }
 
   const isFavorite = check.state === 'done' && check.favorite;
-  const { id, mediaType } = values;
 
   const toggleFavorite = async () => {
     // Without an id there is nothing the favourites list could hold.
@@ -94,42 +113,14 @@ export function QuickViewCard({ values }: { values: QuickViewValues }) {
     if (alive.current) rebuild();
   };
 
-  // Closing first, then pushing, puts the page right above the screen that opened the card, so back
-  // from the page returns there.
-  const openDetails = () =>
-    close(() => {
-      if (id === null) return;
-      globalNavigatorKey.dispatch(StackActions.push('Movieortvshowdetailspage', { id, mediaType: mediaType ?? 'unknown' }));
-    });
 
+  // The favourite's answer redraws its own control only: the poster, whose picture measures itself
+  // on every redraw, and the texts stay as they are.
   return (
     <View style={styles.card}>
-      <View style={styles.top}>
-        {values.posterUrl !== null ? (
-          <View style={styles.posterBox}>
-            <NetworkImage uri={values.posterUrl} style={styles.poster} contentFit="cover" testID="quick-view-poster" />
-          </View>
-        ) : null}
-        <View style={styles.texts}>
-          <View style={styles.titleRow}>
-            <Text style={[customTheme.textTheme.bodyMedium, styles.title]} numberOfLines={1}>
-              {values.title}
-            </Text>
-            <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={() => close()} style={styles.close} hitSlop={6}>
-              <Icon name="close" size={18} color={palette.white} />
-            </Pressable>
-          </View>
-          <Text style={[customTheme.textTheme.bodySmall, styles.year]}>{values.year}</Text>
-          <Text style={[customTheme.textTheme.bodySmall, styles.overview]} numberOfLines={4}>
-            {values.overview}
-          </Text>
-        </View>
-      </View>
+      <CardTop values={values} onClose={onClose} />
       <View style={styles.actions}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Play Trailer" onPress={openDetails} style={styles.play}>
-          <Icon name="play-arrow" size={20} color={palette.black} />
-          <Text style={[customTheme.textTheme.bodySmall, styles.playText]}>Play Trailer</Text>
-        </Pressable>
+        <PlayTrailerButton onPress={openDetails} />
         <View style={{ width: 0.12 * screenWidth }} />
         <Pressable {...favoriteToggleProps(isFavorite)} onPress={() => void toggleFavorite()} style={styles.favoriteControl}>
           <View style={styles.favoriteIcon}>
@@ -148,16 +139,57 @@ export function QuickViewCard({ values }: { values: QuickViewValues }) {
           {FAVORITE_NOT_SAVED}
         </Text>
       ) : null}
-      <Pressable accessibilityRole="button" accessibilityLabel="Details & More" onPress={openDetails} style={styles.details}>
-        <Icon name="info-outline" size={20} color={palette.white} />
-        <Text style={[customTheme.textTheme.bodySmall, styles.detailsText]} numberOfLines={4}>
-          Details & More
-        </Text>
-        <Icon name="arrow-forward-ios" size={16} color={palette.white} />
-      </Pressable>
+      <DetailsButton onPress={openDetails} />
     </View>
   );
 }
+
+const CardTop = memo(function CardTop({ values, onClose }: { values: QuickViewValues; onClose: () => void }) {
+  return (
+    <View style={styles.top}>
+      {values.posterUrl !== null ? (
+        <View style={styles.posterBox}>
+          <NetworkImage uri={values.posterUrl} style={styles.poster} contentFit="cover" testID="quick-view-poster" />
+        </View>
+      ) : null}
+      <View style={styles.texts}>
+        <View style={styles.titleRow}>
+          <Text style={[customTheme.textTheme.bodyMedium, styles.title]} numberOfLines={1}>
+            {values.title}
+          </Text>
+          <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} style={styles.close} hitSlop={6}>
+            <Icon name="close" size={18} color={palette.white} />
+          </Pressable>
+        </View>
+        <Text style={[customTheme.textTheme.bodySmall, styles.year]}>{values.year}</Text>
+        <Text style={[customTheme.textTheme.bodySmall, styles.overview]} numberOfLines={4}>
+          {values.overview}
+        </Text>
+      </View>
+    </View>
+  );
+});
+
+const PlayTrailerButton = memo(function PlayTrailerButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="Play Trailer" onPress={onPress} style={styles.play}>
+      <Icon name="play-arrow" size={20} color={palette.black} />
+      <Text style={[customTheme.textTheme.bodySmall, styles.playText]}>Play Trailer</Text>
+    </Pressable>
+  );
+});
+
+const DetailsButton = memo(function DetailsButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="Details & More" onPress={onPress} style={styles.details}>
+      <Icon name="info-outline" size={20} color={palette.white} />
+      <Text style={[customTheme.textTheme.bodySmall, styles.detailsText]} numberOfLines={4}>
+        Details & More
+      </Text>
+      <Icon name="arrow-forward-ios" size={16} color={palette.white} />
+    </Pressable>
+  );
+});
 
 const styles = StyleSheet.create({
   card: { flex: 1, paddingTop: 12 },

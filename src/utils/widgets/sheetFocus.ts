@@ -21,15 +21,24 @@ export function useSheetFocus(panel: RefObject<View | null>): void {
     const node = panel.current as unknown as HTMLElement | null;
     if (!node) return;
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    const first = [...node.querySelectorAll<HTMLElement>(TABBABLE)].find(
-      (el) => el.tagName !== 'INPUT' && el.tagName !== 'TEXTAREA',
-    );
-    if (first) first.focus({ preventScroll: true });
-    else {
-      // Content still on its way: the panel holds focus until then, and Tab starts inside it.
-      node.setAttribute('tabindex', '-1');
-      node.focus({ preventScroll: true });
-    }
+    const takeFocus = () => {
+      if (!node.isConnected) return;
+      const first = [...node.querySelectorAll<HTMLElement>(TABBABLE)].find(
+        (el) => el.tagName !== 'INPUT' && el.tagName !== 'TEXTAREA',
+      );
+      if (first) first.focus({ preventScroll: true });
+      else {
+        // Content still on its way: the panel holds focus until then, and Tab starts inside it.
+        node.setAttribute('tabindex', '-1');
+        node.focus({ preventScroll: true });
+      }
+    };
+    // Moving focus lays the page out there and then and restyles it: taken just after the frame that
+    // first shows the panel (laid out by then), it does not hold that frame back.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(takeFocus, 0);
+    });
     const keepTabInside = (event: KeyboardEvent) => {
       if (event.key !== 'Tab' || event.defaultPrevented) return;
       const stops = tabStops(node);
@@ -42,6 +51,8 @@ export function useSheetFocus(panel: RefObject<View | null>): void {
     };
     node.addEventListener('keydown', keepTabInside);
     return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
       node.removeEventListener('keydown', keepTabInside);
       if (opener?.isConnected) opener.focus({ preventScroll: true });
     };
