@@ -1,6 +1,10 @@
 // Web: FlashList comes in a chunk of its own, fetched the first time a list module needs it. Every
 // list imports it from here, never from the package: a module that two lazily loaded screens share
 // would be hoisted into the common chunk, which the first page load carries.
+// The component comes from its own module, not the package's index: the index also exports the
+// benchmark hooks, which pull in VirtualizedList, and so would this chunk — where it would meet the
+// VirtualizedList that react-native-web's Animated already drags in and be hoisted with it. The
+// index's only other work is refusing the old architecture, which the web never is.
 import type { FlashListProps } from '@shopify/flash-list';
 import { lazy, Suspense, useState, type ComponentType } from 'react';
 
@@ -10,7 +14,7 @@ let loaded: AnyFlashList | null = null;
 
 /** Starts the download; screens that know they will need a list call it ahead of time. */
 export function preloadFlashList() {
-  return import('@shopify/flash-list').then((module) => {
+  return import('@shopify/flash-list/dist/FlashList').then((module) => {
     loaded = module.FlashList as AnyFlashList;
     return module;
   });
