@@ -25,6 +25,19 @@ config.resolver.assetExts.push('woff2');
 const WEB_STAND_INS = [
   // @react-navigation/elements' colour sums.
   { request: 'color', from: '/@react-navigation/elements/', to: path.join(__dirname, 'metro/color.ts') },
+  // FlashList's few react-native members, not react-native-web's whole index. Babel has already
+  // turned the package's `react-native` into the second form by the time Metro resolves it.
+  ...['react-native', 'react-native-web/dist/index'].map((request) => ({
+    request,
+    from: '/@shopify/flash-list/',
+    to: path.join(__dirname, 'metro/flashListReactNative.ts'),
+  })),
+  // react-native-web's Animated.FlatList and Animated.SectionList, which nothing on the web draws.
+  ...['./components/AnimatedFlatList', './components/AnimatedSectionList'].map((request) => ({
+    request,
+    from: '/react-native-web/dist/vendor/react-native/Animated/',
+    to: path.join(__dirname, 'metro/animatedList.ts'),
+  })),
 ];
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {

@@ -1,0 +1,81 @@
+// The web build's stand-ins: which requests metro.config.js redirects, on which platform, and that
+// each stand-in still gives its library what the library reads.
+import fs from 'node:fs';
+import path from 'node:path';
+
+import * as ReactNative from 'react-native';
+
+import AnimatedListLeftOut, { ANIMATED_LIST_LEFT_OUT } from './animatedList';
+import * as flashListReactNative from './flashListReactNative';
+
+// Expo's own config (a Node program) is not what is under test: the config file wraps its resolver.
+jest.mock('expo/metro-config', () => ({ getDefaultConfig: () => ({ resolver: { assetExts: [] } }) }));
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const config = require('../metro.config.js');
+
+const root = path.join(__dirname, '..');
+const nm = (file: string) => path.join(root, 'node_modules', file);
+const ANIMATED = nm('react-native-web/dist/vendor/react-native/Animated/Animated.js');
+const FLASH_LIST = nm('@shopify/flash-list/dist/recyclerview/RecyclerView.js');
+const ELEMENTS = nm('@react-navigation/elements/lib/module/Header/Header.js');
+
+function resolve(moduleName: string, origin: string, platform: string) {
+  const upstream = jest.fn(() => ({ type: 'sourceFile', filePath: 'upstream' }));
+  const context = { originModulePath: origin, resolveRequest: upstream };
+  return config.resolver.resolveRequest(context, moduleName, platform);
+}
+
+describe('the web stand-ins in metro.config.js', () => {
+  test.each([
+    ['color', ELEMENTS, 'metro/color.ts'],
+    ['./components/AnimatedFlatList', ANIMATED, 'metro/animatedList.ts'],
+    ['./components/AnimatedSectionList', ANIMATED, 'metro/animatedList.ts'],
+    ['react-native', FLASH_LIST, 'metro/flashListReactNative.ts'],
+    ['react-native-web/dist/index', FLASH_LIST, 'metro/flashListReactNative.ts'],
+  ])('%s from %s: the stand-in on the web, the package on phones', (request, origin, standIn) => {
+    expect(resolve(request, origin, 'web')).toEqual({ type: 'sourceFile', filePath: path.join(root, standIn) });
+    expect(resolve(request, origin, 'android').filePath).toBe('upstream');
+    expect(resolve(request, origin, 'ios').filePath).toBe('upstream');
+  });
+
+  test.each([
+    // The stand-in itself asks for the real module.
+    ['react-native', path.join(root, 'metro/flashListReactNative.ts')],
+    ['react-native', path.join(root, 'src/App.tsx')],
+    ['color', path.join(root, 'src/App.tsx')],
+    ['./components/AnimatedScrollView', ANIMATED],
+    ['./components/AnimatedFlatList', nm('some-other-lib/index.js')],
+  ])('%s from %s is left to the package on the web too', (request, origin) => {
+    expect(resolve(request, origin, 'web').filePath).toBe('upstream');
+  });
+});
+
+describe("FlashList's react-native", () => {
+  // Every `react_native_N.Member` the package's compiled modules read.
+  const dist = nm('@shopify/flash-list/dist');
+  const filesIn = (dir: string): string[] =>
+    fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+      const full = path.join(dir, entry.name);
+      if (entry.isDirectory()) return entry.name === '__tests__' || entry.name === 'benchmark' ? [] : filesIn(full);
+      return entry.name.endsWith('.js') ? [full] : [];
+    });
+  const read = new Set(
+    filesIn(dist).flatMap((file) => [...fs.readFileSync(file, 'utf8').matchAll(/react_native_\d+\.(\w+)/g)].map((m) => m[1])),
+  );
+
+  test('the package reads members of react-native at all (else the scan has gone stale)', () => {
+    expect(read.size).toBeGreaterThan(3);
+  });
+
+  test.each([...read])('%s is there and is react-native\'s own', (member) => {
+    expect((flashListReactNative as Record<string, unknown>)[member]).toBeDefined();
+    expect((flashListReactNative as Record<string, unknown>)[member]).toBe((ReactNative as Record<string, unknown>)[member]);
+  });
+});
+
+describe('the stand-in for Animated.FlatList and Animated.SectionList', () => {
+  test('says on its first render that it is left out, and where lists come from', () => {
+    expect(() => AnimatedListLeftOut()).toThrow(ANIMATED_LIST_LEFT_OUT);
+    expect(ANIMATED_LIST_LEFT_OUT).toMatch(/WEB_STAND_INS/);
+  });
+});
