@@ -38,6 +38,12 @@ const WEB_STAND_INS = [
     from: '/react-native-web/dist/vendor/react-native/Animated/',
     to: path.join(__dirname, 'metro/animatedList.ts'),
   })),
+  // The header's search bar, which no screen of the app asks for.
+  {
+    request: './HeaderSearchBar.js',
+    from: '/@react-navigation/elements/lib/module/Header/',
+    to: path.join(__dirname, 'metro/headerSearchBar.ts'),
+  },
 ];
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {

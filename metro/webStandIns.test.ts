@@ -7,6 +7,7 @@ import * as ReactNative from 'react-native';
 
 import AnimatedListLeftOut, { ANIMATED_LIST_LEFT_OUT } from './animatedList';
 import * as flashListReactNative from './flashListReactNative';
+import { HEADER_SEARCH_BAR_LEFT_OUT, HeaderSearchBar } from './headerSearchBar';
 
 // Expo's own config (a Node program) is not what is under test: the config file wraps its resolver.
 jest.mock('expo/metro-config', () => ({ getDefaultConfig: () => ({ resolver: { assetExts: [] } }) }));
@@ -32,6 +33,7 @@ describe('the web stand-ins in metro.config.js', () => {
     ['./components/AnimatedSectionList', ANIMATED, 'metro/animatedList.ts'],
     ['react-native', FLASH_LIST, 'metro/flashListReactNative.ts'],
     ['react-native-web/dist/index', FLASH_LIST, 'metro/flashListReactNative.ts'],
+    ['./HeaderSearchBar.js', ELEMENTS, 'metro/headerSearchBar.ts'],
   ])('%s from %s: the stand-in on the web, the package on phones', (request, origin, standIn) => {
     expect(resolve(request, origin, 'web')).toEqual({ type: 'sourceFile', filePath: path.join(root, standIn) });
     expect(resolve(request, origin, 'android').filePath).toBe('upstream');
@@ -73,9 +75,18 @@ describe("FlashList's react-native", () => {
   });
 });
 
-describe('the stand-in for Animated.FlatList and Animated.SectionList', () => {
-  test('says on its first render that it is left out, and where lists come from', () => {
-    expect(() => AnimatedListLeftOut()).toThrow(ANIMATED_LIST_LEFT_OUT);
-    expect(ANIMATED_LIST_LEFT_OUT).toMatch(/WEB_STAND_INS/);
+describe('the stand-ins for what nothing on the web draws', () => {
+  test.each([
+    ['Animated.FlatList and Animated.SectionList', AnimatedListLeftOut, ANIMATED_LIST_LEFT_OUT],
+    ["the header's search bar", HeaderSearchBar, HEADER_SEARCH_BAR_LEFT_OUT],
+  ])('%s: says on its first render that it is left out, and where', (_name, component, message) => {
+    expect(() => component()).toThrow(message);
+    expect(message).toMatch(/WEB_STAND_INS/);
+  });
+
+  test('the header imports its search bar by the name the stand-in answers, from the folder it is keyed on', () => {
+    const header = fs.readFileSync(ELEMENTS, 'utf8');
+    expect(header).toContain('from "./HeaderSearchBar.js"');
+    expect(fs.readFileSync(ANIMATED, 'utf8')).toMatch(/from '\.\/components\/AnimatedFlatList'/);
   });
 });
