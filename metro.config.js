@@ -38,6 +38,12 @@ const WEB_STAND_INS = [
     from: '/react-native-web/dist/vendor/react-native/Animated/',
     to: path.join(__dirname, 'metro/animatedList.ts'),
   })),
+  // The few members of @react-navigation/elements the stack's web view imports, not its whole index.
+  {
+    request: '@react-navigation/elements',
+    from: '/@react-navigation/native-stack/lib/module/views/',
+    to: path.join(__dirname, 'metro/navigationElements.js'),
+  },
   // The header's search bar, which no screen of the app asks for.
   {
     request: './HeaderSearchBar.js',
