@@ -25,13 +25,8 @@ import { FAVORITE_NOT_SAVED } from '../utils/widgets/favoriteToggleProps';
 import { Icon } from '../utils/widgets/icon';
 import { LabelTabBar } from '../utils/widgets/labelTabBar';
 import { RetryMessage } from '../utils/widgets/retryMessage';
-import {
-  _MovieortvshowdetailspageState,
-  DetailsPageContext,
-  registerDetailsPage,
-  takeDetailsPageStartedAhead,
-  useDetailsValue,
-} from './details/detailsPageState';
+import { _MovieortvshowdetailspageState, takeDetailsPageStartedAhead, useDetailsValue } from './details/detailsPageState';
+import { DetailsPageContext, registerDetailsPage } from './details/detailsPages';
 import { DetailsTabContent } from './details/detailsTabContent';
 import { TitleActions } from './details/titleActions';
 import { TitleFacts } from './details/titleFacts';

@@ -1,17 +1,15 @@
-import { createContext, useContext, useSyncExternalStore } from 'react';
-
 import type { MediaModel } from '../../models/mediaModel';
 import type { SeasonDetail } from '../../models/seasonDetail';
 import type { VideoPlayerModel } from '../../models/videoPlayerModel';
 import { youtube as platformYoutube } from '../../platform/youtube';
 import type { YoutubePlayerController, YoutubeSeam } from '../../platform/youtube/types';
 import { ChangeNotifier } from '../../providers/changeNotifier';
-import { useStore } from '../../providers/providerScope';
 import { TMDB_Provider } from '../../providers/TMDB_provider';
 import { useNotifierValue } from '../../providers/useNotifierValue';
 import type { VideoPlayCountProvider } from '../../providers/videoPlayCountProvider';
 import { FavoriteMoviesService, favoriteTypeOf, holdsFavorite } from '../../services/favoriteMoviesService';
 import { chooseTrailer, tabLabels, type TabLabel } from './factTexts';
+import { registerDetailsPageStarter } from './detailsPages';
 
 /** "loading" until the fetches end; "failed" when the title's own details record could not be fetched. */
 export type LoadPhase = 'loading' | 'loaded' | 'failed';
@@ -305,24 +303,6 @@ export function useDetailsValue<V>(
   return useNotifierValue(state, select);
 }
 
-/** The details page a component belongs to; null outside one. */
-export const DetailsPageContext = createContext<_MovieortvshowdetailspageState | null>(null);
-
-/**
- * A record shown inside a details page: the page's own, or the store's where a part is shown outside
- * a page (a sheet opened without its page).
- */
-export function usePageRecord<V>(
-  fromPage: (page: _MovieortvshowdetailspageState) => V,
-  fromStore: (store: TMDB_Provider) => V,
-  page: _MovieortvshowdetailspageState | null = null,
-): V {
-  const context = useContext(DetailsPageContext);
-  const owner = page ?? context;
-  const store = useStore(TMDB_Provider);
-  return useNotifierValue<ChangeNotifier, V>(owner ?? store, () => (owner ? fromPage(owner) : fromStore(store)));
-}
-
 let startedAhead: _MovieortvshowdetailspageState | null = null;
 
 /**
@@ -342,6 +322,8 @@ export function startDetailsPageAhead(id: number, mediaType: string, deps: Detai
   }, 0);
 }
 
+registerDetailsPageStarter(startDetailsPageAhead);
+
 /** The state started ahead for this title over these stores, once; null when there is none. */
 export function takeDetailsPageStartedAhead(
   id: number,
@@ -352,40 +334,4 @@ export function takeDetailsPageStartedAhead(
   if (page === null || !page.isFor(id, mediaType, deps)) return null;
   startedAhead = null;
   return page;
-}
-
-const openPages = new Map<string, _MovieortvshowdetailspageState>();
-const registryListeners = new Set<() => void>();
-
-function registryChanged(): void {
-  for (const listener of [...registryListeners]) listener();
-}
-
-function subscribeToRegistry(listener: () => void): () => void {
-  registryListeners.add(listener);
-  return () => registryListeners.delete(listener);
-}
-
-/** Makes a page findable by its route key, for the sheets it opens; returns the undo. */
-export function registerDetailsPage(routeKey: string, page: _MovieortvshowdetailspageState): () => void {
-  openPages.set(routeKey, page);
-  registryChanged();
-  return () => {
-    if (openPages.get(routeKey) !== page) return;
-    openPages.delete(routeKey);
-    registryChanged();
-  };
-}
-
-export function detailsPageAt(routeKey: string | undefined): _MovieortvshowdetailspageState | null {
-  return routeKey === undefined ? null : (openPages.get(routeKey) ?? null);
-}
-
-/**
- * The page at a route key, followed as it comes and goes. A sheet restored from an address mounts in
- * the same commit as the page beneath it, before that page has registered; a one-off lookup would
- * miss it for good.
- */
-export function useDetailsPageAt(routeKey: string | undefined): _MovieortvshowdetailspageState | null {
-  return useSyncExternalStore(subscribeToRegistry, () => detailsPageAt(routeKey));
 }

@@ -4,7 +4,7 @@ import { MoreLikeThis } from '../tabs/moreLikeThis';
 import { SeasonList } from '../tabs/seasonList';
 import { TrailersAndMore } from '../tabs/trailersAndMore';
 import { CrossFade } from './crossFade';
-import { usePageRecord } from './detailsPageState';
+import { usePageRecord } from './detailsPages';
 
 interface DetailsTabContentProps {
   id: number;

@@ -10,7 +10,7 @@ import { palette } from '../../utils/palette';
 import { episodeHeading, episodeOverviewText, episodeRatingText } from '../details/factTexts';
 import { customTheme } from '../../utils/ui_theme';
 import { Icon } from '../../utils/widgets/icon';
-import { usePageRecord } from '../details/detailsPageState';
+import { usePageRecord } from '../details/detailsPages';
 import { SEASON_PICKER_HEIGHT, seasonListHeight } from './tabLayout';
 
 const FALLBACK_IMAGE = require('../../../assets/images/default-fallback-image.png');

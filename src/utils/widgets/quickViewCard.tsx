@@ -6,7 +6,7 @@ import { NetworkImage } from '../../platform/networkImage';
 import { useStore } from '../../providers/providerScope';
 import { TMDB_Provider } from '../../providers/TMDB_provider';
 import { VideoPlayCountProvider } from '../../providers/videoPlayCountProvider';
-import { startDetailsPageAhead } from '../../main_Screens/details/detailsPageState';
+import { startDetailsPageAheadIfLoaded } from '../../main_Screens/details/detailsPages';
 import { FavoriteMoviesService } from '../../services/favoriteMoviesService';
 import { palette } from '../palette';
 import { customTheme } from '../ui_theme';
@@ -76,7 +76,7 @@ export function QuickViewCard({ values }: { values: QuickViewValues }) {
       return;
     }
     const type = mediaType ?? 'unknown';
-    startDetailsPageAhead(id, type, { store: tmdb, gate });
+    startDetailsPageAheadIfLoaded(id, type, { store: tmdb, gate });
     navigation.dispatch(StackActions.replace('Movieortvshowdetailspage', { id, mediaType: type }));
   }, [close, gate, id, mediaType, navigation, tmdb]);
   const onClose = useCallback(() => close(), [close]);

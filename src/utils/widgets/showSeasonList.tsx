@@ -3,7 +3,7 @@ import { useNavigationState } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { useDetailsPageAt, usePageRecord } from '../../main_Screens/details/detailsPageState';
+import { useDetailsPageAt, usePageRecord } from '../../main_Screens/details/detailsPages';
 import { useStore } from '../../providers/providerScope';
 import { TMDB_Provider } from '../../providers/TMDB_provider';
 import type { RootStackParamList } from '../../navigation/routes';
