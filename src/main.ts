@@ -1,4 +1,6 @@
 import { registerRootComponent } from 'expo';
+import { startTransition } from 'react';
+import { Platform } from 'react-native';
 import { enableScreens } from 'react-native-screens';
 
 import { Cinevora } from './cinevora';
@@ -22,5 +24,11 @@ export function main(): void {
       console.log('App Open Ad Failed to Load: ' + error);
     }
   }
-  registerRootComponent(Cinevora);
+  if (Platform.OS === 'web') {
+    // The page already shows the pre-painted shell, so the first render need not be one task: as a
+    // transition React yields to the browser every few milliseconds and input is answered meanwhile.
+    startTransition(() => registerRootComponent(Cinevora));
+  } else {
+    registerRootComponent(Cinevora);
+  }
 }

@@ -1,12 +1,14 @@
 // The production web build, made against a given set of app settings (the demo server's, for tests),
-// and what is done to Expo's export afterwards: a Content-Security-Policy and preconnect hints in
-// index.html, the app shell pre-painted into it (scripts/lib/app-shell.mjs), and compressed copies
-// of the text files for the server (scripts/lib/static-server.mjs) to send.
+// and what is done to Expo's export afterwards: the entry script's modules run in slices
+// (scripts/lib/staged-start.mjs), a Content-Security-Policy and preconnect hints in index.html, the
+// app shell pre-painted into it (scripts/lib/app-shell.mjs), and compressed copies of the text files
+// for the server (scripts/lib/static-server.mjs) to send.
 import { readFile, readdir, rm, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 import { prepaintShell } from './app-shell.mjs';
+import { stageEntryScript } from './staged-start.mjs';
 import { ROOT } from './env.mjs';
 import { cleanEnv, run } from './proc.mjs';
 
@@ -141,9 +143,22 @@ export async function writeCompressedCopies(dir) {
 }
 
 /**
- * The steps after `expo export`: head links into index.html, the shell painted into it (taken from
- * the page as it now is, under its policy), then the compressed copies. Without a browser the build
- * goes on without the shell; `log` says so.
+ * The page's own scripts, in the order it runs them, with the entry (the last) rewritten to run its
+ * modules in slices (scripts/lib/staged-start.mjs).
+ */
+async function stageStartup(dir, html) {
+  const sources = [...html.matchAll(/<script\b[^>]*\bsrc="(\/[^"]+\.js)"[^>]*>/g)].map((m) => path.join(dir, m[1]));
+  if (sources.length === 0) return { ok: false, reason: 'index.html loads no script of its own' };
+  const scripts = await Promise.all(sources.map((file) => readFile(file, 'utf8')));
+  const staged = stageEntryScript(scripts);
+  if (staged.ok) await writeFile(sources[sources.length - 1], staged.code);
+  return staged;
+}
+
+/**
+ * The steps after `expo export`: the entry script's modules run in slices, head links into
+ * index.html, the shell painted into it (taken from the page as it now is, under its policy), then
+ * the compressed copies. Without a browser the build goes on without the shell; `log` says so.
  * @param {string} dir
  * @param {Record<string, string | undefined>} appEnv
  * @param {{ log?: (line: string) => void }} [options]
@@ -151,6 +166,12 @@ export async function writeCompressedCopies(dir) {
 export async function finishWebBuild(dir, appEnv, { log = (line) => console.log(line) } = {}) {
   const indexFile = path.join(dir, 'index.html');
   const html = await readFile(indexFile, 'utf8');
+  const staged = await stageStartup(dir, html);
+  log(
+    staged.ok
+      ? `The app's ${staged.modules} start-up modules run in slices.`
+      : `The app's start-up modules run in one task: ${staged.reason}.`,
+  );
   await writeFile(indexFile, addHeadLinks(html, [contentSecurityPolicyMeta(appEnv), ...preconnectLinks(appEnv)]));
   const shell = await prepaintShell(dir, { policyMeta: (sources) => contentSecurityPolicyMeta(appEnv, sources) });
   log(
