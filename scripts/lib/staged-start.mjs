@@ -219,12 +219,16 @@ export function evaluationOrder(graph, roots) {
   return order;
 }
 
-/** The loop standing in for the run lines: `requireName(id)` for each id, in slices. */
+/**
+ * The loop standing in for the run lines: `requireName(id)` for each id, in slices. The ids are
+ * written as differences from the one before, mostly small numbers: half the bytes once compressed.
+ */
 function sliceLoop(requireName, order) {
+  const steps = order.map((id, k) => (k === 0 ? id : id - order[k - 1]));
   return (
-    `(function(o){var i=0,c=new MessageChannel;function s(){var t=performance.now();` +
-    `while(i<o.length){${requireName}(o[i++]);if(i<o.length&&performance.now()-t>${SLICE_MS}){c.port2.postMessage(0);return}}}` +
-    `c.port1.onmessage=s;s()})(${JSON.stringify(order)});\n`
+    `(function(o){var i=0,n=0,c=new MessageChannel;function s(){var t=performance.now();` +
+    `while(i<o.length){${requireName}(n+=o[i++]);if(i<o.length&&performance.now()-t>${SLICE_MS}){c.port2.postMessage(0);return}}}` +
+    `c.port1.onmessage=s;s()})(${JSON.stringify(steps)});\n`
   );
 }
 

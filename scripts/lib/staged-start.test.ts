@@ -119,7 +119,9 @@ describe('the entry script run in slices', () => {
   });
 
   test('leaves out what runs only after other code, in a branch, a try, a function or a cycle, and keeps the comments last', () => {
-    const order = JSON.parse(/\)\((\[[\d,]*\])\);\n/.exec(staged.code!)![1]) as number[];
+    const steps = JSON.parse(/\)\((\[[-\d,]*\])\);\n/.exec(staged.code!)![1]) as number[];
+    let id = 0;
+    const order = steps.map((step) => (id += step));
     expect(order).toEqual([2, 10, 3, 7, 9, 1, 0]);
     expect(staged.modules).toBe(order.length);
     expect(staged.code!.endsWith('\n//# sourceMappingURL=/entry.js.map')).toBe(true);
