@@ -76,20 +76,23 @@ export async function throttledPage(browser, { cpu = 4, setup } = {}) {
 
 /**
  * Waits for marks[name]; when the marked elements painted nothing Element Timing reports (no text,
- * no picture) within a second of their first frame, the frame's start stands in.
+ * no picture) within a second of their first frame, the frame's start stands in. Polled with plain
+ * evaluations: Playwright's waitForFunction first injects its own selector engine into the page, a
+ * script of some 60 ms at 4x CPU that would land in the window being measured.
  */
-export async function waitForPainted(page, name, { timeout = 30_000 } = {}) {
-  const handle = await page.waitForFunction(
-    (n) => {
+export async function waitForPainted(page, name, { timeout = 30_000, every = 50 } = {}) {
+  const until = Date.now() + timeout;
+  for (;;) {
+    const at = await page.evaluate((n) => {
       const b = /** @type {any} */ (window).__bench;
       if (b.marks[n] !== undefined) return b.marks[n];
       if (b.frames[n] !== undefined && performance.now() - b.frames[n] > 1000) return b.frames[n];
-      return undefined;
-    },
-    name,
-    { timeout },
-  );
-  return /** @type {number} */ (await handle.jsonValue());
+      return null;
+    }, name);
+    if (at !== null) return /** @type {number} */ (at);
+    if (Date.now() > until) throw new Error(`"${name}" was not painted within ${timeout} ms`);
+    await new Promise((resolve) => setTimeout(resolve, every));
+  }
 }
 
 /** What the recorder holds now. */

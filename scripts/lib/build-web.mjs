@@ -1,8 +1,8 @@
 // The production web build, made against a given set of app settings (the demo server's, for tests),
 // and what is done to Expo's export afterwards: the entry script's modules run in slices
-// (scripts/lib/staged-start.mjs), a Content-Security-Policy and preconnect hints in index.html, the
-// app shell pre-painted into it (scripts/lib/app-shell.mjs), and compressed copies of the text files
-// for the server (scripts/lib/static-server.mjs) to send.
+// (scripts/lib/staged-start.mjs), every script marked for eager compiling, a Content-Security-Policy
+// and preconnect hints in index.html, the app shell pre-painted into it (scripts/lib/app-shell.mjs),
+// and compressed copies of the text files for the server (scripts/lib/static-server.mjs) to send.
 import { readFile, readdir, rm, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { promisify } from 'node:util';
@@ -156,9 +156,27 @@ async function stageStartup(dir, html) {
 }
 
 /**
- * The steps after `expo export`: the entry script's modules run in slices, head links into
- * index.html, the shell painted into it (taken from the page as it now is, under its policy), then
- * the compressed copies. Without a browser the build goes on without the shell; `log` says so.
+ * Chromium's compile hint: the functions of a file starting with this comment are compiled while the
+ * file streams in, on a background thread, instead of one by one on the main thread when first
+ * called. Every script of the export runs as soon as it arrives (the first page's, and each chunk
+ * when a screen asks for it), so every one is marked; other browsers read a comment.
+ */
+const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/** Puts the compile hint at the top of every script of the export. */
+async function markEagerCompile(dir) {
+  const scripts = (await filesUnder(path.join(dir, '_expo'))).filter((f) => path.extname(f) === '.js');
+  for (const file of scripts) {
+    const code = await readFile(file, 'utf8');
+    if (!code.startsWith(EAGER_COMPILE_HINT)) await writeFile(file, EAGER_COMPILE_HINT + code);
+  }
+}
+
+/**
+ * The steps after `expo export`: the entry script's modules run in slices, the scripts marked for
+ * eager compiling, head links into index.html, the shell painted into it (taken from the page as it
+ * now is, under its policy), then the compressed copies. Without a browser the build goes on
+ * without the shell; `log` says so.
  * @param {string} dir
  * @param {Record<string, string | undefined>} appEnv
  * @param {{ log?: (line: string) => void }} [options]
@@ -172,6 +190,7 @@ export async function finishWebBuild(dir, appEnv, { log = (line) => console.log(
       ? `The app's ${staged.modules} start-up modules run in slices.`
       : `The app's start-up modules run in one task: ${staged.reason}.`,
   );
+  await markEagerCompile(dir);
   await writeFile(indexFile, addHeadLinks(html, [contentSecurityPolicyMeta(appEnv), ...preconnectLinks(appEnv)]));
   const shell = await prepaintShell(dir, { policyMeta: (sources) => contentSecurityPolicyMeta(appEnv, sources) });
   log(

@@ -12,8 +12,11 @@
 // each other's exports exactly as they did.
 import * as acorn from 'acorn';
 
-/** Wall-clock milliseconds a slice may run before the browser gets a turn. */
-export const SLICE_MS = 40;
+/**
+ * Wall-clock milliseconds a slice may run before the browser gets a turn. Lighthouse's mobile
+ * preset counts each task it saw on a desktop four times over: 12 ms stays under its 50 ms limit.
+ */
+export const SLICE_MS = 12;
 
 /** The run lines Metro writes at the end of the entry script, each alone on its line, then comments. */
 const RUN_LINES = /(?:^|\n)((?:[A-Za-z_$][\w$]*\(\d+\);\n?)+)((?:\/\/[^\n]*\n?)*)$/;

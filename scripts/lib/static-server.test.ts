@@ -10,6 +10,8 @@ import zlib from 'node:zlib';
 const LIB = __dirname;
 const HASH = '0123456789abcdef0123456789abcdef';
 const SCRIPT = `${'console.log("hello from the bundle");\n'.repeat(200)}`;
+/** The script as the finished build holds it. */
+const MARKED = `//# allFunctionsCalledOnLoad\n${SCRIPT}`;
 const HTML = '<!DOCTYPE html><html><head><meta charset="utf-8" /><title>t</title></head><body></body></html>';
 
 /** Runs an ES module snippet in Node; resolves with the first line it prints, parsed as JSON. */
@@ -101,10 +103,11 @@ describe('finished web build', () => {
     );
   });
 
-  test('text and fonts get compressed copies that decode to the original; pictures and tiny files none', () => {
+  test('scripts are marked for eager compiling; text and fonts get compressed copies that decode to the file; pictures and tiny files none', () => {
     const js = path.join(dist, `_expo/static/js/web/index-${HASH}.js`);
-    expect(zlib.gunzipSync(readFileSync(`${js}.gz`)).toString()).toBe(SCRIPT);
-    expect(zlib.brotliDecompressSync(readFileSync(`${js}.br`)).toString()).toBe(SCRIPT);
+    expect(readFileSync(js, 'utf8')).toBe(MARKED);
+    expect(zlib.gunzipSync(readFileSync(`${js}.gz`)).toString()).toBe(MARKED);
+    expect(zlib.brotliDecompressSync(readFileSync(`${js}.br`)).toString()).toBe(MARKED);
     expect(() => readFileSync(path.join(dist, `assets/Inter.${HASH}.ttf.br`))).not.toThrow();
     expect(() => readFileSync(path.join(dist, `assets/poster.${HASH}@2x.png.gz`))).toThrow();
     expect(() => readFileSync(path.join(dist, 'tiny.js.gz'))).toThrow();
@@ -132,7 +135,7 @@ describe('static server', () => {
     expect(Number(reply.headers['content-length'])).toBe(reply.body.length);
     const decoded =
       encoding === 'br' ? zlib.brotliDecompressSync(reply.body) : encoding === 'gzip' ? zlib.gunzipSync(reply.body) : reply.body;
-    expect(decoded.toString()).toBe(SCRIPT);
+    expect(decoded.toString()).toBe(MARKED);
   });
 
   test.each([
