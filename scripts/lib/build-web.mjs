@@ -159,7 +159,7 @@ async function stageStartup(dir, html) {
  * Chromium's compile hint: the functions of a file starting with this comment are compiled while the
  * file streams in, on a background thread, instead of one by one on the main thread when first
  * called. Every script of the export runs as soon as it arrives (the first page's, and each chunk
- * when a screen asks for it), so every one is marked; other browsers read a comment.
+ * when a screen asks for it), so every one is marked; to other browsers it is a plain comment.
  */
 const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
