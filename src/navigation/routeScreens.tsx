@@ -1,8 +1,13 @@
 // Web: every screen above the shell arrives in its own chunk, so the first page load carries only
 // the shell and its tabs.
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import type { ComponentType } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '../utils/palette';
+import { CODE_FAILED_TEXT } from '../utils/widgets/lazyComponent';
+import { RetryMessage } from '../utils/widgets/retryMessage';
 import { lazyRoute, preloading } from './lazyRoute';
 import type { RouteScreens } from './routes';
 
@@ -17,21 +22,56 @@ function PageLoading() {
 // A sheet draws its own backdrop, so while its code loads the screen below simply stays visible.
 const sheetLoading = null;
 
+function PageCodeFailed({ retry }: { retry(): void }) {
+  return <RetryMessage message={CODE_FAILED_TEXT} onRetry={retry} style={styles.pageLoading} testID="code-failed" />;
+}
+
+/** A sheet whose code could not be fetched: its backdrop (a tap closes it) over a panel with the retry block. */
+function SheetCodeFailed({ retry }: { retry(): void }) {
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <Pressable
+        style={[StyleSheet.absoluteFill, styles.scrim]}
+        onPress={() => navigation.canGoBack() && navigation.goBack()}
+        focusable={false}
+        tabIndex={-1}
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+        testID="sheet-backdrop"
+      />
+      <RetryMessage
+        message={CODE_FAILED_TEXT}
+        onRetry={retry}
+        style={[styles.sheetFailed, { paddingBottom: 32 + insets.bottom }]}
+        testID="code-failed"
+      />
+    </View>
+  );
+}
+
+const pageFailed = (retry: () => void) => <PageCodeFailed retry={retry} />;
+const sheetFailed = (retry: () => void) => <SheetCodeFailed retry={retry} />;
+
+function sheetRoute<P extends object>(load: () => Promise<ComponentType<P>>) {
+  return lazyRoute(load, sheetLoading, sheetFailed);
+}
+
 const detailsPage = lazyRoute(
   () => import('../main_Screens/movieOrTvShowDetailsPage').then((m) => m.Movieortvshowdetailspage),
   <PageLoading />,
+  pageFailed,
 );
 
 // A tap on any poster opens it, so the shell asks for it as soon as it has painted.
 const quickView = preloading(
-  lazyRoute(
-    () =>
-      import('../utils/widgets/movieDetailesBottomSheet').then((m) => {
-        // The card inside the sheet is a chunk of its own.
-        m.MovieDetailesBottomSheet.preload();
-        return m.MovieDetailesBottomSheet;
-      }),
-    sheetLoading,
+  sheetRoute(() =>
+    import('../utils/widgets/movieDetailesBottomSheet').then((m) => {
+      // The card inside the sheet is a chunk of its own.
+      m.MovieDetailesBottomSheet.preload();
+      return m.MovieDetailesBottomSheet;
+    }),
   ),
   // "Details & More" is a tap away once a quick view is open: the page's code should be here by then.
   detailsPage.preload,
@@ -45,20 +85,25 @@ export function preloadFirstTapRoutes(): void {
 export const routeScreens = {
   Movieortvshowdetailspage: detailsPage,
   MovieDetailesBottomSheet: quickView,
-  SearchBottomSheet: lazyRoute(() => import('../utils/widgets/searchBottomSheet').then((m) => m.SearchBottomSheet), sheetLoading),
-  PopularMoviesAndTvShows: lazyRoute(
-    () => import('../utils/widgets/popularMoviesAndTvShows').then((m) => m.PopularMoviesAndTvShows),
-    sheetLoading,
-  ),
-  ShowCategoryList: lazyRoute(() => import('../utils/widgets/showCategoryList').then((m) => m.ShowCategoryList), sheetLoading),
-  CategoryRelatedMoveisList: lazyRoute(
-    () => import('../utils/widgets/categoryRelatedMoveisList').then((m) => m.CategoryRelatedMoveisList),
-    sheetLoading,
-  ),
-  ShowSeasonList: lazyRoute(() => import('../utils/widgets/showSeasonList').then((m) => m.ShowSeasonList), sheetLoading),
-  AboutSheet: lazyRoute(() => import('../utils/widgets/aboutSheet').then((m) => m.AboutSheet), sheetLoading),
+  SearchBottomSheet: sheetRoute(() => import('../utils/widgets/searchBottomSheet').then((m) => m.SearchBottomSheet)),
+  PopularMoviesAndTvShows: sheetRoute(() => import('../utils/widgets/popularMoviesAndTvShows').then((m) => m.PopularMoviesAndTvShows)),
+  ShowCategoryList: sheetRoute(() => import('../utils/widgets/showCategoryList').then((m) => m.ShowCategoryList)),
+  CategoryRelatedMoveisList: sheetRoute(() => import('../utils/widgets/categoryRelatedMoveisList').then((m) => m.CategoryRelatedMoveisList)),
+  ShowSeasonList: sheetRoute(() => import('../utils/widgets/showSeasonList').then((m) => m.ShowSeasonList)),
+  AboutSheet: sheetRoute(() => import('../utils/widgets/aboutSheet').then((m) => m.AboutSheet)),
 } satisfies RouteScreens;
 
 const styles = StyleSheet.create({
   pageLoading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.black },
+  scrim: { backgroundColor: palette.scrim54 },
+  sheetFailed: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingTop: 32,
+    backgroundColor: palette.black,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+  },
 });

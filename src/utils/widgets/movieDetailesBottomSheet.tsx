@@ -53,7 +53,9 @@ function show(navigation: SheetOpener, movie?: MediaModel | null): void {
  */
 export const MovieDetailesBottomSheet = Object.assign(MovieDetailesBottomSheetRoute, {
   show,
-  preload: (): void => void preloadQuickViewCard(),
+  preload: (): void => {
+    preloadQuickViewCard().catch(() => undefined);
+  },
 });
 
 const styles = StyleSheet.create({
