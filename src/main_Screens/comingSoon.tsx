@@ -1,11 +1,13 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useStore } from '../providers/providerScope';
 import { TMDB_Provider } from '../providers/TMDB_provider';
+import { useReconnected } from '../providers/useReconnected';
 import { palette } from '../utils/palette';
 import { customTheme } from '../utils/ui_theme';
+import { RetryMessage } from '../utils/widgets/retryMessage';
 import { ComingSoonList } from './tabLists';
 
 /**
@@ -20,12 +22,31 @@ export function ComingSoon() {
   // notification, so a list drawn first would show the last visit's films until page 1 lands.
   useState(() => tmdb.clearUpComingMovies());
 
-  useEffect(() => {
-    const _fetchupcomingMovies = () => {
-      void tmdb.fetchupComingMovies(1);
-    };
+  // Set when page 1 could not be had: the page then says so, as Home does, instead of staying black.
+  const [failed, setFailed] = useState(false);
+  const _fetchupcomingMovies = useCallback(
+    (isCurrent: () => boolean = () => true) => {
+      void tmdb.fetchupComingMovies(1).then((status) => {
+        if (isCurrent()) setFailed(status === 'error' && tmdb.upComingMovies.length === 0);
+      });
+    },
+    [tmdb],
+  );
+  const askAgain = () => {
+    setFailed(false);
     _fetchupcomingMovies();
-  }, [tmdb]);
+  };
+
+  useEffect(() => {
+    let current = true;
+    _fetchupcomingMovies(() => current);
+    return () => {
+      current = false;
+    };
+  }, [_fetchupcomingMovies]);
+  useReconnected(() => {
+    if (failed) askAgain();
+  });
 
   return (
     <View style={[styles.page, { paddingLeft: insets.left, paddingRight: insets.right }]} testID="coming-soon-page">
@@ -34,7 +55,16 @@ export function ComingSoon() {
           Coming Soon
         </Text>
       </View>
-      <ComingSoonList />
+      {failed ? (
+        <RetryMessage
+          message="Nothing could be loaded. Check your connection."
+          onRetry={askAgain}
+          style={styles.failed}
+          testID="coming-soon-failed"
+        />
+      ) : (
+        <ComingSoonList />
+      )}
     </View>
   );
 }
@@ -43,4 +73,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.black },
   // Transparent and flat: the black page shows through, with no shadow under the bar.
   titleBar: { justifyContent: 'center', paddingHorizontal: 16, backgroundColor: 'transparent' },
+  failed: { flex: 1, justifyContent: 'center', paddingHorizontal: 32 },
 });
