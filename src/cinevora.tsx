@@ -7,6 +7,7 @@ import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-nati
 import { loadConfig, type ConfigError } from './config';
 import { linking } from './navigation/linking';
 import { BACK_TO_HOME, RootStack } from './navigation/rootStack';
+import { shownPageKey } from './navigation/routes';
 import { ads } from './platform/ads';
 import { fonts } from './platform/fonts';
 import { ShareToastHost } from './platform/share';
@@ -67,6 +68,12 @@ export function AppHosts() {
   );
 }
 
+/** Tells the offline notice which page is on screen, so its line speaks of that page's titles. */
+function reportShownPage() {
+  const key = globalNavigatorKey.isReady() ? shownPageKey(globalNavigatorKey.getRootState()) : null;
+  if (key !== null) offlineNotice.showPage(key);
+}
+
 function backToHome() {
   if (globalNavigatorKey.isReady()) globalNavigatorKey.dispatch(BACK_TO_HOME);
 }
@@ -83,6 +90,8 @@ function _CinevoraState() {
             linking={linking}
             documentTitle={documentTitle}
             direction="ltr"
+            onReady={reportShownPage}
+            onStateChange={reportShownPage}
           >
             <RootStack />
           </NavigationContainer>

@@ -2,6 +2,7 @@
 // process and talks to the server over HTTP, as a browser would.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
@@ -91,6 +92,7 @@ describe('finished web build', () => {
       "img-src 'self' data: https://img.example.org https://img.youtube.com",
       "font-src 'self'",
       "connect-src 'self' https://api.example.org",
+      "worker-src 'self'",
       'frame-src https://www.youtube-nocookie.com',
       "media-src 'none'",
       "object-src 'none'",
@@ -111,10 +113,27 @@ describe('finished web build', () => {
     expect(() => readFileSync(path.join(dist, `assets/Inter.${HASH}.ttf.br`))).not.toThrow();
     expect(() => readFileSync(path.join(dist, `assets/poster.${HASH}@2x.png.gz`))).toThrow();
     expect(() => readFileSync(path.join(dist, 'tiny.js.gz'))).toThrow();
-    // The script, the font and index.html (long enough with its policy).
-    expect(totals.files).toBe(3);
+    // The script, the font, index.html (long enough with its policy) and the service worker.
+    expect(totals.files).toBe(4);
     // A page with no root element to paint into is left as it is, and the build goes on.
     expect(totals.shell).toEqual({ ok: false, reason: 'index.html has no empty root element' });
+  });
+
+  test('the service worker precaches the page as finished, the scripts, fonts and pictures, and no copies', () => {
+    const worker = readFileSync(path.join(dist, 'sw.js'), 'utf8');
+    const manifest = Object.fromEntries(
+      [...worker.matchAll(/\{url:"([^"]+)",revision:("[0-9a-f]+"|null)\}/g)].map(([, url, revision]) => [url, JSON.parse(revision)]),
+    );
+    const pageRevision = createHash('md5').update(readFileSync(path.join(dist, 'index.html'))).digest('hex');
+    expect(manifest).toEqual({
+      'index.html': pageRevision,
+      // A name with its content's hash is its own revision.
+      [`_expo/static/js/web/index-${HASH}.js`]: null,
+      [`assets/Inter.${HASH}.ttf`]: null,
+      [`assets/poster.${HASH}@2x.png`]: null,
+    });
+    // Any address of the app opens the precached page.
+    expect(worker).toContain('"/index.html"');
   });
 });
 
@@ -146,6 +165,8 @@ describe('static server', () => {
     ['/index.html', 'no-cache'],
     ['/movie/12', 'no-cache'],
     ['/tiny.js', 'no-cache'],
+    // A browser looks for a new worker on every visit; a cached one would keep an old build.
+    ['/sw.js', 'no-cache'],
   ])('%s is cached as "%s"', async (urlPath, cache) => {
     const reply = await get(`${base}${urlPath}`, { 'Accept-Encoding': 'gzip' });
     expect(reply.status).toBe(200);

@@ -1,9 +1,7 @@
 // Web: every screen above the shell arrives in its own chunk, so the first page load carries only
 // the shell and its tabs.
-import { useNavigation } from '@react-navigation/native';
 import type { ComponentType } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { palette } from '../utils/palette';
 import { CODE_FAILED_TEXT } from '../utils/widgets/lazyComponent';
@@ -22,37 +20,14 @@ function PageLoading() {
 // A sheet draws its own backdrop, so while its code loads the screen below simply stays visible.
 const sheetLoading = null;
 
-function PageCodeFailed({ retry }: { retry(): void }) {
-  return <RetryMessage message={CODE_FAILED_TEXT} onRetry={retry} style={styles.pageLoading} testID="code-failed" />;
-}
-
-/** A sheet whose code could not be fetched: its backdrop (a tap closes it) over a panel with the retry block. */
-function SheetCodeFailed({ retry }: { retry(): void }) {
-  const navigation = useNavigation();
-  const insets = useSafeAreaInsets();
-  return (
-    <View style={StyleSheet.absoluteFill}>
-      <Pressable
-        style={[StyleSheet.absoluteFill, styles.scrim]}
-        onPress={() => navigation.canGoBack() && navigation.goBack()}
-        focusable={false}
-        tabIndex={-1}
-        aria-hidden
-        importantForAccessibility="no-hide-descendants"
-        testID="sheet-backdrop"
-      />
-      <RetryMessage
-        message={CODE_FAILED_TEXT}
-        onRetry={retry}
-        style={[styles.sheetFailed, { paddingBottom: 32 + insets.bottom }]}
-        testID="code-failed"
-      />
-    </View>
-  );
-}
-
-const pageFailed = (retry: () => void) => <PageCodeFailed retry={retry} />;
-const sheetFailed = (retry: () => void) => <SheetCodeFailed retry={retry} />;
+// Code that could not be fetched: the retry block on the page's black, or over the sheet's backdrop
+// (the back button and Escape close it like any sheet).
+const pageFailed = (retry: () => void) => (
+  <RetryMessage message={CODE_FAILED_TEXT} onRetry={retry} style={styles.pageLoading} testID="code-failed" />
+);
+const sheetFailed = (retry: () => void) => (
+  <RetryMessage message={CODE_FAILED_TEXT} onRetry={retry} style={[StyleSheet.absoluteFill, styles.sheetFailed]} testID="code-failed" />
+);
 
 function sheetRoute<P extends object>(load: () => Promise<ComponentType<P>>) {
   return lazyRoute(load, sheetLoading, sheetFailed);
@@ -95,15 +70,5 @@ export const routeScreens = {
 
 const styles = StyleSheet.create({
   pageLoading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.black },
-  scrim: { backgroundColor: palette.scrim54 },
-  sheetFailed: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    paddingTop: 32,
-    backgroundColor: palette.black,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-  },
+  sheetFailed: { justifyContent: 'center', padding: 24, backgroundColor: palette.black72 },
 });

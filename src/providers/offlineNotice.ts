@@ -4,14 +4,18 @@ import { ChangeNotifier } from './changeNotifier';
 /**
  * Whether the catalogue is reached over the network, and whether what the screens show came from the
  * device instead. A request that finds no network sets it offline; an answer served from a kept copy
- * marks it as showing kept answers; the next good answer over the network clears both. When the
- * device says it is online again after that, it clears them too and counts a reconnection, so the
- * screens ask again for what failed.
+ * marks the page on screen as showing kept answers; the next good answer over the network clears
+ * both. A page of its own (a tab, a details page; not a sheet over one) shows kept answers only if
+ * some were served while it was the page on screen. When the device says it is online again after
+ * a failure, it clears them too and counts a reconnection, so the screens ask again for what failed.
  */
 export class OfflineNotice extends ChangeNotifier {
   private _offline = false;
   private _showingKeptAnswers = false;
   private _reconnections = 0;
+  private page: string | null = null;
+  /** The pages that were shown answers from the device during this time offline. */
+  private readonly keptPages = new Set<string>();
   private readonly stopListening: () => void;
 
   constructor(onBackOnline: (listener: () => void) => () => void = connectivity.onBackOnline) {
@@ -34,7 +38,16 @@ export class OfflineNotice extends ChangeNotifier {
   }
 
   setShowingKeptAnswers(value: boolean): void {
+    if (value && this.page !== null) this.keptPages.add(this.page);
+    if (!value) this.keptPages.clear();
     this.update(value, value);
+  }
+
+  /** The page now on screen, by a key of its own; a page shown again brings back what it showed. */
+  showPage(key: string): void {
+    if (key === this.page) return;
+    this.page = key;
+    this.update(this._offline, this._offline && this.keptPages.has(key));
   }
 
   /** A request found no network and had no kept copy to answer with. */
@@ -50,6 +63,7 @@ export class OfflineNotice extends ChangeNotifier {
   private backOnline(): void {
     if (!this._offline) return;
     this._reconnections += 1;
+    this.keptPages.clear();
     this._offline = false;
     this._showingKeptAnswers = false;
     this.notifyListeners();

@@ -1,10 +1,7 @@
-import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useRef } from 'react';
 
 import { OfflineNotice } from './offlineNotice';
 import { useStoreIfAny } from './providerScope';
-
-const never = () => () => {};
-const none = () => 0;
 
 /**
  * Runs `askAgain` each time the device comes back online after the catalogue was found offline, so
@@ -13,17 +10,17 @@ const none = () => 0;
  */
 export function useReconnected(askAgain: () => void): void {
   const notice = useStoreIfAny(OfflineNotice);
-  const subscribe = useCallback((onChange: () => void) => (notice ? notice.addListener(onChange) : never()), [notice]);
-  const snapshot = notice ? () => notice.reconnections : none;
-  const reconnections = useSyncExternalStore(subscribe, snapshot, snapshot);
   const latest = useRef(askAgain);
-  const seen = useRef(reconnections);
   useEffect(() => {
     latest.current = askAgain;
   });
   useEffect(() => {
-    if (reconnections === seen.current) return;
-    seen.current = reconnections;
-    latest.current();
-  }, [reconnections]);
+    if (!notice) return;
+    let seen = notice.reconnections;
+    return notice.addListener(() => {
+      if (notice.reconnections === seen) return;
+      seen = notice.reconnections;
+      latest.current();
+    });
+  }, [notice]);
 }

@@ -60,6 +60,18 @@ describe('what the line says, and when it goes', () => {
     expect(notice.reconnections).toBe(1);
   });
 
+  test('another page with nothing from the device says only "Offline"; the page with saved titles says so again', () => {
+    const { notice } = noticeWithNetwork();
+    renderLine(notice);
+    act(() => notice.showPage('home'));
+    act(() => notice.setShowingKeptAnswers(true));
+    act(() => notice.showPage('coming-soon'));
+    act(() => notice.setNetworkMissing());
+    expect(screen.getByRole('status')).toHaveTextContent('Offline', { exact: true });
+    act(() => notice.showPage('home'));
+    expect(screen.getByRole('status')).toHaveTextContent('Offline — showing saved titles', { exact: true });
+  });
+
   test('an online event while nothing failed is no reconnection', () => {
     const { notice, backOnline } = noticeWithNetwork();
     backOnline();
