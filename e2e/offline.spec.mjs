@@ -83,3 +83,27 @@ test.describe('with the service worker', () => {
     expect((await demo.requests()).map((r) => r.path)).toContain('movie/upcoming');
   });
 });
+
+test.describe('a screen whose code could not be fetched', () => {
+  const SEARCH_CHUNK = '**/_expo/static/js/web/searchBottomSheet-*.js';
+
+  for (const way of ['Try again', 'the browser coming back online']) {
+    test(`shows the retry block, and ${way} fetches it again`, async ({ page, context }) => {
+      await openApp(page);
+      if (way === 'Try again') await page.route(SEARCH_CHUNK, (route) => route.abort('internetdisconnected'));
+      else await context.setOffline(true);
+      await page.getByRole('button', { name: 'Search', exact: true }).click();
+      await expect(page.getByText('Error loading data', { exact: true })).toBeVisible();
+      await expect(page.getByTestId('render-error')).toHaveCount(0);
+
+      if (way === 'Try again') {
+        await page.unroute(SEARCH_CHUNK);
+        await page.getByRole('button', { name: 'Try again' }).click();
+      } else {
+        await context.setOffline(false);
+      }
+      await expect(page.getByRole('heading', { name: 'Top Searches' })).toBeVisible();
+      await expect(page.getByText('Error loading data', { exact: true })).toHaveCount(0);
+    });
+  }
+});

@@ -1,4 +1,6 @@
-import { registerServiceWorker } from './registerServiceWorker';
+// The web's file, which Jest (running as a phone) would not pick by itself.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { registerServiceWorker } = require('./index.ts') as typeof import('./index');
 
 function standInWindow(readyState: string, register = jest.fn(() => Promise.resolve({}))) {
   const onLoad: (() => void)[] = [];
