@@ -42,6 +42,21 @@ describe('one host for the bundle, the QR code and the demo catalogue', () => {
   });
 });
 
+test('the demo catalogue listens on the host it is given, and its addresses carry it', () => {
+  const out = runModule<{ url: string; apiBase: string; status: number }>(
+    `
+    import { startDemo } from ${JSON.stringify(path.join(__dirname, 'demo.mjs'))};
+    const demo = await startDemo({ host: '127.0.0.2' });
+    const { status } = await fetch(demo.apiBase + 'movie/popular');
+    await demo.close();
+    console.log(JSON.stringify({ url: demo.url, apiBase: demo.apiBase, status }));
+  `,
+  );
+  expect(out.url).toMatch(/^http:\/\/127\.0\.0\.2:\d+$/);
+  expect(out.apiBase).toBe(`${out.url}/3/`);
+  expect(out.status).toBe(401); // no key: TMDB's answer, from the server on that host
+});
+
 describe('adb reverse follows devices as they are attached', () => {
   let dir: string;
   beforeEach(() => {
