@@ -1,6 +1,8 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+// Last among the style settings: Prettier owns layout, so ESLint's own layout rules stay off.
+const prettierConfig = require('eslint-config-prettier/flat');
 
 // A colour written out in product code: a hex code, an rgb()/rgba() call, or a few CSS colour names.
 const COLOUR = String.raw`/#[0-9a-fA-F]{3,8}\b|rgba?\(|hsla?\(|^(red|white|black|gray|grey)$/i`;
@@ -49,6 +51,7 @@ const boundaries = [
 
 module.exports = defineConfig([
   expoConfig,
+  prettierConfig,
   {
     ignores: ['dist/*', 'dist-*/*', 'artifacts/*', 'coverage/*', '.expo/*'],
   },

@@ -109,7 +109,10 @@ async function e2eStep() {
 async function main() {
   const started = Date.now();
   await mkdir(ARTIFACTS, { recursive: true });
-  if (!skipped.has('lint')) await commandStep('lint', 'eslint', ['.']);
+  if (!skipped.has('lint')) {
+    await commandStep('lint', 'eslint', ['.']);
+    await commandStep('format', 'prettier', ['--check', '.']);
+  }
   if (!skipped.has('typecheck')) await commandStep('typecheck', 'tsc', ['--noEmit']);
   if (!skipped.has('jest')) await jestStep();
   if (!skipped.has('native')) {
