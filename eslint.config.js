@@ -10,7 +10,6 @@ const USE_PALETTE = 'Colours come from src/utils/palette.ts; add the shade there
 
 const TEST_FILES = ['src/test/**', '**/*.test.ts', '**/*.test.tsx'];
 
-
 // Which part of the app may import which. Paths are resolved first, so a relative import
 // ("../../services/TMDB_service") is caught like any other.
 const boundaries = [

@@ -19,7 +19,6 @@ config.cacheVersion = `${config.cacheVersion ?? ''}:${createHash('sha256').updat
 // The web's fonts are WOFF2 files (assets/fonts/), which Metro does not take as assets by itself.
 config.resolver.assetExts.push('woff2');
 
-
 // Web only: modules of libraries swapped for lighter ones of ours where the library needs little of
 // them (see each file). The phone builds resolve everything as published.
 const WEB_STAND_INS = [

@@ -65,16 +65,20 @@ describe("FlashList's react-native", () => {
       return entry.name.endsWith('.js') ? [full] : [];
     });
   const read = new Set(
-    filesIn(dist).flatMap((file) => [...fs.readFileSync(file, 'utf8').matchAll(/react_native_\d+\.(\w+)/g)].map((m) => m[1])),
+    filesIn(dist).flatMap((file) =>
+      [...fs.readFileSync(file, 'utf8').matchAll(/react_native_\d+\.(\w+)/g)].map((m) => m[1]),
+    ),
   );
 
   test('the package reads members of react-native at all (else the scan has gone stale)', () => {
     expect(read.size).toBeGreaterThan(3);
   });
 
-  test.each([...read])('%s is there and is react-native\'s own', (member) => {
+  test.each([...read])("%s is there and is react-native's own", (member) => {
     expect((flashListReactNative as Record<string, unknown>)[member]).toBeDefined();
-    expect((flashListReactNative as Record<string, unknown>)[member]).toBe((ReactNative as Record<string, unknown>)[member]);
+    expect((flashListReactNative as Record<string, unknown>)[member]).toBe(
+      (ReactNative as Record<string, unknown>)[member],
+    );
   });
 });
 
@@ -96,8 +100,13 @@ describe('the stand-ins for what nothing on the web draws', () => {
 
 describe("the stack's web view's @react-navigation/elements", () => {
   const standIn = fs.readFileSync(path.join(__dirname, 'navigationElements.js'), 'utf8');
-  const reexports = [...standIn.matchAll(/export \{ (\w+) \} from '([^']+)'/g)].map((m) => ({ name: m[1], file: m[2] }));
-  const imported = (/import \{([^}]+)\} from '@react-navigation\/elements'/.exec(fs.readFileSync(STACK_VIEW, 'utf8'))?.[1] ?? '')
+  const reexports = [...standIn.matchAll(/export \{ (\w+) \} from '([^']+)'/g)].map((m) => ({
+    name: m[1],
+    file: m[2],
+  }));
+  const imported = (
+    /import \{([^}]+)\} from '@react-navigation\/elements'/.exec(fs.readFileSync(STACK_VIEW, 'utf8'))?.[1] ?? ''
+  )
     .split(',')
     .map((name) => name.trim())
     .filter(Boolean);
@@ -112,6 +121,8 @@ describe("the stack's web view's @react-navigation/elements", () => {
     const file = path.join(__dirname, entry!.file);
     // The package the stack resolves is the one the stand-in reaches into, not a copy of its own.
     expect(file.startsWith(path.dirname(require.resolve('@react-navigation/elements/package.json')))).toBe(true);
-    expect(fs.readFileSync(file, 'utf8')).toMatch(new RegExp(`export (const|function) ${name}\\b|export \\{[^}]*\\b${name}\\b`));
+    expect(fs.readFileSync(file, 'utf8')).toMatch(
+      new RegExp(`export (const|function) ${name}\\b|export \\{[^}]*\\b${name}\\b`),
+    );
   });
 });

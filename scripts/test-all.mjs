@@ -130,7 +130,9 @@ async function main() {
 
   heading(`summary (${formatSeconds(Date.now() - started)})`);
   for (const s of steps) {
-    console.log(`${s.ok ? 'ok  ' : 'FAIL'}  ${s.name.padEnd(38)} ${formatSeconds(s.ms).padStart(8)}${s.note ? `  ${s.note}` : ''}`);
+    console.log(
+      `${s.ok ? 'ok  ' : 'FAIL'}  ${s.name.padEnd(38)} ${formatSeconds(s.ms).padStart(8)}${s.note ? `  ${s.note}` : ''}`,
+    );
   }
   const failedSteps = steps.filter((s) => !s.ok);
   const total = counts.passed + counts.failed;

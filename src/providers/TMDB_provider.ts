@@ -290,7 +290,9 @@ export class TMDB_Provider extends ChangeNotifier {
 
   /** kind "Movies" pages the popular films; any other kind the popular series. */
   loadMoreData(kind: string): Promise<FetchStatus> {
-    return this.nextPage((page) => (kind === 'Movies' ? this.fetchPopularMovies(page) : this.fetchPopularTvShows(page)));
+    return this.nextPage((page) =>
+      kind === 'Movies' ? this.fetchPopularMovies(page) : this.fetchPopularTvShows(page),
+    );
   }
 
   /** kind "movie" pages the film category; any other kind the series category. */

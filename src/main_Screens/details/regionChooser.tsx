@@ -75,7 +75,11 @@ export function RegionChooser({ state, selected, onChoose, onClose }: RegionChoo
           {list === null && !failed ? (
             <ActivityIndicator color={palette.red} style={styles.status} accessibilityLabel="Loading regions" />
           ) : failed ? (
-            <RetryMessage message="Couldn't load the regions." onRetry={() => void state.loadRegionList()} style={styles.status} />
+            <RetryMessage
+              message="Couldn't load the regions."
+              onRetry={() => void state.loadRegionList()}
+              style={styles.status}
+            />
           ) : (
             <FlatList
               data={rows}

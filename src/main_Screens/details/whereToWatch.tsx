@@ -35,7 +35,11 @@ interface WhereToWatchProps {
  * once the page's own data is shown, so its request never holds the facts up; until its answer is
  * in, and when the answer failed, it draws nothing.
  */
-export const WhereToWatch = memo(function WhereToWatch({ id, mediaType, opener = platformOpenLink }: WhereToWatchProps) {
+export const WhereToWatch = memo(function WhereToWatch({
+  id,
+  mediaType,
+  opener = platformOpenLink,
+}: WhereToWatchProps) {
   const store = useStore(TMDB_Provider);
   const [state] = useState(() => new WhereToWatchState(mediaType, id, { service: store.tmdbService }));
   const phase = useNotifierValue(state, (s) => s.phase);

@@ -37,11 +37,7 @@ export function HomeHeader({ state }: { state: _HomeScreenState }) {
   }, [linkRowTop, look.linkRowTop]);
 
   return (
-    <View
-      pointerEvents="box-none"
-      style={[styles.header, { height: look.height + insets.top }]}
-      testID="home-header"
-    >
+    <View pointerEvents="box-none" style={[styles.header, { height: look.height + insets.top }]} testID="home-header">
       <View
         pointerEvents="none"
         style={[StyleSheet.absoluteFill, verticalGradient(look.colors)]}
@@ -76,7 +72,10 @@ export function HomeHeader({ state }: { state: _HomeScreenState }) {
         style={[styles.links, { top: insets.top, transform: [{ translateY: linkRowTop }] }]}
         testID="home-header-links"
       >
-        <HeaderLink label="TV Shows" onPress={() => navigation.push('PopularMoviesAndTvShows', { listType: 'TvShows' })} />
+        <HeaderLink
+          label="TV Shows"
+          onPress={() => navigation.push('PopularMoviesAndTvShows', { listType: 'TvShows' })}
+        />
         <HeaderLink label="Movies" onPress={() => navigation.push('PopularMoviesAndTvShows', { listType: 'movies' })} />
         <HeaderLink label="Categories" onPress={() => navigation.push('ShowCategoryList')} />
       </Animated.View>

@@ -17,7 +17,10 @@ import { GRID_GAP, MORE_LIKE_THIS_SIDE, moreLikeThisGrid, moreLikeThisHeight, NO
  */
 export function MoreLikeThis() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  const similarResults = usePageRecord((p) => p.similarResults, (s) => s.similarResults);
+  const similarResults = usePageRecord(
+    (p) => p.similarResults,
+    (s) => s.similarResults,
+  );
   const { width } = useWindowDimensions();
   const titles = useMemo(() => keyed(withPoster(similarResults)), [similarResults]);
   const open = useCallback((movie: MediaModel) => MovieDetailesBottomSheet.show(navigation, movie), [navigation]);

@@ -111,7 +111,9 @@ function _initializeControllers(videos: readonly VideoPlayerModel[]): VideoItem[
   return videos.map((video) => {
     const videoId = youtubeId(video.key);
     const controller =
-      videoId === '' ? null : youtube.createController(videoId, { autoPlay: true, captionLanguage: 'en', hideControlsAfter: 3 });
+      videoId === ''
+        ? null
+        : youtube.createController(videoId, { autoPlay: true, captionLanguage: 'en', hideControlsAfter: 3 });
     return { video, videoId, controller };
   });
 }
@@ -169,7 +171,15 @@ const VideoRow = memo(function VideoRow({ index, item, width, height, playing, o
   );
 });
 
-function VideoPlayer({ controller, videoId, height }: { controller: YoutubePlayerController; videoId: string; height: number }) {
+function VideoPlayer({
+  controller,
+  videoId,
+  height,
+}: {
+  controller: YoutubePlayerController;
+  videoId: string;
+  height: number;
+}) {
   useEffect(
     () =>
       controller.onReady(() => {

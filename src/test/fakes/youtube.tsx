@@ -3,7 +3,12 @@
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
-import type { YoutubePlayerController, YoutubePlayerOptions, YoutubePlayerViewProps, YoutubeSeam } from '../../platform/youtube/types';
+import type {
+  YoutubePlayerController,
+  YoutubePlayerOptions,
+  YoutubePlayerViewProps,
+  YoutubeSeam,
+} from '../../platform/youtube/types';
 
 export class FakeYoutubeController implements YoutubePlayerController {
   playCalls = 0;
@@ -94,11 +99,7 @@ export function createFakeYoutube(): FakeYoutube {
       };
     }, [fake]);
     return (
-      <View
-        testID={`youtube-player-${controller.videoId}`}
-        accessibilityLabel="YouTube player"
-        style={{ height }}
-      />
+      <View testID={`youtube-player-${controller.videoId}`} accessibilityLabel="YouTube player" style={{ height }} />
     );
   }
 

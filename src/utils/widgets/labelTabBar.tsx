@@ -15,7 +15,12 @@ interface LabelTabBarProps {
  */
 export const LabelTabBar = memo(function LabelTabBar({ labels, selected, onSelect }: LabelTabBarProps) {
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.bar} contentContainerStyle={styles.content}>
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.bar}
+      contentContainerStyle={styles.content}
+    >
       {labels.map((label, i) => {
         const isSelected = i === selected;
         return (

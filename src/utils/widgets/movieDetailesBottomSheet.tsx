@@ -33,7 +33,10 @@ function MovieDetailesBottomSheetRoute({ navigation, route }: Props) {
 
   if (!valid) return null;
   return (
-    <BottomSheet panelStyle={[styles.panel, { height: PANEL_HEIGHT + insets.bottom, paddingBottom: insets.bottom }]} testID="quick-view-sheet">
+    <BottomSheet
+      panelStyle={[styles.panel, { height: PANEL_HEIGHT + insets.bottom, paddingBottom: insets.bottom }]}
+      testID="quick-view-sheet"
+    >
       <LoadedQuickViewCard values={values} />
     </BottomSheet>
   );

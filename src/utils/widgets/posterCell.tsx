@@ -17,7 +17,14 @@ interface PosterCellProps {
 }
 
 /** One tappable poster: w500 image, corners of 8, spinner while loading, error symbol on failure. */
-export const PosterCell = memo(function PosterCell({ movie, width, height, onPress, recyclingKey, style }: PosterCellProps) {
+export const PosterCell = memo(function PosterCell({
+  movie,
+  width,
+  height,
+  onPress,
+  recyclingKey,
+  style,
+}: PosterCellProps) {
   return (
     <Pressable
       accessibilityRole="button"

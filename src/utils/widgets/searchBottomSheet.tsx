@@ -226,7 +226,11 @@ const TopSearchRow = memo(function TopSearchRow({ movie, recyclingKey, titleWidt
   const title = movie.title ?? 'Unknown Title';
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={() => onPress(movie)} style={styles.row}>
-      <NetworkImage uri={tmdbImageUrl('w500', movie.backdropPath)} style={styles.backdrop} recyclingKey={recyclingKey} />
+      <NetworkImage
+        uri={tmdbImageUrl('w500', movie.backdropPath)}
+        style={styles.backdrop}
+        recyclingKey={recyclingKey}
+      />
       <View style={styles.rowText}>
         <Text style={[styles.rowTitle, { width: titleWidth }]} numberOfLines={2} ellipsizeMode="tail">
           {title}
@@ -266,7 +270,14 @@ const styles = StyleSheet.create({
     outlineStyle: 'none',
   } as object,
   clear: { padding: 4 },
-  heading: { color: palette.white, fontSize: 18, fontWeight: 'bold', marginHorizontal: 12, marginTop: 20, marginBottom: 12 },
+  heading: {
+    color: palette.white,
+    fontSize: 18,
+    fontWeight: 'bold',
+    marginHorizontal: 12,
+    marginTop: 20,
+    marginBottom: 12,
+  },
   row: { flexDirection: 'row', paddingVertical: 8, paddingHorizontal: 12 },
   backdrop: { width: 170, height: 100 },
   rowText: { flexDirection: 'row', alignItems: 'flex-start', marginLeft: 12, marginTop: 30 },

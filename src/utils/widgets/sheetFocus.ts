@@ -5,7 +5,9 @@ const TABBABLE = '[tabindex="0"], button:not([disabled]), input:not([disabled]),
 
 /** The panel's controls that Tab stops at now (a list's cells come and go as it scrolls). */
 function tabStops(node: HTMLElement): HTMLElement[] {
-  return [...node.querySelectorAll<HTMLElement>(TABBABLE)].filter((el) => el.tabIndex >= 0 && el.getClientRects().length > 0);
+  return [...node.querySelectorAll<HTMLElement>(TABBABLE)].filter(
+    (el) => el.tabIndex >= 0 && el.getClientRects().length > 0,
+  );
 }
 
 /**

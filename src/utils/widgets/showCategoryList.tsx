@@ -16,7 +16,13 @@ const BAND = 45;
 /** The genre chooser: the 19 genre names over black at 87 %, and a round close button. */
 export function ShowCategoryList({ navigation }: Props) {
   return (
-    <BottomSheet fullHeight dragFromPanel={false} backdropColor="transparent" panelStyle={styles.panel} testID="category-chooser-sheet">
+    <BottomSheet
+      fullHeight
+      dragFromPanel={false}
+      backdropColor="transparent"
+      panelStyle={styles.panel}
+      testID="category-chooser-sheet"
+    >
       <ShowCategoryListState navigation={navigation} />
     </BottomSheet>
   );

@@ -33,7 +33,9 @@ interface VideoUnavailableProps {
 /** In place of a player that YouTube will not play here: the way to watch it on YouTube itself. */
 export function VideoUnavailable({ videoId, height, opener = platformOpenLink }: VideoUnavailableProps) {
   const onOpen = () => {
-    opener.openLink(youtubeWatchUrl(videoId)).catch((error: unknown) => console.log("Couldn't open YouTube: " + String(error)));
+    opener
+      .openLink(youtubeWatchUrl(videoId))
+      .catch((error: unknown) => console.log("Couldn't open YouTube: " + String(error)));
   };
   return (
     <View style={[styles.box, { height }]} testID="video-unavailable">
