@@ -1,5 +1,5 @@
-import type { MediaModel } from '../../models/mediaModel';
-import { hasPoster, mediaKey, type KeyedMedia } from '../mediaList';
+import type { MediaModel } from '../../../models/mediaModel';
+import { hasPoster, mediaKey, type KeyedMedia } from '../../mediaList';
 
 /** One line of a poster grid: up to `columns` titles, keyed by its place, so appending a page keeps its key. */
 export interface GridRow {

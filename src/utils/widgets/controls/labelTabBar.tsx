@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View, type PressableProps } from 'react-native';
-import { palette } from '../palette';
+import { palette } from '../../palette';
 
 interface LabelTabBarProps {
   labels: readonly string[];
