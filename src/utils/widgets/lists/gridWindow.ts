@@ -89,7 +89,3 @@ export function visibleRows(scrollTop: number, viewportHeight: number, stride: n
   const bottom = Math.max(0, scrollTop) + Math.max(0, viewportHeight) + overscan;
   return { first: Math.floor(top / stride), last: Math.floor(bottom / stride) };
 }
-
-export function sameRange(a: RowRange, b: RowRange): boolean {
-  return a.first === b.first && a.last === b.last;
-}
