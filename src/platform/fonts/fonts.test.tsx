@@ -96,13 +96,39 @@ describe('web: faces declared for the browser to fetch when text needs them', ()
 
   test.each([
     [[[0, 255]], [[256, 0x10ffff]]],
-    [[[0x41, 0x41], [0x43, 0x44]], [[0, 0x40], [0x42, 0x42], [0x45, 0x10ffff]]],
+    [
+      [
+        [0x41, 0x41],
+        [0x43, 0x44],
+      ],
+      [
+        [0, 0x40],
+        [0x42, 0x42],
+        [0x45, 0x10ffff],
+      ],
+    ],
   ] as const)('outside %j is %j', (ranges, rest) => {
     expect(outside(ranges)).toEqual(rest);
   });
 
   test('a rule names its file, format, display and characters', () => {
-    expect(fontFaceRules([{ family: 'F', file: 7, format: 'woff2', display: 'swap', ranges: [[0, 255], [8364, 8364]] }], (f) => `/f/${f}`)).toBe(
+    expect(
+      fontFaceRules(
+        [
+          {
+            family: 'F',
+            file: 7,
+            format: 'woff2',
+            display: 'swap',
+            ranges: [
+              [0, 255],
+              [8364, 8364],
+            ],
+          },
+        ],
+        (f) => `/f/${f}`,
+      ),
+    ).toBe(
       '@font-face{font-family:"F";src:url("/f/7") format("woff2");font-display:swap;unicode-range:U+0-FF,U+20AC;}',
     );
   });
