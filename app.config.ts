@@ -201,7 +201,8 @@ const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 export function easSettings(env: Env, extra: ExpoConfig['extra'] = {}): Pick<ExpoConfig, 'owner' | 'extra'> {
   const projectId = env.EAS_PROJECT_ID?.trim();
   const owner = env.EXPO_OWNER?.trim();
-  if (projectId && !UUID.test(projectId)) throw new Error('EAS_PROJECT_ID must be the project id `eas init` prints (a UUID)');
+  if (projectId && !UUID.test(projectId))
+    throw new Error('EAS_PROJECT_ID must be the project id `eas init` prints (a UUID)');
   return {
     ...(owner ? { owner } : {}),
     ...(projectId ? { extra: { ...extra, eas: { ...extra?.eas, projectId } } } : {}),

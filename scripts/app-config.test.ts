@@ -1,4 +1,11 @@
-import appConfig, { EMBEDDED_FONT_FILES, WEB_LINK_PATHS, assertReleaseSettings, easSettings, isReleaseBuild, webLinkHost } from '../app.config';
+import appConfig, {
+  EMBEDDED_FONT_FILES,
+  WEB_LINK_PATHS,
+  assertReleaseSettings,
+  easSettings,
+  isReleaseBuild,
+  webLinkHost,
+} from '../app.config';
 import { routePaths, TAB_PATHS } from '../src/navigation/routes';
 import { FACES } from '../src/platform/fonts/faces';
 
@@ -142,7 +149,11 @@ describe('EAS finds its project from the settings', () => {
 
   test.each([
     ['neither set', {}, {}],
-    ['both set', { EAS_PROJECT_ID: ID, EXPO_OWNER: 'cinevora-team' }, { owner: 'cinevora-team', extra: { eas: { projectId: ID } } }],
+    [
+      'both set',
+      { EAS_PROJECT_ID: ID, EXPO_OWNER: 'cinevora-team' },
+      { owner: 'cinevora-team', extra: { eas: { projectId: ID } } },
+    ],
     ['empty values count as unset', { EAS_PROJECT_ID: ' ', EXPO_OWNER: '' }, {}],
     ['only the owner', { EXPO_OWNER: 'someone' }, { owner: 'someone' }],
   ])('%s', (_case, env, expected) => {
@@ -150,7 +161,9 @@ describe('EAS finds its project from the settings', () => {
   });
 
   test("the project id joins what extra already holds, and reaches the app's config", () => {
-    expect(easSettings({ EAS_PROJECT_ID: ID }, { router: {}, eas: { build: 1 } })).toEqual({ extra: { router: {}, eas: { build: 1, projectId: ID } } });
+    expect(easSettings({ EAS_PROJECT_ID: ID }, { router: {}, eas: { build: 1 } })).toEqual({
+      extra: { router: {}, eas: { build: 1, projectId: ID } },
+    });
     const configWithProject = (id: string | undefined) => {
       const saved = process.env.EAS_PROJECT_ID;
       if (id === undefined) delete process.env.EAS_PROJECT_ID;

@@ -117,9 +117,9 @@ async function checkAndroid(dir) {
 /** The hosts a network security config lets an app reach over plain http, and whether it lets any. */
 function cleartextRules(xml) {
   const base = /<base-config[^>]*cleartextTrafficPermitted="true"/.test(xml);
-  const hosts = [...xml.matchAll(/<domain-config[^>]*cleartextTrafficPermitted="true"[^>]*>([\s\S]*?)<\/domain-config>/g)].flatMap((m) =>
-    [...m[1].matchAll(/<domain[^>]*>([^<]*)<\/domain>/g)].map((d) => d[1].trim()),
-  );
+  const hosts = [
+    ...xml.matchAll(/<domain-config[^>]*cleartextTrafficPermitted="true"[^>]*>([\s\S]*?)<\/domain-config>/g),
+  ].flatMap((m) => [...m[1].matchAll(/<domain[^>]*>([^<]*)<\/domain>/g)].map((d) => d[1].trim()));
   return { base, hosts: hosts.sort() };
 }
 
@@ -147,7 +147,8 @@ async function checkCleartext(dir, manifest) {
     const debugManifest = path.join(src, set, 'AndroidManifest.xml');
     const allowed = named
       ? cleartextRules(await read(set)).base
-      : existsSync(debugManifest) && (await readFile(debugManifest, 'utf8')).includes('android:usesCleartextTraffic="true"');
+      : existsSync(debugManifest) &&
+        (await readFile(debugManifest, 'utf8')).includes('android:usesCleartextTraffic="true"');
     check(`android: ${set} builds allow plain http everywhere`, allowed);
   }
 }
@@ -187,7 +188,8 @@ async function checkIos(dir, skAdNetworkIds) {
   const ats = /<key>NSAppTransportSecurity<\/key>\s*<dict>([\s\S]*?)<\/dict>/.exec(plist)?.[1] ?? '';
   check(
     'ios: App Transport Security allows local networking and no arbitrary loads',
-    /<key>NSAllowsLocalNetworking<\/key>\s*<true\/>/.test(ats) && /<key>NSAllowsArbitraryLoads<\/key>\s*<false\/>/.test(ats),
+    /<key>NSAllowsLocalNetworking<\/key>\s*<true\/>/.test(ats) &&
+      /<key>NSAllowsArbitraryLoads<\/key>\s*<false\/>/.test(ats),
     ats.replace(/\s+/g, ' '),
   );
   const fonts = plistStrings(plist, 'UIAppFonts');

@@ -16,7 +16,14 @@ import { spawn } from 'node:child_process';
 import { parseArgs } from 'node:util';
 import { startDemo } from './lib/demo.mjs';
 import { ROOT, demoAppEnv, randomApiKey } from './lib/env.mjs';
-import { expoServersReachable, openBrowser, phoneHosts, projectSettings, reverseToAndroid, waitForHttp } from './lib/phone.mjs';
+import {
+  expoServersReachable,
+  openBrowser,
+  phoneHosts,
+  projectSettings,
+  reverseToAndroid,
+  waitForHttp,
+} from './lib/phone.mjs';
 import { cleanEnv } from './lib/proc.mjs';
 
 const { values: args } = parseArgs({

@@ -98,7 +98,8 @@ export async function waitForHttp(url, { timeoutMs = 120_000, everyMs = 500 } = 
 export function phoneHosts({ lan, demoHost, interfaces }) {
   if (!lan) return { host: '127.0.0.1', appHost: 'localhost', startArgs: ['--localhost'] };
   const host = demoHost || lanAddress(interfaces);
-  if (!host) return { error: '--lan: this machine has no private-network IPv4 address; set DEMO_HOST to the one phones reach.' };
+  if (!host)
+    return { error: '--lan: this machine has no private-network IPv4 address; set DEMO_HOST to the one phones reach.' };
   return { host, appHost: host, startArgs: ['--lan'], packagerHostname: host };
 }
 

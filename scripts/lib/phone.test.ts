@@ -17,13 +17,20 @@ function runModule<T>(body: string, env: Record<string, string> = {}): T {
   return JSON.parse(out) as T;
 }
 
-const WIFI = { eth0: [{ family: 'IPv4', internal: false, address: '192.168.1.20' }], lo: [{ family: 'IPv4', internal: true, address: '127.0.0.1' }] };
+const WIFI = {
+  eth0: [{ family: 'IPv4', internal: false, address: '192.168.1.20' }],
+  lo: [{ family: 'IPv4', internal: true, address: '127.0.0.1' }],
+};
 const NO_LAN = { eth0: [{ family: 'IPv4', internal: false, address: '203.0.113.5' }] };
 
 describe('one host for the bundle, the QR code and the demo catalogue', () => {
   const cases = [
     // Without --lan nothing listens beyond this machine and the QR code says so, even on Wi-Fi.
-    ['no --lan, on Wi-Fi', { lan: false, interfaces: WIFI }, { host: '127.0.0.1', appHost: 'localhost', startArgs: ['--localhost'] }],
+    [
+      'no --lan, on Wi-Fi',
+      { lan: false, interfaces: WIFI },
+      { host: '127.0.0.1', appHost: 'localhost', startArgs: ['--localhost'] },
+    ],
     [
       '--lan',
       { lan: true, interfaces: WIFI },
@@ -34,7 +41,11 @@ describe('one host for the bundle, the QR code and the demo catalogue', () => {
       { lan: true, demoHost: '10.0.0.7', interfaces: WIFI },
       { host: '10.0.0.7', appHost: '10.0.0.7', startArgs: ['--lan'], packagerHostname: '10.0.0.7' },
     ],
-    ['--lan with no private address', { lan: true, interfaces: NO_LAN }, { error: expect.stringContaining('set DEMO_HOST') }],
+    [
+      '--lan with no private address',
+      { lan: true, interfaces: NO_LAN },
+      { error: expect.stringContaining('set DEMO_HOST') },
+    ],
   ] as const;
 
   test.each(cases)('%s', (_name, options, expected) => {

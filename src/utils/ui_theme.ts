@@ -45,7 +45,12 @@ export interface CustomTheme {
 // families (the headlines, the titles, label small) are read by no screen.
 const textTheme: TextTheme = {
   headlineLarge: { fontFamily: fonts.fontName('Roboto') },
-  headlineSmall: { fontFamily: fonts.fontName('Roboto', '400'), color: palette.black70, fontSize: 14, fontWeight: '400' },
+  headlineSmall: {
+    fontFamily: fonts.fontName('Roboto', '400'),
+    color: palette.black70,
+    fontSize: 14,
+    fontWeight: '400',
+  },
   titleLarge: { fontFamily: fonts.fontName('Roboto', '400'), color: palette.black50, fontSize: 16, fontWeight: '400' },
   titleMedium: { fontFamily: fonts.fontName('Roboto', '400'), color: palette.black50, fontSize: 14, fontWeight: '400' },
   titleSmall: { fontFamily: fonts.fontName('Roboto') },

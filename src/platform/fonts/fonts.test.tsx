@@ -4,7 +4,7 @@ import path from 'node:path';
 import { act, renderHook } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import glyphs from '../../utils/widgets/iconGlyphs.json';
+import glyphs from '../../utils/widgets/controls/iconGlyphs.json';
 import { fonts as builtInFonts } from '.';
 import { phoneFonts, type FontLoader } from './index.native';
 import { WEB_FACES, fontFaceRules, outside, sharedFonts as webFonts } from './appFonts';
@@ -154,7 +154,9 @@ function phoneFontsWith(embedded: readonly string[], loadAsync: FontLoader['load
 describe('phones: faces built into the app', () => {
   test.each(CASES)('%s at %s: Android finds the file %s, iOS its PostScript name', (family, weight, face) => {
     onEach(() =>
-      expect(builtInFonts.fontName(family, weight)).toBe(Platform.OS === 'ios' ? postScriptName(fontFile(FACES[face].file)) : face),
+      expect(builtInFonts.fontName(family, weight)).toBe(
+        Platform.OS === 'ios' ? postScriptName(fontFile(FACES[face].file)) : face,
+      ),
     );
   });
 
@@ -168,7 +170,10 @@ describe('phones: faces built into the app', () => {
   test('there is nothing to wait for, and nothing is loaded', () => {
     expect(renderHook(() => builtInFonts.useAppFonts()).result.current).toBe(true);
     const loadAsync = jest.fn(() => Promise.resolve());
-    const seam = phoneFontsWith(Object.values(FACES).map((face) => face.postScriptName), loadAsync);
+    const seam = phoneFontsWith(
+      Object.values(FACES).map((face) => face.postScriptName),
+      loadAsync,
+    );
     expect(renderHook(() => seam.useAppFonts()).result.current).toBe(true);
     expect(loadAsync).not.toHaveBeenCalled();
   });
@@ -202,10 +207,12 @@ describe('phones without the embedded faces (Expo Go)', () => {
   });
 
   test('text is drawn in the system face', () => {
-    const seam = phoneFontsWith([], jest.fn(() => Promise.resolve()));
+    const seam = phoneFontsWith(
+      [],
+      jest.fn(() => Promise.resolve()),
+    );
     for (const [family, weight] of CASES) {
       onEach(() => expect(seam.fontName(family, weight)).toBe(Platform.OS === 'ios' ? 'System' : 'sans-serif'));
     }
   });
 });
-
