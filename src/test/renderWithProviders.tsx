@@ -123,7 +123,7 @@ export function currentRouteName(): string | undefined {
 type BackListener = (event: HardwareBackPressEvent) => boolean | null | undefined;
 
 /**
- * Android's back button for tests (Jest runs as iOS, whose BackHandler drops listeners). Call it
+ * Android's back button for tests (iOS's BackHandler drops listeners, and neither run can press it). Call it
  * before rendering. `press` runs the listeners newest first until one handles the press, as Android
  * does, and returns whether any did; wrap it in act().
  */
