@@ -204,18 +204,23 @@ export class _MovieortvshowdetailspageState extends ChangeNotifier {
     this.trailerId = trailer?.videoId ?? null;
     this._youtubeController = trailer ? this.youtube.createController(trailer.videoId, PLAYER_OPTIONS) : null;
 
-    // The loads only hand the request to the SDK; the ads arrive later through the gate's handlers.
-    try {
-      await this.gate.loadInterstitialAd();
-      if (!current()) return;
-      await this.gate.loadRewardedAd();
-    } catch (error) {
-      // An SDK that refuses the request leaves the gate without ads; the page opens all the same.
-      console.log('Ad load request failed: ' + String(error));
-    }
-    if (!current()) return;
     this.fetching = false;
     this.set(() => (this._phase = 'loaded'));
+    // The page shows its own records without waiting for the ads: an SDK that has not started (offline,
+    // consent pending) holds only the ads, which arrive later through the gate's handlers.
+    void this.requestAds(run);
+  }
+
+  private async requestAds(run: number): Promise<void> {
+    const shown = () => this.active && this.fetchRun === run;
+    try {
+      await this.gate.loadInterstitialAd();
+      if (!shown()) return;
+      await this.gate.loadRewardedAd();
+    } catch (error) {
+      // An SDK that refuses the request leaves the gate without ads; the page works all the same.
+      console.log('Ad load request failed: ' + String(error));
+    }
   }
 
   /**
