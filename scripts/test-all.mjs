@@ -67,7 +67,10 @@ async function jestStep() {
     const tests = testsAcrossRuns(report);
     counts.passed += tests.passed;
     counts.failed += tests.failed + brokenSuites;
-    const runs = tests.passed + tests.failed === report.numTotalTests ? '' : ` (${report.numTotalTests} runs: ${report.numPassedTests} passed, ${report.numFailedTests} failed)`;
+    const runs =
+      tests.passed + tests.failed === report.numTotalTests
+        ? ''
+        : ` (${report.numTotalTests} runs: ${report.numPassedTests} passed, ${report.numFailedTests} failed)`;
     const note = `${tests.passed} passed, ${tests.failed} failed${runs}${brokenSuites ? `, ${brokenSuites} suites did not run` : ''}`;
     return { ok: code === 0 && report.success && report.numTotalTests > 0, note };
   });

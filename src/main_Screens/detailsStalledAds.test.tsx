@@ -12,7 +12,10 @@ import { InterstitialAd, mockGoogleMobileAds as sdk } from '../test/mocks/google
 
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories run before the imports */
 jest.mock('../platform/youtube', () => ({ youtube: require('../test/fakes/youtube').createFakeYoutube() }));
-jest.mock('../platform/share', () => ({ share: { share: jest.fn(() => Promise.resolve('shared')) }, ShareToastHost: () => null }));
+jest.mock('../platform/share', () => ({
+  share: { share: jest.fn(() => Promise.resolve('shared')) },
+  ShareToastHost: () => null,
+}));
 jest.mock('../../assets/images/favorite.png', () => 'favorite.png');
 jest.mock('../../assets/images/favoriteClick.png', () => 'favoriteClick.png');
 /* eslint-enable @typescript-eslint/no-require-imports */

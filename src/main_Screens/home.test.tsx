@@ -292,7 +292,14 @@ describe('Home: the hero', () => {
 
   test.each([
     ['another title alone is stored', 'favorite.png', [{ type: 'movie', id: 951 }]],
-    ['the hero is stored among others', 'favoriteClick.png', [{ type: 'movie', id: 951 }, { type: 'movie', id: 950 }]],
+    [
+      'the hero is stored among others',
+      'favoriteClick.png',
+      [
+        { type: 'movie', id: 951 },
+        { type: 'movie', id: 950 },
+      ],
+    ],
   ])('when %s, the hero shows %s', async (_case, picture, stored) => {
     const catalogue = filledCatalogue();
     catalogue.setList(HOME_PATHS.trendingDay, [film(950)]);
@@ -316,20 +323,23 @@ describe('Home: the hero', () => {
   test.each([
     ['a film', film(950), 'movie'],
     ['a series', series(950), 'tv'],
-  ])('"Play Trailer" on %s pushes the details page for the title as its type; back returns to the page', async (_what, title, mediaType) => {
-    const catalogue = filledCatalogue();
-    catalogue.setList(HOME_PATHS.trendingDay, [title]);
-    const { tmdb, navigation } = renderHome(catalogue);
-    await heroArrived(tmdb);
+  ])(
+    '"Play Trailer" on %s pushes the details page for the title as its type; back returns to the page',
+    async (_what, title, mediaType) => {
+      const catalogue = filledCatalogue();
+      catalogue.setList(HOME_PATHS.trendingDay, [title]);
+      const { tmdb, navigation } = renderHome(catalogue);
+      await heroArrived(tmdb);
 
-    fireEvent.press(hero().getByRole('button', { name: 'Play Trailer' }));
-    await waitFor(() => expect(currentRouteName()).toBe('Movieortvshowdetailspage'));
-    expect(navigation.getCurrentRoute()?.params).toEqual({ id: 950, mediaType });
+      fireEvent.press(hero().getByRole('button', { name: 'Play Trailer' }));
+      await waitFor(() => expect(currentRouteName()).toBe('Movieortvshowdetailspage'));
+      expect(navigation.getCurrentRoute()?.params).toEqual({ id: 950, mediaType });
 
-    act(() => navigation.goBack());
-    expect(currentRouteName()).toBe('NavigationPage');
-    expect(screen.getByTestId('home-hero')).toBeOnTheScreen();
-  });
+      act(() => navigation.goBack());
+      expect(currentRouteName()).toBe('NavigationPage');
+      expect(screen.getByTestId('home-hero')).toBeOnTheScreen();
+    },
+  );
 
   test('a removal made in the quick view opened by "Info" takes the mark off the hero while the sheet is open', async () => {
     instantAnimations(); // the quick view's slide would land outside act() while the test waits

@@ -18,7 +18,10 @@ import { Home } from './home';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories run before the imports */
 jest.mock('../platform/youtube', () => ({ youtube: require('../test/fakes/youtube').createFakeYoutube() }));
-jest.mock('../platform/share', () => ({ share: { share: jest.fn(() => Promise.resolve('shared')) }, ShareToastHost: () => null }));
+jest.mock('../platform/share', () => ({
+  share: { share: jest.fn(() => Promise.resolve('shared')) },
+  ShareToastHost: () => null,
+}));
 jest.mock('../../assets/images/favorite.png', () => 'favorite.png');
 jest.mock('../../assets/images/favoriteClick.png', () => 'favoriteClick.png');
 /* eslint-enable @typescript-eslint/no-require-imports */
@@ -47,7 +50,9 @@ describe('under StrictMode', () => {
     ['a film', 603, 'movie', ['MORE LIKE THIS', 'TRAILERS & MORE']],
     ['a series', 60, 'tv', ['EPISODES', 'MORE LIKE THIS', 'TRAILERS & MORE']],
   ])('the details page of %s shows its facts and its tabs', async (_what, id, mediaType, tabs) => {
-    renderStrict(<View testID="first-route" />, { initialRoute: { name: 'Movieortvshowdetailspage', params: { id, mediaType } } });
+    renderStrict(<View testID="first-route" />, {
+      initialRoute: { name: 'Movieortvshowdetailspage', params: { id, mediaType } },
+    });
     await findLoadedPage();
     expect(tabNames()).toEqual(tabs);
     expect(screen.getByTestId('video-area')).toBeOnTheScreen();
@@ -56,14 +61,20 @@ describe('under StrictMode', () => {
   test('Home fills its rows, and its header compacts after a scroll', async () => {
     renderStrict(<Home />);
     expect(await screen.findByText('Popular Movies', {}, { timeout: 8000 })).toBeOnTheScreen();
-    await waitInAct(() => within(screen.getByTestId('home-row-Top Trending')).queryAllByRole('button').length > 0, 'the last row', 8000);
+    await waitInAct(
+      () => within(screen.getByTestId('home-row-Top Trending')).queryAllByRole('button').length > 0,
+      'the last row',
+      8000,
+    );
     fireEvent.scroll(screen.getByTestId('home-scroll'), { nativeEvent: { contentOffset: { x: 0, y: 1 } } });
     expect(StyleSheet.flatten(screen.getByTestId('home-header').props.style).height).toBe(84);
   });
 
   test('the quick view shows its title, and its "Details & More" opens a loaded details page', async () => {
     const movie = MediaModel.fromJson(series(60, { name: 'Quick series' }));
-    renderStrict(<View testID="first-route" />, { initialRoute: { name: 'MovieDetailesBottomSheet', params: { movie } } });
+    renderStrict(<View testID="first-route" />, {
+      initialRoute: { name: 'MovieDetailesBottomSheet', params: { movie } },
+    });
     const sheet = within(await screen.findByTestId('quick-view-sheet', {}, { timeout: 8000 }));
     expect(await sheet.findByText('Quick series')).toBeOnTheScreen();
     fireEvent.press(sheet.getByRole('button', { name: 'Details & More' }));
@@ -72,7 +83,9 @@ describe('under StrictMode', () => {
   });
 
   test('a popular list shows its posters', async () => {
-    renderStrict(<View testID="first-route" />, { initialRoute: { name: 'PopularMoviesAndTvShows', params: { listType: 'movies' } } });
+    renderStrict(<View testID="first-route" />, {
+      initialRoute: { name: 'PopularMoviesAndTvShows', params: { listType: 'movies' } },
+    });
     const grid = await screen.findByTestId('popular-grid', {}, { timeout: 8000 });
     await waitInAct(() => within(grid).queryAllByRole('button').length > 0, 'the first posters');
   });

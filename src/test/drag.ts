@@ -8,7 +8,8 @@ type Handler = (event: unknown) => unknown;
 
 /** The view that owns a PanResponder: the nearest one above `from`, else the first one inside it. */
 function dragArea(from: ReactTestInstance): ReactTestInstance {
-  const owns = (node: ReactTestInstance) => typeof node.type === 'string' && typeof node.props.onMoveShouldSetResponderCapture === 'function';
+  const owns = (node: ReactTestInstance) =>
+    typeof node.type === 'string' && typeof node.props.onMoveShouldSetResponderCapture === 'function';
   for (let node: ReactTestInstance | null = from; node; node = node.parent) if (owns(node)) return node;
   const inside = from.findAll(owns);
   if (inside.length === 0) throw new Error('No view that takes a drag');
@@ -33,7 +34,12 @@ export function dragDown(from: ReactTestInstance, dy: number, ms: number): boole
     previousPageY: 100,
     previousTimeStamp: 1000,
   };
-  const touchHistory = { numberActiveTouches: 1, indexOfSingleActiveTouch: 0, mostRecentTimeStamp: 1000, touchBank: [touch] };
+  const touchHistory = {
+    numberActiveTouches: 1,
+    indexOfSingleActiveTouch: 0,
+    mostRecentTimeStamp: 1000,
+    touchBank: [touch],
+  };
   const event = () => ({ nativeEvent: { touches: touch.touchActive ? [{}] : [], changedTouches: [{}] }, touchHistory });
   const moveTo = (y: number, at: number) => {
     touch.previousPageY = touch.currentPageY;

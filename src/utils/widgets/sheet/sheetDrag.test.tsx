@@ -1,11 +1,11 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { MediaModel } from '../../models/mediaModel';
-import { instantAnimations } from '../../test/animations';
-import { film } from '../../test/catalogue';
-import { dragDown } from '../../test/drag';
-import { currentRouteName, renderWithProviders } from '../../test/renderWithProviders';
+import { MediaModel } from '../../../models/mediaModel';
+import { instantAnimations } from '../../../test/animations';
+import { film } from '../../../test/catalogue';
+import { dragDown } from '../../../test/drag';
+import { currentRouteName, renderWithProviders } from '../../../test/renderWithProviders';
 
 beforeEach(() => {
   instantAnimations();
