@@ -44,9 +44,11 @@ async function main() {
     }
     // Inline scripts run only by their hash in the policy (the pre-painted shell's); never by 'unsafe-inline'.
     const scriptSrc = /script-src ([^;"]*)/.exec(html)?.[1].split(/\s+/) ?? [];
-    if (scriptSrc.includes("'unsafe-inline'")) problems.push("the content policy lets any inline script run ('unsafe-inline')");
+    if (scriptSrc.includes("'unsafe-inline'"))
+      problems.push("the content policy lets any inline script run ('unsafe-inline')");
     for (const [, text] of html.matchAll(/<script\b(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)) {
-      if (text.trim() && !scriptSrc.includes(scriptHashSource(text))) problems.push('index.html has an inline script the policy would block');
+      if (text.trim() && !scriptSrc.includes(scriptHashSource(text)))
+        problems.push('index.html has an inline script the policy would block');
     }
     // The page opens offline only through its worker, which the policy must let the page register.
     if (!/worker-src 'self'/.test(html)) problems.push("the content policy does not allow the service worker (worker-src 'self')");
