@@ -58,7 +58,9 @@ test.describe('with the service worker', () => {
     const online = await rowsShown(page);
     // The worker controls the page once it is active, and active means installed: every file of the
     // build is precached by then.
-    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller?.scriptURL ?? '')).toMatch(/\/sw\.js$/);
+    await expect
+      .poll(() => page.evaluate(() => navigator.serviceWorker.controller?.scriptURL ?? ''))
+      .toMatch(/\/sw\.js$/);
     const paths = [...new Set((await demo.requests()).map((r) => r.path))];
     await expect.poll(async () => (await keptAddresses(page)).length).toBeGreaterThanOrEqual(paths.length);
 

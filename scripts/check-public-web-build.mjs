@@ -51,13 +51,16 @@ async function main() {
         problems.push('index.html has an inline script the policy would block');
     }
     // The page opens offline only through its worker, which the policy must let the page register.
-    if (!/worker-src 'self'/.test(html)) problems.push("the content policy does not allow the service worker (worker-src 'self')");
+    if (!/worker-src 'self'/.test(html))
+      problems.push("the content policy does not allow the service worker (worker-src 'self')");
     const worker = await readFile(path.join(dir, 'sw.js'), 'utf8').catch(() => null);
     if (worker === null) problems.push('the build has no service worker (sw.js)');
     else if (!worker.includes('url:"index.html"')) problems.push('the service worker does not precache index.html');
     for (const problem of problems) console.error(problem);
     console.log(
-      problems.length === 0 ? 'Public web build: no test ads, content policy and service worker in place.' : `${problems.length} problems`,
+      problems.length === 0
+        ? 'Public web build: no test ads, content policy and service worker in place.'
+        : `${problems.length} problems`,
     );
     return problems.length === 0 ? 0 : 1;
   } finally {

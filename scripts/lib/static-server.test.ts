@@ -124,9 +124,14 @@ describe('finished web build', () => {
   test('the service worker precaches the page as finished, the scripts, fonts and pictures, and no copies', () => {
     const worker = readFileSync(path.join(dist, 'sw.js'), 'utf8');
     const manifest = Object.fromEntries(
-      [...worker.matchAll(/\{url:"([^"]+)",revision:("[0-9a-f]+"|null)\}/g)].map(([, url, revision]) => [url, JSON.parse(revision)]),
+      [...worker.matchAll(/\{url:"([^"]+)",revision:("[0-9a-f]+"|null)\}/g)].map(([, url, revision]) => [
+        url,
+        JSON.parse(revision),
+      ]),
     );
-    const pageRevision = createHash('md5').update(readFileSync(path.join(dist, 'index.html'))).digest('hex');
+    const pageRevision = createHash('md5')
+      .update(readFileSync(path.join(dist, 'index.html')))
+      .digest('hex');
     expect(manifest).toEqual({
       'index.html': pageRevision,
       // A name with its content's hash is its own revision.

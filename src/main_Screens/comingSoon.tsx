@@ -7,7 +7,7 @@ import { TMDB_Provider } from '../providers/TMDB_provider';
 import { useReconnected } from '../providers/useReconnected';
 import { palette } from '../utils/palette';
 import { customTheme } from '../utils/ui_theme';
-import { RetryMessage } from '../utils/widgets/retryMessage';
+import { RetryMessage } from '../utils/widgets/feedback/retryMessage';
 import { ComingSoonList } from './tabLists';
 
 /**

@@ -208,7 +208,9 @@ describe('Home: back online', () => {
     // The rows already shown stay while their answers are on the way.
     expect(screen.getByTestId('home-row-Popular Movies')).toBeOnTheScreen();
     held();
-    await waitFor(() => expect(catalogue.requests.slice(asked)).toEqual(expect.arrayContaining(Object.values(HOME_PATHS))));
+    await waitFor(() =>
+      expect(catalogue.requests.slice(asked)).toEqual(expect.arrayContaining(Object.values(HOME_PATHS))),
+    );
     await pageSettled();
   });
 });

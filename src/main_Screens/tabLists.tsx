@@ -1,8 +1,8 @@
 // Web: the lists of the Coming Soon and Favorites tabs arrive in their own chunks, so the first page
 // load carries only what Home shows. The tab pages themselves (title bar, first fetch) stay in the
 // first load, so their fetches start at once.
-import { lazyComponent } from '../utils/widgets/lazyComponent';
-import { preloadFlashList } from '../utils/widgets/flashList';
+import { lazyComponent } from '../utils/widgets/lazy/lazyComponent';
+import { preloadFlashList } from '../utils/widgets/lists/flashList';
 
 // FlashList is fetched beside the Coming Soon list's own chunk rather than after it. The favourites'
 // poster grid is windowed by hand and needs no FlashList.

@@ -1,7 +1,7 @@
 // Screens whose code arrives in a chunk of its own (the web's routes above the shell).
 import { useEffect, type ComponentType, type ReactNode } from 'react';
 
-import { lazyComponent, type LazyComponent } from '../utils/widgets/lazyComponent';
+import { lazyComponent, type LazyComponent } from '../utils/widgets/lazy/lazyComponent';
 
 /** A route whose code arrives in a chunk of its own; `preload` fetches it ahead of the route. */
 export type LazyRoute<P> = LazyComponent<P>;

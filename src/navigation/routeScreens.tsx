@@ -4,8 +4,8 @@ import type { ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { palette } from '../utils/palette';
-import { CODE_FAILED_TEXT } from '../utils/widgets/lazyComponent';
-import { RetryMessage } from '../utils/widgets/retryMessage';
+import { CODE_FAILED_TEXT } from '../utils/widgets/lazy/lazyComponent';
+import { RetryMessage } from '../utils/widgets/feedback/retryMessage';
 import { lazyRoute, preloading } from './lazyRoute';
 import type { RouteScreens } from './routes';
 
@@ -26,7 +26,12 @@ const pageFailed = (retry: () => void) => (
   <RetryMessage message={CODE_FAILED_TEXT} onRetry={retry} style={styles.pageLoading} testID="code-failed" />
 );
 const sheetFailed = (retry: () => void) => (
-  <RetryMessage message={CODE_FAILED_TEXT} onRetry={retry} style={[StyleSheet.absoluteFill, styles.sheetFailed]} testID="code-failed" />
+  <RetryMessage
+    message={CODE_FAILED_TEXT}
+    onRetry={retry}
+    style={[StyleSheet.absoluteFill, styles.sheetFailed]}
+    testID="code-failed"
+  />
 );
 
 function sheetRoute<P extends object>(load: () => Promise<ComponentType<P>>) {
@@ -61,9 +66,13 @@ export const routeScreens = {
   Movieortvshowdetailspage: detailsPage,
   MovieDetailesBottomSheet: quickView,
   SearchBottomSheet: sheetRoute(() => import('../utils/widgets/searchBottomSheet').then((m) => m.SearchBottomSheet)),
-  PopularMoviesAndTvShows: sheetRoute(() => import('../utils/widgets/popularMoviesAndTvShows').then((m) => m.PopularMoviesAndTvShows)),
+  PopularMoviesAndTvShows: sheetRoute(() =>
+    import('../utils/widgets/popularMoviesAndTvShows').then((m) => m.PopularMoviesAndTvShows),
+  ),
   ShowCategoryList: sheetRoute(() => import('../utils/widgets/showCategoryList').then((m) => m.ShowCategoryList)),
-  CategoryRelatedMoveisList: sheetRoute(() => import('../utils/widgets/categoryRelatedMoveisList').then((m) => m.CategoryRelatedMoveisList)),
+  CategoryRelatedMoveisList: sheetRoute(() =>
+    import('../utils/widgets/categoryRelatedMoveisList').then((m) => m.CategoryRelatedMoveisList),
+  ),
   ShowSeasonList: sheetRoute(() => import('../utils/widgets/showSeasonList').then((m) => m.ShowSeasonList)),
   AboutSheet: sheetRoute(() => import('../utils/widgets/aboutSheet').then((m) => m.AboutSheet)),
 } satisfies RouteScreens;

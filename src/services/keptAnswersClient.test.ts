@@ -125,3 +125,19 @@ it('sends the same requests online, one per call, in the same order', async () =
   };
   expect(await run(keeping)).toEqual(await run(plain));
 });
+
+test.each([404, 500, 503])(
+  'a %i answer is not kept: offline afterwards, the copy kept before it answers',
+  async (status) => {
+    const { keeping, kept } = services();
+    const online = await keeping.fetchPopularMovies(1);
+    await kept.flush();
+
+    demo.setFault('movie/popular', { status });
+    expect((await keeping.fetchPopularMovies(1)).status).toBe('error');
+    await kept.flush();
+
+    demo.setFault('movie/popular', { reset: true });
+    await expect(keeping.fetchPopularMovies(1)).resolves.toEqual(online);
+  },
+);

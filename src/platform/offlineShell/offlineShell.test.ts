@@ -26,11 +26,13 @@ describe('registering the offline shell', () => {
   });
 
   test('a refused registration is not an error of the page, and a browser without workers is left alone', async () => {
-    const refused = standInWindow('complete', jest.fn(() => Promise.reject(new Error('insecure origin'))));
+    const refused = standInWindow(
+      'complete',
+      jest.fn(() => Promise.reject(new Error('insecure origin'))),
+    );
     registerServiceWorker(refused.win);
     await Promise.resolve();
     expect(refused.register).toHaveBeenCalled();
     expect(() => registerServiceWorker({ ...refused.win, navigator: {} })).not.toThrow();
   });
-
 });

@@ -17,7 +17,10 @@ function noticeWithNetwork() {
 }
 
 function renderLine(notice: OfflineNotice) {
-  const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, right: 0, bottom: 34, left: 0 } };
+  const metrics = {
+    frame: { x: 0, y: 0, width: 390, height: 844 },
+    insets: { top: 47, right: 0, bottom: 34, left: 0 },
+  };
   render(
     <ProviderScope create={[() => notice]}>
       <SafeAreaProvider initialMetrics={metrics}>
@@ -48,7 +51,11 @@ describe('what the line says, and when it goes', () => {
     ['a failure with nothing kept', 'Offline', (n) => n.setNetworkMissing()],
     ['a kept answer', 'Offline — showing saved titles', (n) => n.setShowingKeptAnswers(true)],
     // A later failure without a copy does not take back what the screen already shows from the device.
-    ['a kept answer, then a failure with nothing kept', 'Offline — showing saved titles', (n) => (n.setShowingKeptAnswers(true), n.setNetworkMissing())],
+    [
+      'a kept answer, then a failure with nothing kept',
+      'Offline — showing saved titles',
+      (n) => (n.setShowingKeptAnswers(true), n.setNetworkMissing()),
+    ],
   ])('after %s it says "%s"; back online it goes and counts a reconnection', (_case, text, happen) => {
     const { notice, backOnline } = noticeWithNetwork();
     renderLine(notice);

@@ -4,19 +4,22 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { palette } from '../palette';
-import { lazyComponent } from './lazyComponent';
+import { lazyComponent } from './lazy/lazyComponent';
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
 
-export const LoadedQuickViewCard = lazyComponent(() => import('./quickViewCard').then((module) => module.QuickViewCard), {
-  loading: (
-    <View style={styles.center}>
-      <ActivityIndicator color={palette.white} accessibilityLabel="Loading" />
-    </View>
-  ),
-});
+export const LoadedQuickViewCard = lazyComponent(
+  () => import('./quickViewCard').then((module) => module.QuickViewCard),
+  {
+    loading: (
+      <View style={styles.center}>
+        <ActivityIndicator color={palette.white} accessibilityLabel="Loading" />
+      </View>
+    ),
+  },
+);
 
 export function preloadQuickViewCard(): Promise<void> {
   return LoadedQuickViewCard.preload();

@@ -1,8 +1,9 @@
 import { useEffect, useSyncExternalStore } from 'react';
 
-import { connectivity } from '../../platform/connectivity';
+import { connectivity } from '../../../platform/connectivity';
 
-export type CodeState<C> = { readonly state: 'waiting' } | { readonly state: 'failed' } | { readonly state: 'loaded'; readonly code: C };
+export type CodeState<C> =
+  { readonly state: 'waiting' } | { readonly state: 'failed' } | { readonly state: 'loaded'; readonly code: C };
 
 const WAITING = Object.freeze({ state: 'waiting' as const });
 const FAILED = Object.freeze({ state: 'failed' as const });

@@ -8,11 +8,14 @@
 import type { FlashListProps } from '@shopify/flash-list';
 import type { ComponentType, ReactElement } from 'react';
 
-import { lazyComponent } from './lazyComponent';
+import { lazyComponent } from '../lazy/lazyComponent';
 
 // One loaded component serves every item type.
 const LazyFlashList = lazyComponent(
-  () => import('@shopify/flash-list/dist/FlashList').then((module) => module.FlashList as ComponentType<FlashListProps<unknown>>),
+  () =>
+    import('@shopify/flash-list/dist/FlashList').then(
+      (module) => module.FlashList as ComponentType<FlashListProps<unknown>>,
+    ),
   { loading: null },
 );
 

@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 import { Text } from 'react-native';
 
-import { connectivity } from '../../platform/connectivity';
+import { connectivity } from '../../../platform/connectivity';
 import { lazyComponent } from './lazyComponent';
 
-jest.mock('../../platform/connectivity', () => {
+jest.mock('../../../platform/connectivity', () => {
   const listeners = new Set<() => void>();
   return {
     connectivity: {

@@ -4,7 +4,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { createCodeLoader } from './codeLoader';
-import { RetryMessage } from './retryMessage';
+import { RetryMessage } from '../feedback/retryMessage';
 
 export const CODE_FAILED_TEXT = 'Error loading data';
 
