@@ -233,7 +233,8 @@ describe('a season chooser reloaded from its address', () => {
     const seasonTab = () => top().queryByTestId('season-list', hidden) !== null;
     if (!early) await waitInAct(seasonTab, 'the page beneath to load', 8000);
     else expect(screen.queryByTestId('title-facts', hidden)).toBeNull();
-    fireEvent.press(sheet.getByRole('button', { name: 'Season 3' }));
+    // The rows are the series' own seasons, listed once its record has landed.
+    fireEvent.press(await sheet.findByRole('button', { name: 'Season 3' }));
     await waitInAct(() => screen.queryByTestId('season-chooser-sheet') === null, 'the sheet to close');
     await findLoadedPage();
     await act(() => new Promise((resolve) => setTimeout(resolve, 300)));

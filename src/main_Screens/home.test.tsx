@@ -168,8 +168,13 @@ describe('Home: loading and filling', () => {
   test.each([
     ['one genre, no bullet', [28], 'Action'],
     ['three genres, bullets between', [28, 12, 18], 'Action \u2022 Adventure \u2022 Drama'],
-    ['ids the table lacks are left out without a gap', [10759, 18, 10765], 'Drama'],
-    ['only unknown ids', [10759, 10765], ''],
+    ['unknown ids are left out without a gap', [4, 18, 7], 'Drama'],
+    ['only unknown ids', [4, 7], ''],
+    [
+      "a series' own genres are named too",
+      [10759, 18, 10765],
+      'Action & Adventure \u2022 Drama \u2022 Sci-Fi & Fantasy',
+    ],
   ])('genre line: %s', async (_case, ids, line) => {
     const catalogue = filledCatalogue();
     catalogue.setList(

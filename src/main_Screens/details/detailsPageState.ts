@@ -8,6 +8,7 @@ import { TMDB_Provider } from '../../providers/TMDB_provider';
 import { useNotifierValue } from '../../providers/useNotifierValue';
 import type { VideoPlayCountProvider } from '../../providers/videoPlayCountProvider';
 import { FavoriteMoviesService, favoriteTypeOf, holdsFavorite } from '../../services/favoriteMoviesService';
+import { openingSeason } from '../../utils/seasonChoices';
 import { chooseTrailer, tabLabels, type TabLabel } from './factTexts';
 import { registerDetailsPageStarter } from './detailsPages';
 
@@ -153,10 +154,21 @@ export class _MovieortvshowdetailspageState extends ChangeNotifier {
     const videos: readonly VideoPlayerModel[] = store.videoList;
     const detailsStatus = await store.fetchMovieDetails(this.id, type);
     const details = detailsStatus === 'success' ? store.movieDetails : null;
+    // A season chooser restored above the page lists the seasons of this record: it need not wait
+    // for the rest of the page.
+    if (details !== null && current()) this.set(() => (this._details = details));
     await store.fetchSimilarResults(type, this.id);
     const similar = store.similarResults;
-    // The choice's own fetch brings its episodes.
-    if (type === 'tv' && this.seasonChoice === choiceAtStart) await this.fetchSeason(1, run);
+    // The choice's own fetch brings its episodes. Otherwise the series opens on its first regular
+    // season, which is not season 1 where TMDB's list starts later or holds only specials.
+    if (type === 'tv' && this.seasonChoice === choiceAtStart) {
+      const opening = openingSeason(details);
+      if (opening !== 1 && current()) {
+        void store.changeCurrentSeason(opening);
+        this.set(() => (this._currentSeason = opening));
+      }
+      await this.fetchSeason(opening, run);
+    }
     if (!current()) return;
     this._details = details;
     this._similarResults = similar;
