@@ -9,7 +9,8 @@ import { instantAnimations } from '../test/animations';
 import { filledCatalogue, film, HOME_PATHS, range, series, testCatalogue, type TestCatalogue } from '../test/catalogue';
 import { createScriptedAds, type ScriptedAds } from '../test/fakes/ads';
 import { currentRouteName, renderWithProviders } from '../test/renderWithProviders';
-import { Home, TMDB_ATTRIBUTION } from './home';
+import { TMDB_ATTRIBUTION } from '../utils/tmdbAttribution';
+import { Home } from './home';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories run before the imports, so they can only require */
 jest.mock('../../assets/images/favorite.png', () => 'favorite.png');

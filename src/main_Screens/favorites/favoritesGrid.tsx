@@ -3,7 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useStoreValue } from '../../providers/providerScope';
 import { TMDB_Provider } from '../../providers/TMDB_provider';
 import { palette } from '../../utils/palette';
-import { PosterGrid } from '../../utils/widgets/posterGrid';
+import { PosterGrid } from '../../utils/widgets/lists/posterGrid';
+import { useOpenQuickView } from '../../utils/widgets/movieDetailesBottomSheet';
 
 /**
  * Every favourite, following the store: a removal in the quick view or on the details page takes
@@ -11,6 +12,7 @@ import { PosterGrid } from '../../utils/widgets/posterGrid';
  * its name in its cell: left out, it could be neither opened nor unmarked from here.
  */
 export function FavoritesGrid() {
+  const openQuickView = useOpenQuickView();
   const favoriteList = useStoreValue(TMDB_Provider, (s) => s.favoriteList);
   if (favoriteList.length === 0) {
     return (

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   ScrollView,
@@ -9,10 +8,9 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import type { MediaModel } from '../../models/mediaModel';
-import { PHONE_GRID_COLUMNS, posterCellWidth, posterGridColumns, useWindowLayout } from '../windowLayout';
+import type { MediaModel } from '../../../models/mediaModel';
+import { PHONE_GRID_COLUMNS, posterCellWidth, posterGridColumns, useWindowLayout } from '../../windowLayout';
 import { rowBuilder, visibleRows, type GridRow, type RowRange } from './gridWindow';
-import { MovieDetailesBottomSheet } from './movieDetailesBottomSheet';
 import { PosterCell } from './posterCell';
 import { useEndOfListPaging } from './useEndOfListPaging';
 
@@ -131,11 +129,6 @@ export const PosterGrid = memo(function PosterGrid({
       if (onEndReached && wide) pageOnLayout(event);
     },
     [onEndReached, pageOnLayout, wide],
-  );
-
-  const openQuickView = useCallback(
-    (movie: MediaModel) => (onPress ? onPress(movie) : MovieDetailesBottomSheet.show(navigation, movie)),
-    [navigation, onPress],
   );
 
   // A page lands through the store, whose updates React renders at once and in one piece. That
