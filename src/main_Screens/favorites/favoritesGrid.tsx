@@ -21,7 +21,7 @@ export function FavoritesGrid() {
       </View>
     );
   }
-  return <PosterGrid movies={favoriteList} keepPosterless testID="favorites-grid" />;
+  return <PosterGrid onPress={openQuickView} movies={favoriteList} keepPosterless testID="favorites-grid" />;
 }
 
 const styles = StyleSheet.create({

@@ -1,12 +1,12 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { MediaModel } from '../../models/mediaModel';
-import { NetworkImage } from '../../platform/networkImage';
-import { tmdbImageUrl } from '../imageUrl';
-import { hasPoster } from '../mediaList';
-import { palette } from '../palette';
-import { Icon } from './icon';
+import type { MediaModel } from '../../../models/mediaModel';
+import { NetworkImage } from '../../../platform/networkImage';
+import { tmdbImageUrl } from '../../imageUrl';
+import { hasPoster } from '../../mediaList';
+import { palette } from '../../palette';
+import { Icon } from '../controls/icon';
 
 interface PosterCellProps {
   movie: MediaModel;

@@ -43,8 +43,8 @@ interface PosterGridProps {
    * has settled. Leave it out for a grid without paging.
    */
   onEndReached?: () => Promise<unknown>;
-  /** What a tap on a poster does; by default the quick view opens over the current screen. */
-  onPress?: (movie: MediaModel) => void;
+  /** What a tap on a poster does: everywhere in the app, the quick view opens (`useOpenQuickView`). */
+  onPress: (movie: MediaModel) => void;
   /** Titles without a poster get a cell with their name instead of being left out. */
   keepPosterless?: boolean;
   testID?: string;
@@ -68,7 +68,6 @@ export const PosterGrid = memo(function PosterGrid({
   keepPosterless = false,
   testID,
 }: PosterGridProps) {
-  const navigation = useNavigation();
   const { width: windowWidth, height: windowHeight, wide } = useWindowLayout();
   // Grids span the window almost everywhere, so the window is the first guess; the measured box
   // replaces it once the grid has been laid out.
@@ -159,7 +158,7 @@ export const PosterGrid = memo(function PosterGrid({
             top={(firstShown + i) * stride}
             width={width}
             height={height}
-            onPress={openQuickView}
+            onPress={onPress}
             namedWithoutPoster={keepPosterless}
           />
         ))}
