@@ -44,7 +44,8 @@ function SeasonRows({ id, sheetKey }: { id: number; sheetKey: string }) {
   const { close, dragHandlers } = useSheet();
   const store = useStore(TMDB_Provider);
   // The page the chooser was opened from: its season, not the store's, which any page may have set.
-  const page = useDetailsPageAt(useNavigationState((state) => pageBelow(state, sheetKey)));
+  const pageKey = useNavigationState((state) => pageBelow(state, sheetKey));
+  const page = useDetailsPageAt(pageKey);
   const currentSeason = usePageRecord(
     (p) => p.currentSeason,
     (s) => s.currentSeason,
@@ -57,9 +58,11 @@ function SeasonRows({ id, sheetKey }: { id: number; sheetKey: string }) {
     (s) => (s.movieDetails?.id === id ? s.movieDetails : null),
     page,
   );
+  // A page restored beneath the chooser from an address registers a moment after it: until then,
+  // and until its record lands, the seasons are yet to come.
   const waiting = usePageRecord(
     (p) => p.details === null && p.phase === 'loading',
-    () => false,
+    () => pageKey !== undefined,
     page,
   );
   const seasons = useMemo(() => seasonChoices(record), [record]);
