@@ -14,6 +14,8 @@ import { Icon } from '../../utils/widgets/icon';
 import { RegionChooser } from './regionChooser';
 import { WhereToWatchState } from '../../providers/whereToWatchState';
 import { useNotifierValue } from '../../providers/useNotifierValue';
+import { usePageRecord } from './detailsPages';
+import { useWindowLayout } from '../../utils/windowLayout';
 
 export const OFFER_LABELS: Readonly<Record<OfferKind, string>> = {
   flatrate: 'Stream',
@@ -22,6 +24,12 @@ export const OFFER_LABELS: Readonly<Record<OfferKind, string>> = {
   rent: 'Rent',
   buy: 'Buy',
 };
+
+/** The name of the offers' link: what it opens, not the offer labels it happens to hold. */
+export function watchLinkName(title: string | null | undefined): string {
+  const named = typeof title === 'string' && title.trim() !== '' ? ` ${title.trim()}` : '';
+  return `Where to watch${named} on TMDB`;
+}
 
 interface WhereToWatchProps {
   id: number;
@@ -43,6 +51,8 @@ export const WhereToWatch = memo(function WhereToWatch({ id, mediaType, opener =
   const region = useNotifierValue(state, (s) => s.region);
   const regionList = useNotifierValue(state, (s) => s.regionList);
   const [choosing, setChoosing] = useState(false);
+  const { desktop } = useWindowLayout();
+  const title = usePageRecord((p) => p.details?.title ?? null, (s) => s.movieDetails?.title ?? null);
 
   useEffect(() => state.attach(), [state]);
 
@@ -69,10 +79,10 @@ export const WhereToWatch = memo(function WhereToWatch({ id, mediaType, opener =
   const kinds = offers?.kinds ?? [];
 
   return (
-    <View style={styles.section} testID="where-to-watch">
+    <View style={[styles.section, desktop && styles.sectionDesktop]} testID="where-to-watch">
       <View style={styles.header}>
         {/* Not a header: the page's one header is the title, which its readers look for. */}
-        <Text style={styles.heading}>Where to watch</Text>
+        <Text style={[styles.heading, desktop && styles.headingDesktop]}>Where to watch</Text>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`Change region, ${name}`}
@@ -80,18 +90,24 @@ export const WhereToWatch = memo(function WhereToWatch({ id, mediaType, opener =
           style={styles.regionButton}
           hitSlop={8}
         >
-          <Text style={styles.regionText} numberOfLines={1}>
+          <Text style={[styles.regionText, desktop && styles.textDesktop]} numberOfLines={1}>
             {name}
           </Text>
           <Icon name="arrow-drop-down" size={18} color={palette.grey400} />
         </Pressable>
       </View>
       {kinds.length === 0 ? (
-        <Text style={styles.empty}>{`Not available to stream in ${name}.`}</Text>
+        <Text style={[styles.empty, desktop && styles.textDesktop]}>{`Not available to stream in ${name}.`}</Text>
       ) : (
-        <OfferGroups offers={offers as WatchRegionOffers} kinds={kinds} onOpen={link === null ? undefined : onOpen} />
+        <OfferGroups
+          offers={offers as WatchRegionOffers}
+          kinds={kinds}
+          linkName={watchLinkName(title)}
+          desktop={desktop}
+          onOpen={link === null ? undefined : onOpen}
+        />
       )}
-      <Text style={styles.attribution}>Streaming data from JustWatch</Text>
+      <Text style={[styles.attribution, desktop && styles.attributionDesktop]}>Streaming data from JustWatch</Text>
       {choosing ? (
         <RegionChooser state={state} selected={region} onChoose={onChoose} onClose={() => setChoosing(false)} />
       ) : null}
@@ -102,14 +118,16 @@ export const WhereToWatch = memo(function WhereToWatch({ id, mediaType, opener =
 interface OfferGroupsProps {
   offers: WatchRegionOffers;
   kinds: readonly OfferKind[];
+  linkName: string;
+  desktop: boolean;
   /** Absent when the region has no watch page to open. */
   onOpen?: () => void;
 }
 
-function OfferGroups({ offers, kinds, onOpen }: OfferGroupsProps) {
+function OfferGroups({ offers, kinds, linkName, desktop, onOpen }: OfferGroupsProps) {
   const rows = kinds.map((kind) => (
     <View key={kind} style={styles.group} testID={`offers-${kind}`}>
-      <Text style={styles.groupLabel}>{OFFER_LABELS[kind]}</Text>
+      <Text style={[styles.groupLabel, desktop && styles.textDesktop]}>{OFFER_LABELS[kind]}</Text>
       <View style={styles.logos}>
         {(offers.groups[kind] ?? []).map((provider) => (
           <ProviderLogo key={provider.providerId} provider={provider} />
@@ -123,7 +141,7 @@ function OfferGroups({ offers, kinds, onOpen }: OfferGroupsProps) {
   return (
     <Pressable
       accessibilityRole="link"
-      accessibilityHint="Opens the watch page on TMDB"
+      accessibilityLabel={linkName}
       onPress={onOpen}
       style={styles.groups}
       testID="watch-link"
@@ -183,4 +201,9 @@ const styles = StyleSheet.create({
   logoImage: { width: LOGO, height: LOGO },
   logoName: { color: palette.white, fontSize: 7, textAlign: 'center' },
   attribution: { color: palette.grey500, fontSize: 10, marginTop: 4 },
+  // The desktop type scale; the section lines up with the content column's edge.
+  sectionDesktop: { paddingHorizontal: 0, marginBottom: 20 },
+  headingDesktop: { fontSize: 20 },
+  textDesktop: { fontSize: 14 },
+  attributionDesktop: { fontSize: 12 },
 });
