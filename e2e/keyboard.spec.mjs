@@ -216,7 +216,10 @@ test('while results show, Tab past Clear reaches the results only, and Enter ope
 test('the "Where to watch" link is named for what it opens', async ({ page }) => {
   await page.goto('/details/movie/603');
   await expect(byTestId(page, 'title-facts').getByRole('heading')).toHaveText('The Matrix');
-  await expect(byTestId(page, 'where-to-watch').getByRole('link')).toHaveAccessibleName('Where to watch The Matrix on TMDB');
+  // What it opens first, then the labels it shows (so the name holds what is seen, for voice control).
+  await expect(byTestId(page, 'where-to-watch').getByRole('link')).toHaveAccessibleName(
+    'Where to watch The Matrix on TMDB: Stream, Free, With ads, Rent, Buy',
+  );
 });
 
 // Opened from the keyboard, a sheet or chooser takes the focus on its first control, and closing it

@@ -25,10 +25,23 @@ export const OFFER_LABELS: Readonly<Record<OfferKind, string>> = {
   buy: 'Buy',
 };
 
-/** The name of the offers' link: what it opens, not the offer labels it happens to hold. */
-export function watchLinkName(title: string | null | undefined): string {
+/**
+ * The name of the offers' link: first what it opens, then the text it shows (the offer labels, and
+ * the names of providers shown without a logo), so a viewer who says what they see (voice control)
+ * still finds it.
+ */
+export function watchLinkName(title: string | null | undefined, shownText: readonly string[] = []): string {
   const named = typeof title === 'string' && title.trim() !== '' ? ` ${title.trim()}` : '';
-  return `Where to watch${named} on TMDB`;
+  const opens = `Where to watch${named} on TMDB`;
+  return shownText.length === 0 ? opens : `${opens}: ${shownText.join(', ')}`;
+}
+
+/** The text the offer groups show, in reading order: each group's label and any name shown for a logo. */
+function offersText(offers: WatchRegionOffers, kinds: readonly OfferKind[]): string[] {
+  return kinds.flatMap((kind) => [
+    OFFER_LABELS[kind],
+    ...(offers.groups[kind] ?? []).flatMap((p) => (tmdbImageUrl('w92', p.logoPath) ? [] : [p.providerName])),
+  ]);
 }
 
 interface WhereToWatchProps {
@@ -102,7 +115,7 @@ export const WhereToWatch = memo(function WhereToWatch({ id, mediaType, opener =
         <OfferGroups
           offers={offers as WatchRegionOffers}
           kinds={kinds}
-          linkName={watchLinkName(title)}
+          title={title}
           desktop={desktop}
           onOpen={link === null ? undefined : onOpen}
         />
@@ -118,16 +131,19 @@ export const WhereToWatch = memo(function WhereToWatch({ id, mediaType, opener =
 interface OfferGroupsProps {
   offers: WatchRegionOffers;
   kinds: readonly OfferKind[];
-  linkName: string;
+  /** The film or series, for the link's name. */
+  title: string | null;
   desktop: boolean;
   /** Absent when the region has no watch page to open. */
   onOpen?: () => void;
 }
 
-function OfferGroups({ offers, kinds, linkName, desktop, onOpen }: OfferGroupsProps) {
+function OfferGroups({ offers, kinds, title, desktop, onOpen }: OfferGroupsProps) {
   const rows = kinds.map((kind) => (
     <View key={kind} style={styles.group} testID={`offers-${kind}`}>
-      <Text style={[styles.groupLabel, desktop && styles.textDesktop]}>{OFFER_LABELS[kind]}</Text>
+      {/* The space ends the word for whatever reads the link's text whole (the boxes hold no
+          spaces between them): its name has to contain what it shows, word for word. */}
+      <Text style={[styles.groupLabel, desktop && styles.textDesktop]}>{`${OFFER_LABELS[kind]} `}</Text>
       <View style={styles.logos}>
         {(offers.groups[kind] ?? []).map((provider) => (
           <ProviderLogo key={provider.providerId} provider={provider} />
@@ -141,7 +157,7 @@ function OfferGroups({ offers, kinds, linkName, desktop, onOpen }: OfferGroupsPr
   return (
     <Pressable
       accessibilityRole="link"
-      accessibilityLabel={linkName}
+      accessibilityLabel={watchLinkName(title, offersText(offers, kinds))}
       onPress={onOpen}
       style={styles.groups}
       testID="watch-link"
@@ -168,8 +184,9 @@ function ProviderLogo({ provider }: { provider: WatchProvider }) {
           }
         />
       ) : (
+        // Named in the link's name, so ended by a space as the group labels are.
         <Text style={styles.logoName} numberOfLines={2}>
-          {provider.providerName}
+          {`${provider.providerName} `}
         </Text>
       )}
     </View>

@@ -121,7 +121,8 @@ const styles = StyleSheet.create({
     paddingRight: 8,
   },
   logoSpace: { width: 80, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  logo: { width: 80, height: 44 },
+  // The picture is square: drawn at its own shape inside the 80-wide space, not stretched to it.
+  logo: { width: 44, height: 44 },
   search: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   links: {
     position: 'absolute',
