@@ -75,7 +75,17 @@ export const EMBEDDED_FONT_FILES = [
  * The first segment of every address the app answers (routePaths in src/navigation/routes.ts; a test
  * keeps the two equal). On the web origin, Android hands only these paths to the app.
  */
-export const WEB_LINK_PATHS = ['coming-soon', 'favorites', 'details', 'quick-view', 'search', 'popular', 'categories', 'seasons', 'about'];
+export const WEB_LINK_PATHS = [
+  'coming-soon',
+  'favorites',
+  'details',
+  'quick-view',
+  'search',
+  'popular',
+  'categories',
+  'seasons',
+  'about',
+];
 
 const WEB_ORIGIN_SHAPE = 'EXPO_PUBLIC_WEB_ORIGIN must be an https origin such as https://cinevora.example';
 
@@ -90,7 +100,15 @@ export function webLinkHost(env: Env): string | null {
     throw new Error(WEB_ORIGIN_SHAPE);
   }
   // The app reads the same setting with the same rule (src/config.ts): both must mean one host.
-  if (url.protocol !== 'https:' || url.pathname !== '/' || url.search || url.hash || url.port || url.username || url.password) {
+  if (
+    url.protocol !== 'https:' ||
+    url.pathname !== '/' ||
+    url.search ||
+    url.hash ||
+    url.port ||
+    url.username ||
+    url.password
+  ) {
     throw new Error(WEB_ORIGIN_SHAPE);
   }
   return url.hostname;
@@ -106,7 +124,10 @@ function webLinkIntentFilters(host: string | null) {
     {
       action: 'VIEW',
       autoVerify: true,
-      data: [{ scheme: 'https', host, path: '/' }, ...WEB_LINK_PATHS.map((p) => ({ scheme: 'https', host, pathPrefix: `/${p}` }))],
+      data: [
+        { scheme: 'https', host, path: '/' },
+        ...WEB_LINK_PATHS.map((p) => ({ scheme: 'https', host, pathPrefix: `/${p}` })),
+      ],
       category: ['BROWSABLE', 'DEFAULT'],
     },
   ];
@@ -213,7 +234,10 @@ const buildConfig = (config: ConfigContext['config'], webHost: string | null): E
     favicon: './assets/images/favicon.png',
   },
   plugins: [
-    ['expo-splash-screen', { image: './assets/images/CINEVORA_splash.png', imageWidth: 200, backgroundColor: '#000000' }],
+    [
+      'expo-splash-screen',
+      { image: './assets/images/CINEVORA_splash.png', imageWidth: 200, backgroundColor: '#000000' },
+    ],
     // Built into the app so phones draw the first frame in the right faces.
     ['expo-font', { fonts: EMBEDDED_FONT_FILES }],
     'expo-image',

@@ -1,4 +1,10 @@
-import appConfig, { EMBEDDED_FONT_FILES, WEB_LINK_PATHS, assertReleaseSettings, isReleaseBuild, webLinkHost } from '../app.config';
+import appConfig, {
+  EMBEDDED_FONT_FILES,
+  WEB_LINK_PATHS,
+  assertReleaseSettings,
+  isReleaseBuild,
+  webLinkHost,
+} from '../app.config';
 import { routePaths, TAB_PATHS } from '../src/navigation/routes';
 import { FACES } from '../src/platform/fonts/faces';
 
@@ -37,16 +43,32 @@ describe('a release build refuses to be configured without its own settings', ()
       { ...PRODUCTION, ADMOB_IOS_APP_ID: 'ca-app-pub-3940256099942544~1458002511' },
       "ADMOB_IOS_APP_ID is Google's test id",
     ],
-    ['a unit id for an app id', { ...PRODUCTION, ADMOB_IOS_APP_ID: GOOD.EXPO_PUBLIC_AD_UNIT_REWARDED }, 'ADMOB_IOS_APP_ID must be'],
-    ['no rewarded unit', { ...PRODUCTION, EXPO_PUBLIC_AD_UNIT_REWARDED: undefined }, 'EXPO_PUBLIC_AD_UNIT_REWARDED is missing'],
+    [
+      'a unit id for an app id',
+      { ...PRODUCTION, ADMOB_IOS_APP_ID: GOOD.EXPO_PUBLIC_AD_UNIT_REWARDED },
+      'ADMOB_IOS_APP_ID must be',
+    ],
+    [
+      'no rewarded unit',
+      { ...PRODUCTION, EXPO_PUBLIC_AD_UNIT_REWARDED: undefined },
+      'EXPO_PUBLIC_AD_UNIT_REWARDED is missing',
+    ],
     [
       "Google's test banner unit",
       { ...PRODUCTION, EXPO_PUBLIC_AD_UNIT_BANNER_3: 'ca-app-pub-3940256099942544/6300978111' },
       "EXPO_PUBLIC_AD_UNIT_BANNER_3 is Google's test id",
     ],
-    ['a bad version code', { ...PRODUCTION, ANDROID_VERSION_CODE: '1.2' }, 'ANDROID_VERSION_CODE must be a whole number'],
+    [
+      'a bad version code',
+      { ...PRODUCTION, ANDROID_VERSION_CODE: '1.2' },
+      'ANDROID_VERSION_CODE must be a whole number',
+    ],
     // Builds made outside EAS ask for the same check explicitly.
-    ['CINEVORA_RELEASE=1 without a key', { ...GOOD, CINEVORA_RELEASE: '1', EXPO_PUBLIC_TMDB_API_KEY: undefined }, 'EXPO_PUBLIC_TMDB_API_KEY is missing'],
+    [
+      'CINEVORA_RELEASE=1 without a key',
+      { ...GOOD, CINEVORA_RELEASE: '1', EXPO_PUBLIC_TMDB_API_KEY: undefined },
+      'EXPO_PUBLIC_TMDB_API_KEY is missing',
+    ],
     // Development and preview builds may run on the demo catalogue and Google's test ads.
     ['a development build without anything', { EAS_BUILD_PROFILE: 'development' }, 'fine'],
     ['a preview build without anything', { EAS_BUILD_PROFILE: 'preview' }, 'fine'],
@@ -109,10 +131,14 @@ describe('links on the web origin open the phone apps', () => {
     expect(config.android?.intentFilters).toEqual([]);
   });
 
-  test.each(['http://cinevora.example', 'https://cinevora.example/app', 'https://cinevora.example:8443', 'cinevora.example'])(
-    '%s is refused, naming the setting',
-    (origin) => {
-      expect(() => webLinkHost({ EXPO_PUBLIC_WEB_ORIGIN: origin })).toThrow('EXPO_PUBLIC_WEB_ORIGIN must be an https origin');
-    },
-  );
+  test.each([
+    'http://cinevora.example',
+    'https://cinevora.example/app',
+    'https://cinevora.example:8443',
+    'cinevora.example',
+  ])('%s is refused, naming the setting', (origin) => {
+    expect(() => webLinkHost({ EXPO_PUBLIC_WEB_ORIGIN: origin })).toThrow(
+      'EXPO_PUBLIC_WEB_ORIGIN must be an https origin',
+    );
+  });
 });

@@ -41,7 +41,9 @@ function plistStrings(plist, key) {
   const at = plist.indexOf(`<key>${key}</key>`);
   if (at < 0) return [];
   const rest = plist.slice(at + key.length + 11).trimStart();
-  const block = rest.startsWith('<array>') ? rest.slice(0, rest.indexOf('</array>')) : rest.slice(0, rest.indexOf('</string>') + 9);
+  const block = rest.startsWith('<array>')
+    ? rest.slice(0, rest.indexOf('</array>'))
+    : rest.slice(0, rest.indexOf('</string>') + 9);
   return [...block.matchAll(/<string>([^<]*)<\/string>/g)].map((m) => m[1]);
 }
 
@@ -65,15 +67,22 @@ async function checkAndroid(dir) {
   const manifest = await readFile(path.join(main, 'AndroidManifest.xml'), 'utf8');
   const gradle = await readFile(path.join(dir, 'android', 'app', 'build.gradle'), 'utf8');
   check('android: application id app.cinevora', /applicationId 'app\.cinevora'/.test(gradle));
-  check(`android: version code ${SETTINGS.ANDROID_VERSION_CODE}`, gradle.includes(`versionCode ${SETTINGS.ANDROID_VERSION_CODE}`));
-  const appId = /android:name="com\.google\.android\.gms\.ads\.APPLICATION_ID" android:value="([^"]*)"/.exec(manifest)?.[1];
+  check(
+    `android: version code ${SETTINGS.ANDROID_VERSION_CODE}`,
+    gradle.includes(`versionCode ${SETTINGS.ANDROID_VERSION_CODE}`),
+  );
+  const appId = /android:name="com\.google\.android\.gms\.ads\.APPLICATION_ID" android:value="([^"]*)"/.exec(
+    manifest,
+  )?.[1];
   check('android: AdMob application id from the settings', appId === SETTINGS.ADMOB_ANDROID_APP_ID, `found ${appId}`);
   check('android: the cinevora scheme', /<data android:scheme="cinevora"\/>/.test(manifest));
   const filters = [...manifest.matchAll(/<intent-filter([^>]*)>([\s\S]*?)<\/intent-filter>/g)];
   const webFilter = filters.find((m) => m[2].includes(`android:host="${WEB_HOST}"`));
   const paths = await webLinkPaths();
   const claims = (attr, value) =>
-    new RegExp(`<data android:scheme="https" android:host="${WEB_HOST.replace(/\./g, '\\.')}" android:${attr}="${value}"/>`).test(webFilter?.[2] ?? '');
+    new RegExp(
+      `<data android:scheme="https" android:host="${WEB_HOST.replace(/\./g, '\\.')}" android:${attr}="${value}"/>`,
+    ).test(webFilter?.[2] ?? '');
   check(
     `android: verified app links on ${WEB_HOST} for / and ${paths.length} path prefixes`,
     webFilter !== undefined &&
@@ -87,32 +96,48 @@ async function checkAndroid(dir) {
   );
   for (const permission of BLOCKED) {
     // tools:node="remove" strikes it from the manifest that Gradle merges with the libraries' ones.
-    const uses = [...manifest.matchAll(new RegExp(`<uses-permission android:name="${permission.replace(/\./g, '\\.')}"([^>]*)>`, 'g'))];
+    const uses = [
+      ...manifest.matchAll(
+        new RegExp(`<uses-permission android:name="${permission.replace(/\./g, '\\.')}"([^>]*)>`, 'g'),
+      ),
+    ];
     const kept = uses.filter((m) => !m[1].includes('tools:node="remove"'));
     check(`android: ${permission} removed from the merged manifest`, uses.length > 0 && kept.length === 0);
   }
   const fonts = existsSync(path.join(main, 'assets', 'fonts')) ? await readdir(path.join(main, 'assets', 'fonts')) : [];
   check('android: the text faces are built in, and only those', sameFaces(fonts), `found ${fonts.join(', ')}`);
   const strings = await readFile(path.join(main, 'res', 'values', 'strings.xml'), 'utf8');
-  check('android: dark interface style (expo-system-ui)', strings.includes('name="expo_system_ui_user_interface_style" translatable="false">dark<'));
+  check(
+    'android: dark interface style (expo-system-ui)',
+    strings.includes('name="expo_system_ui_user_interface_style" translatable="false">dark<'),
+  );
 }
 
 async function checkIos(dir, skAdNetworkIds) {
   const plist = await readFile(path.join(dir, 'ios', 'Cinevora', 'Info.plist'), 'utf8');
   const pbx = await readFile(path.join(dir, 'ios', 'Cinevora.xcodeproj', 'project.pbxproj'), 'utf8');
   check('ios: bundle id app.cinevora', /PRODUCT_BUNDLE_IDENTIFIER = "?app\.cinevora"?;/.test(pbx));
-  check(`ios: build number ${SETTINGS.IOS_BUILD_NUMBER}`, plistStrings(plist, 'CFBundleVersion')[0] === SETTINGS.IOS_BUILD_NUMBER);
+  check(
+    `ios: build number ${SETTINGS.IOS_BUILD_NUMBER}`,
+    plistStrings(plist, 'CFBundleVersion')[0] === SETTINGS.IOS_BUILD_NUMBER,
+  );
   const appId = plistStrings(plist, 'GADApplicationIdentifier')[0];
   check('ios: GADApplicationIdentifier from the settings', appId === SETTINGS.ADMOB_IOS_APP_ID, `found ${appId}`);
   check('ios: the cinevora scheme', plistStrings(plist, 'CFBundleURLSchemes').includes('cinevora'));
   const entitlementsFile = path.join(dir, 'ios', 'Cinevora', 'Cinevora.entitlements');
   const entitlements = existsSync(entitlementsFile) ? await readFile(entitlementsFile, 'utf8') : '';
   const domains = plistStrings(entitlements, 'com.apple.developer.associated-domains');
-  check(`ios: associated domain applinks:${WEB_HOST}`, domains.includes(`applinks:${WEB_HOST}`), `found ${domains.join(', ')}`);
+  check(
+    `ios: associated domain applinks:${WEB_HOST}`,
+    domains.includes(`applinks:${WEB_HOST}`),
+    `found ${domains.join(', ')}`,
+  );
   const tracking = plistStrings(plist, 'NSUserTrackingUsageDescription')[0] ?? '';
   check('ios: a tracking usage description', tracking.length > 20, `found "${tracking}"`);
   // One <dict> per network, each with its own SKAdNetworkIdentifier key.
-  const listed = new Set([...plist.matchAll(/<key>SKAdNetworkIdentifier<\/key>\s*<string>([^<]*)<\/string>/g)].map((m) => m[1]));
+  const listed = new Set(
+    [...plist.matchAll(/<key>SKAdNetworkIdentifier<\/key>\s*<string>([^<]*)<\/string>/g)].map((m) => m[1]),
+  );
   const missing = skAdNetworkIds.filter((id) => !listed.has(id));
   check(
     `ios: Google's ${skAdNetworkIds.length} SKAdNetwork ids`,
@@ -133,7 +158,9 @@ async function checkReleaseRefusal(dir) {
   });
   check(
     'a production build without its TMDB key and ad units refuses to be configured, naming them',
-    code !== 0 && output.includes('EXPO_PUBLIC_TMDB_API_KEY is missing') && output.includes('EXPO_PUBLIC_AD_UNIT_REWARDED is missing'),
+    code !== 0 &&
+      output.includes('EXPO_PUBLIC_TMDB_API_KEY is missing') &&
+      output.includes('EXPO_PUBLIC_AD_UNIT_REWARDED is missing'),
     `exit ${code}`,
   );
 }
@@ -151,13 +178,19 @@ async function main() {
     if (code === 0) {
       const config = await readFile(path.join(ROOT, 'app.config.ts'), 'utf8');
       await checkAndroid(dir);
-      await checkIos(dir, [...config.matchAll(/'([0-9a-z]+\.skadnetwork)'/g)].map((m) => m[1]));
+      await checkIos(
+        dir,
+        [...config.matchAll(/'([0-9a-z]+\.skadnetwork)'/g)].map((m) => m[1]),
+      );
     }
     await checkReleaseRefusal(dir);
   } finally {
     await rm(dir, { recursive: true, force: true });
   }
-  check('no android/ or ios/ left in the project', existsSync(path.join(ROOT, 'android')) === hadAndroid && existsSync(path.join(ROOT, 'ios')) === hadIos);
+  check(
+    'no android/ or ios/ left in the project',
+    existsSync(path.join(ROOT, 'android')) === hadAndroid && existsSync(path.join(ROOT, 'ios')) === hadIos,
+  );
   const failed = results.filter((ok) => !ok).length;
   console.log(`prebuild checks: ${results.length - failed} of ${results.length} passed`);
   return failed === 0 ? 0 : 1;

@@ -59,7 +59,8 @@ async function main() {
 
   const appUrl = `http://${args.lan ? host : 'localhost'}:${port}`;
   console.log('');
-  if (!args.android && !args.ios) console.log(`Cinevora:       ${appUrl}  (browser; press "a" for Android, "i" for iOS)`);
+  if (!args.android && !args.ios)
+    console.log(`Cinevora:       ${appUrl}  (browser; press "a" for Android, "i" for iOS)`);
   console.log(
     demo
       ? `Demo catalogue: ${demo.url} (TMDB-compatible, no key needed from you)`

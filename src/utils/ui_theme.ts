@@ -43,7 +43,12 @@ export interface CustomTheme {
 // Roles left unset inherit whatever the surrounding text style says, so only what differs is written.
 const textTheme: TextTheme = {
   headlineLarge: { fontFamily: fonts.fontName('Poppins') },
-  headlineSmall: { fontFamily: fonts.fontName('Inter', '400'), color: palette.black70, fontSize: 14, fontWeight: '400' },
+  headlineSmall: {
+    fontFamily: fonts.fontName('Inter', '400'),
+    color: palette.black70,
+    fontSize: 14,
+    fontWeight: '400',
+  },
   titleLarge: { fontFamily: fonts.fontName('Inter', '400'), color: palette.black50, fontSize: 16, fontWeight: '400' },
   titleMedium: { fontFamily: fonts.fontName('Inter', '400'), color: palette.black50, fontSize: 14, fontWeight: '400' },
   titleSmall: { fontFamily: fonts.fontName('Quicksand') },

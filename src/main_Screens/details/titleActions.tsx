@@ -29,7 +29,13 @@ export const TitleActions = memo(function TitleActions({ isFavorite, onToggleFav
         />
         <Text style={label}>Favorite</Text>
       </Pressable>
-      <Pressable accessibilityRole="button" accessibilityLabel="Share" onPress={onShare} style={styles.control} hitSlop={6}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Share"
+        onPress={onShare}
+        style={styles.control}
+        hitSlop={6}
+      >
         <Icon name="share" size={21} color={palette.white} />
         <Text style={[label, styles.shareLabel]}>Share</Text>
       </Pressable>

@@ -42,11 +42,7 @@ export function HomeHeader({ state }: { state: _HomeScreenState }) {
   }, [linkRowTop, look.linkRowTop]);
 
   return (
-    <View
-      pointerEvents="box-none"
-      style={[styles.header, { height: look.height + insets.top }]}
-      testID="home-header"
-    >
+    <View pointerEvents="box-none" style={[styles.header, { height: look.height + insets.top }]} testID="home-header">
       <View
         pointerEvents="none"
         style={[StyleSheet.absoluteFill, verticalGradient(look.colors)]}

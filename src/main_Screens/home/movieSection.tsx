@@ -10,7 +10,7 @@ import { keyed, type KeyedMedia } from '../../utils/mediaList';
 import { customTheme } from '../../utils/ui_theme';
 import { useWindowLayout } from '../../utils/windowLayout';
 import { MovieDetailesBottomSheet } from '../../utils/widgets/movieDetailesBottomSheet';
-import { PosterCell } from '../../utils/widgets/posterCell';
+import { PosterCell } from '../../utils/widgets/lists/posterCell';
 import { PosterStrip } from './posterStrip';
 
 const GAP = 8;
@@ -66,7 +66,12 @@ export const MovieSection = memo(function MovieSection({ list, title, stripHeigh
 });
 
 /** Builds one row from a list, its title, the strip's height and the posters' width. */
-export function _buildMovieSection(list: readonly MediaModel[], title: string, stripHeight: number, posterWidth: number) {
+export function _buildMovieSection(
+  list: readonly MediaModel[],
+  title: string,
+  stripHeight: number,
+  posterWidth: number,
+) {
   return <MovieSection list={list} title={title} stripHeight={stripHeight} posterWidth={posterWidth} />;
 }
 

@@ -56,10 +56,30 @@ export const WEB_FACES: readonly WebFace[] = [
     require('../../../assets/fonts/Roboto_800ExtraBold.rest.woff2'),
   ),
   // The theme's other families, which no style draws at present: declared, so never fetched.
-  { family: 'Poppins_400Regular', file: require('@expo-google-fonts/poppins/400Regular/Poppins_400Regular.ttf'), format: 'truetype', display: 'swap' },
-  { family: 'Inter_400Regular', file: require('@expo-google-fonts/inter/400Regular/Inter_400Regular.ttf'), format: 'truetype', display: 'swap' },
-  { family: 'Quicksand_400Regular', file: require('@expo-google-fonts/quicksand/400Regular/Quicksand_400Regular.ttf'), format: 'truetype', display: 'swap' },
-  { family: 'Lato_400Regular', file: require('@expo-google-fonts/lato/400Regular/Lato_400Regular.ttf'), format: 'truetype', display: 'swap' },
+  {
+    family: 'Poppins_400Regular',
+    file: require('@expo-google-fonts/poppins/400Regular/Poppins_400Regular.ttf'),
+    format: 'truetype',
+    display: 'swap',
+  },
+  {
+    family: 'Inter_400Regular',
+    file: require('@expo-google-fonts/inter/400Regular/Inter_400Regular.ttf'),
+    format: 'truetype',
+    display: 'swap',
+  },
+  {
+    family: 'Quicksand_400Regular',
+    file: require('@expo-google-fonts/quicksand/400Regular/Quicksand_400Regular.ttf'),
+    format: 'truetype',
+    display: 'swap',
+  },
+  {
+    family: 'Lato_400Regular',
+    file: require('@expo-google-fonts/lato/400Regular/Lato_400Regular.ttf'),
+    format: 'truetype',
+    display: 'swap',
+  },
   { family: ICON_FACE, file: require('../../../assets/fonts/CinevoraIcons.ttf'), format: 'truetype', display: 'block' },
 ];
 /* eslint-enable @typescript-eslint/no-require-imports */

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { renderHook } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import glyphs from '../../utils/widgets/iconGlyphs.json';
+import glyphs from '../../utils/widgets/controls/iconGlyphs.json';
 import { fonts as phoneFonts } from '.';
 import { WEB_FACES, fontFaceRules, outside, sharedFonts as webFonts } from './appFonts';
 import { FACES, ICON_FACE } from './faces';
@@ -106,13 +106,39 @@ describe('web: faces declared for the browser to fetch when text needs them', ()
 
   test.each([
     [[[0, 255]], [[256, 0x10ffff]]],
-    [[[0x41, 0x41], [0x43, 0x44]], [[0, 0x40], [0x42, 0x42], [0x45, 0x10ffff]]],
+    [
+      [
+        [0x41, 0x41],
+        [0x43, 0x44],
+      ],
+      [
+        [0, 0x40],
+        [0x42, 0x42],
+        [0x45, 0x10ffff],
+      ],
+    ],
   ] as const)('outside %j is %j', (ranges, rest) => {
     expect(outside(ranges)).toEqual(rest);
   });
 
   test('a rule names its file, format, display and characters', () => {
-    expect(fontFaceRules([{ family: 'F', file: 7, format: 'woff2', display: 'swap', ranges: [[0, 255], [8364, 8364]] }], (f) => `/f/${f}`)).toBe(
+    expect(
+      fontFaceRules(
+        [
+          {
+            family: 'F',
+            file: 7,
+            format: 'woff2',
+            display: 'swap',
+            ranges: [
+              [0, 255],
+              [8364, 8364],
+            ],
+          },
+        ],
+        (f) => `/f/${f}`,
+      ),
+    ).toBe(
       '@font-face{font-family:"F";src:url("/f/7") format("woff2");font-display:swap;unicode-range:U+0-FF,U+20AC;}',
     );
   });
@@ -133,7 +159,9 @@ describe('phones: faces built into the app', () => {
 
   test.each(CASES)('%s at %s: Android finds the file %s, iOS its PostScript name', (family, weight, face) => {
     onEach(() =>
-      expect(phoneFonts.fontName(family, weight)).toBe(Platform.OS === 'ios' ? postScriptName(fontFile(FACES[face].file)) : face),
+      expect(phoneFonts.fontName(family, weight)).toBe(
+        Platform.OS === 'ios' ? postScriptName(fontFile(FACES[face].file)) : face,
+      ),
     );
   });
 
