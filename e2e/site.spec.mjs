@@ -35,7 +35,7 @@ test('every page has a title of its own, and back brings the last one back', asy
   await expect(page).toHaveTitle('Action — Cinevora');
 });
 
-test("a details page is titled by its film or series, a quick view by its title", async ({ page }) => {
+test('a details page is titled by its film or series, a quick view by its title', async ({ page }) => {
   await page.goto('/details/movie/603');
   await expect(byTestId(page, 'title-facts').getByRole('heading')).toHaveText('The Matrix');
   await expect(page).toHaveTitle('The Matrix — Cinevora');
@@ -66,7 +66,10 @@ const pictureSize = (page, src) =>
     src,
   );
 
-test('the head: description, theme colour, an installable manifest, icons and Open Graph defaults', async ({ page, request }) => {
+test('the head: description, theme colour, an installable manifest, icons and Open Graph defaults', async ({
+  page,
+  request,
+}) => {
   await openApp(page);
   const head = page.locator('head');
   await expect(head.locator('meta[name="description"]')).toHaveAttribute('content', /films and series/);
@@ -127,7 +130,12 @@ test.describe('the first paint on a dense phone screen', () => {
     await expect.poll(() => pictures.evaluateAll((els) => els.every((el) => el.complete))).toBe(true);
     const shown = await pictures.evaluateAll((els) =>
       els
-        .map((el) => ({ src: el.getAttribute('src'), box: el.getBoundingClientRect(), w: el.naturalWidth, h: el.naturalHeight }))
+        .map((el) => ({
+          src: el.getAttribute('src'),
+          box: el.getBoundingClientRect(),
+          w: el.naturalWidth,
+          h: el.naturalHeight,
+        }))
         .filter((p) => p.box.width > 0 && p.box.height > 0)
         .map((p) => ({ src: p.src, width: p.box.width, height: p.box.height, naturalWidth: p.w, naturalHeight: p.h })),
     );

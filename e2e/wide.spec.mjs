@@ -201,7 +201,9 @@ const GUTTER = 24;
 const picture = (locator) =>
   locator.evaluate((el) => {
     const img = el.tagName === 'IMG' ? el : el.querySelector('img');
-    return img && { src: img.currentSrc || img.src, natural: img.naturalWidth / img.naturalHeight, complete: img.complete };
+    return (
+      img && { src: img.currentSrc || img.src, natural: img.naturalWidth / img.naturalHeight, complete: img.complete }
+    );
   });
 
 const fontSize = (locator) => locator.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
@@ -216,7 +218,10 @@ for (const size of DESKTOPS) {
   test.describe(`desktop ${size.width}x${size.height}`, () => {
     test.use({ viewport: size });
 
-    test("Home's hero shows the title's landscape backdrop with its title, genres and actions over it", async ({ page, saveScreenshot }) => {
+    test("Home's hero shows the title's landscape backdrop with its title, genres and actions over it", async ({
+      page,
+      saveScreenshot,
+    }) => {
       await openApp(page);
       const hero = byTestId(page, 'home-hero');
       const image = byTestId(hero, 'home-hero-image');
@@ -233,7 +238,11 @@ for (const size of DESKTOPS) {
 
       await expect(byTestId(hero, 'home-hero-title')).not.toBeEmpty();
       await expect(byTestId(hero, 'home-hero-genres')).not.toBeEmpty();
-      for (const part of [byTestId(hero, 'home-hero-title'), hero.getByRole('button', { name: 'Play Trailer' }), hero.getByRole('button', { name: 'Info' })]) {
+      for (const part of [
+        byTestId(hero, 'home-hero-title'),
+        hero.getByRole('button', { name: 'Play Trailer' }),
+        hero.getByRole('button', { name: 'Info' }),
+      ]) {
         const b = await box(part);
         expect(b.y + b.height, 'over the picture').toBeLessThanOrEqual(heroBox.y + heroBox.height);
         // On the picture's left, from the content column's edge.
@@ -245,12 +254,16 @@ for (const size of DESKTOPS) {
       await saveScreenshot(`desktop-${size.width}-home`);
     });
 
-    test("Home's rows keep to the centred content column and the header's links stay together", async ({ page, saveScreenshot }) => {
+    test("Home's rows keep to the centred content column and the header's links stay together", async ({
+      page,
+      saveScreenshot,
+    }) => {
       await openApp(page);
       await expect(byTestId(page, 'home-row-Popular Movies').getByRole('button').first()).toBeVisible();
       expectCentredColumn(await box(byTestId(page, 'home-column')), 'Home');
       const links = [];
-      for (const name of ['TV Shows', 'Movies', 'Categories']) links.push(await box(page.getByRole('button', { name, exact: true })));
+      for (const name of ['TV Shows', 'Movies', 'Categories'])
+        links.push(await box(page.getByRole('button', { name, exact: true })));
       // Side by side, close together, starting at the column's edge, not spread across the window.
       expect(links[2].x + links[2].width - links[0].x).toBeLessThan(400);
       expect(links[0].x).toBeGreaterThanOrEqual((size.width - column) / 2 - 0.5);
@@ -262,7 +275,10 @@ for (const size of DESKTOPS) {
       await saveScreenshot(`desktop-${size.width}-home-rows`);
     });
 
-    test('the details page: the trailer with the facts and actions beside it, the tabs below, scrolling together', async ({ page, saveScreenshot }) => {
+    test('the details page: the trailer with the facts and actions beside it, the tabs below, scrolling together', async ({
+      page,
+      saveScreenshot,
+    }) => {
       await page.goto('/details/movie/603');
       const facts = byTestId(page, 'title-facts');
       await expect(facts).toBeVisible();
@@ -274,7 +290,10 @@ for (const size of DESKTOPS) {
       expect(video.width / video.height).toBeCloseTo(16 / 9, 1);
       expect(video.width).toBeLessThanOrEqual(0.6 * columnBox.width + 0.5);
       expect(video.x).toBeCloseTo(columnBox.x, 0);
-      for (const [what, b] of [['the facts', factsBox], ['Share', share]]) {
+      for (const [what, b] of [
+        ['the facts', factsBox],
+        ['Share', share],
+      ]) {
         expect(b.x, `${what} beside the trailer`).toBeGreaterThanOrEqual(video.x + video.width);
         expect(b.y, `${what} level with the trailer`).toBeLessThan(video.y + video.height);
       }

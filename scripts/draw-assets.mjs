@@ -353,7 +353,15 @@ function main() {
   writePng('tmdb-logo.png', render(420, 72, 140, 24, [{ d: tmdbWordmark, color: tmdbColor }]));
   // The web app's icons are the launcher icon's picture: the mark on black, inside the circle a
   // maskable icon keeps, opaque as iOS wants its home-screen icon.
-  const launcher = (px) => render(px, px, 140, 140, logo.map((l) => shifted(l, 20)), [0, 0, 0, 1]);
+  const launcher = (px) =>
+    render(
+      px,
+      px,
+      140,
+      140,
+      logo.map((l) => shifted(l, 20)),
+      [0, 0, 0, 1],
+    );
   for (const px of [192, 512]) writePng(`icons/icon-${px}.png`, launcher(px), WEB_OUT);
   writePng('icons/apple-touch-icon.png', launcher(180), WEB_OUT);
 }

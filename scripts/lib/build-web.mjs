@@ -26,7 +26,20 @@ const DEFAULT_THUMBNAIL_BASE = 'https://img.youtube.com';
 const EMBED_ORIGIN = 'https://www.youtube-nocookie.com';
 
 /** What a host would compress on the fly: text, and fonts (TrueType compresses to about half). */
-const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.map', '.svg', '.txt', '.ico', '.ttf', '.otf']);
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.webmanifest',
+  '.map',
+  '.svg',
+  '.txt',
+  '.ico',
+  '.ttf',
+  '.otf',
+]);
 /** Below this a compressed copy saves less than its own headers cost. */
 const MIN_BYTES = 512;
 

@@ -152,14 +152,24 @@ function LoadedBody({ state, pageRef, bottomInset }: LoadedBodyProps) {
   }, [pageRef, state]);
 
   const videoArea = (
-    <VideoArea controller={controller} width={video.width} height={video.height} played={played} onFirstTap={onFirstTap} />
+    <VideoArea
+      controller={controller}
+      width={video.width}
+      height={video.height}
+      played={played}
+      onFirstTap={onFirstTap}
+    />
   );
   const factsAndActions = (
     <>
       <TitleFacts />
       <TitleActions isFavorite={isFavorite} onToggleFavorite={onToggleFavorite} onShare={onShare} />
       {notSaved ? (
-        <Text style={[styles.notSaved, desktop && styles.notSavedDesktop]} accessibilityLiveRegion="polite" accessibilityRole="alert">
+        <Text
+          style={[styles.notSaved, desktop && styles.notSavedDesktop]}
+          accessibilityLiveRegion="polite"
+          accessibilityRole="alert"
+        >
           {FAVORITE_NOT_SAVED}
         </Text>
       ) : null}
@@ -197,7 +207,11 @@ function LoadedBody({ state, pageRef, bottomInset }: LoadedBodyProps) {
       <View ref={videoRef} style={styles.videoRow}>
         {videoArea}
       </View>
-      <ScrollView ref={scrollRef} style={styles.scroll} contentContainerStyle={[styles.scrollContent, { paddingBottom: 16 + bottomInset }]}>
+      <ScrollView
+        ref={scrollRef}
+        style={styles.scroll}
+        contentContainerStyle={[styles.scrollContent, { paddingBottom: 16 + bottomInset }]}
+      >
         <View style={styles.padded}>{factsAndActions}</View>
         {belowFacts}
       </ScrollView>

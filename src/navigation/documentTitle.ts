@@ -30,7 +30,8 @@ const ROUTE_NAMES: { readonly [K in RouteName]: (route: TitledRoute) => string |
   },
   // The page names its title once its details have arrived (`options.title`).
   Movieortvshowdetailspage: () => 'Details',
-  MovieDetailesBottomSheet: (route) => text((param(route, 'movie') as { title?: unknown } | undefined)?.title) ?? 'Quick view',
+  MovieDetailesBottomSheet: (route) =>
+    text((param(route, 'movie') as { title?: unknown } | undefined)?.title) ?? 'Quick view',
   SearchBottomSheet: () => 'Search',
   // The popular list's own title (popularListKind).
   PopularMoviesAndTvShows: (route) => (param(route, 'listType') === 'movies' ? 'Popular Movies' : 'Popular TV Shows'),

@@ -88,7 +88,11 @@ export const UpcomingCard = memo(function UpcomingCard({
         </Text>
         <Text style={[styles.date, desktop && styles.textDesktop]}>{comingOn}</Text>
       </View>
-      <Text style={[customTheme.textTheme.bodySmall, styles.overview, desktop && styles.textDesktop]} numberOfLines={3} ellipsizeMode="tail">
+      <Text
+        style={[customTheme.textTheme.bodySmall, styles.overview, desktop && styles.textDesktop]}
+        numberOfLines={3}
+        ellipsizeMode="tail"
+      >
         {movie.overview ?? ''}
       </Text>
       <View style={styles.genreLine}>

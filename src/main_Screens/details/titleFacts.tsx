@@ -11,7 +11,10 @@ import { useWindowLayout } from '../../utils/windowLayout';
 
 /** The title, its row of facts and the overview, from the page's details record. */
 export const TitleFacts = memo(function TitleFacts() {
-  const details = usePageRecord((p) => p.details, (s) => s.movieDetails);
+  const details = usePageRecord(
+    (p) => p.details,
+    (s) => s.movieDetails,
+  );
   const { desktop } = useWindowLayout();
   const fact = [styles.fact, desktop && styles.factDesktop];
   return (
@@ -45,7 +48,14 @@ const styles = StyleSheet.create({
   titleDesktop: { fontSize: 36, lineHeight: 44, marginBottom: 12 },
   factDesktop: { fontSize: 14 },
   overviewDesktop: { fontSize: 16, lineHeight: 24 },
-  hd: { width: 25, height: 20, borderRadius: 4, backgroundColor: palette.grey400, alignItems: 'center', justifyContent: 'center' },
+  hd: {
+    width: 25,
+    height: 20,
+    borderRadius: 4,
+    backgroundColor: palette.grey400,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   hdText: { color: palette.black, fontSize: 10, fontWeight: '700' },
   vote: { flexDirection: 'row', alignItems: 'center' },
   voteText: { marginLeft: 4 },

@@ -67,7 +67,14 @@ function shownGroups() {
     const row = screen.queryByTestId(`offers-${kind}`);
     if (!row) return [];
     const label = String(within(row).getByText(/^(Stream|Free|With ads|Rent|Buy)$/).props.children).trim();
-    return [[label, within(row).getAllByRole('image').map((logo) => logo.props.accessibilityLabel)]];
+    return [
+      [
+        label,
+        within(row)
+          .getAllByRole('image')
+          .map((logo) => logo.props.accessibilityLabel),
+      ],
+    ];
   });
 }
 
@@ -156,7 +163,9 @@ describe('the offers of the region', () => {
 
   test('the link says what it opens, then the text it shows: labels, and a name that stands in for a logo', async () => {
     await renderSection(offersIn({ link: LINK, flatrate: [NETFLIX], rent: [{ ...APPLE, logo_path: null }] }));
-    expect(screen.getByTestId('watch-link').props.accessibilityLabel).toBe('Where to watch on TMDB: Stream, Rent, Apple TV');
+    expect(screen.getByTestId('watch-link').props.accessibilityLabel).toBe(
+      'Where to watch on TMDB: Stream, Rent, Apple TV',
+    );
   });
 
   test.each<[string, HttpResponse | Error]>([

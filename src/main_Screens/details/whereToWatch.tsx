@@ -69,7 +69,10 @@ export const WhereToWatch = memo(function WhereToWatch({
   const regionList = useNotifierValue(state, (s) => s.regionList);
   const [choosing, setChoosing] = useState(false);
   const { desktop } = useWindowLayout();
-  const title = usePageRecord((p) => p.details?.title ?? null, (s) => s.movieDetails?.title ?? null);
+  const title = usePageRecord(
+    (p) => p.details?.title ?? null,
+    (s) => s.movieDetails?.title ?? null,
+  );
 
   useEffect(() => state.attach(), [state]);
 

@@ -83,9 +83,15 @@ export function Hero({ state }: { state: _HomeScreenState }) {
         {image}
         <View pointerEvents="none" style={[StyleSheet.absoluteFill, SIDE_GRADIENT]} />
         <View pointerEvents="none" style={[StyleSheet.absoluteFill, FOOT_GRADIENT]} />
-        <View style={[styles.landscapeText, { left: (width - contentWidth) / 2 + ROW_EDGE, width: contentWidth * 0.45 }]}>
+        <View
+          style={[styles.landscapeText, { left: (width - contentWidth) / 2 + ROW_EDGE, width: contentWidth * 0.45 }]}
+        >
           {movie?.title ? (
-            <Text style={[styles.landscapeTitle, { fontSize: type.title + 8 }]} numberOfLines={3} testID="home-hero-title">
+            <Text
+              style={[styles.landscapeTitle, { fontSize: type.title + 8 }]}
+              numberOfLines={3}
+              testID="home-hero-title"
+            >
               {movie.title}
             </Text>
           ) : null}
@@ -161,7 +167,9 @@ function PlayButton({ onPlay, desktop }: { onPlay(): void; desktop: boolean }) {
       style={[styles.play, desktop && styles.playLarge]}
     >
       <Icon name="play-arrow" size={desktop ? 24 : 19} color={palette.black} />
-      <Text style={[customTheme.textTheme.bodySmall, styles.playText, desktop && { fontSize: typeScale(true).caption + 1 }]}>
+      <Text
+        style={[customTheme.textTheme.bodySmall, styles.playText, desktop && { fontSize: typeScale(true).caption + 1 }]}
+      >
         Play Trailer
       </Text>
     </Pressable>

@@ -49,7 +49,10 @@ export const MovieSection = memo(function MovieSection({ list, title, stripHeigh
 
   return (
     <View style={styles.section} testID={`home-row-${title}`}>
-      <Text style={[customTheme.textTheme.bodyMedium, styles.title, desktop && styles.titleDesktop]} accessibilityRole="header">
+      <Text
+        style={[customTheme.textTheme.bodyMedium, styles.title, desktop && styles.titleDesktop]}
+        accessibilityRole="header"
+      >
         {title}
       </Text>
       <PosterStrip

@@ -18,7 +18,10 @@ import { GRID_GAP, MORE_LIKE_THIS_SIDE, moreLikeThisGrid, moreLikeThisHeight, NO
  */
 export function MoreLikeThis() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  const similarResults = usePageRecord((p) => p.similarResults, (s) => s.similarResults);
+  const similarResults = usePageRecord(
+    (p) => p.similarResults,
+    (s) => s.similarResults,
+  );
   // The page's content column: the window on a phone, the centred column on a desktop.
   const { contentWidth: width } = useWindowLayout();
   const titles = useMemo(() => keyed(withPoster(similarResults)), [similarResults]);

@@ -50,7 +50,10 @@ export function SeasonList({ id, numberOfSeasons }: SeasonListProps) {
 
 const SeasonPicker = memo(function SeasonPicker({ id, numberOfSeasons }: SeasonListProps) {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  const currentSeason = usePageRecord((p) => p.currentSeason, (s) => s.currentSeason);
+  const currentSeason = usePageRecord(
+    (p) => p.currentSeason,
+    (s) => s.currentSeason,
+  );
   const { contentWidth: width, desktop } = useWindowLayout();
   const label = `Season ${currentSeason}`;
   return (

@@ -11,10 +11,16 @@ export interface TabIcons {
  * size the bar draws them (scripts/draw-assets.mjs).
  */
 export const TAB_ICONS: readonly TabIcons[] = [
-  { selected: require('../../../assets/images/web/homeClick.png'), unselected: require('../../../assets/images/web/home.png') },
+  {
+    selected: require('../../../assets/images/web/homeClick.png'),
+    unselected: require('../../../assets/images/web/home.png'),
+  },
   {
     selected: require('../../../assets/images/web/video-libraryClick.png'),
     unselected: require('../../../assets/images/web/video-library.png'),
   },
-  { selected: require('../../../assets/images/web/loveClick.png'), unselected: require('../../../assets/images/web/love.png') },
+  {
+    selected: require('../../../assets/images/web/loveClick.png'),
+    unselected: require('../../../assets/images/web/love.png'),
+  },
 ];

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View, type PressableProps } from 'react-native';
-import { palette } from '../palette';
-import { useWindowLayout } from '../windowLayout';
+import { palette } from '../../palette';
+import { useWindowLayout } from '../../windowLayout';
 
 interface LabelTabBarProps {
   labels: readonly string[];
@@ -38,7 +38,13 @@ export const LabelTabBar = memo(function LabelTabBar({ labels, selected, onSelec
             onPress={() => onSelect(i)}
             style={styles.tab}
           >
-            <Text style={[styles.label, desktop && styles.labelDesktop, isSelected ? styles.selectedLabel : styles.otherLabel]}>
+            <Text
+              style={[
+                styles.label,
+                desktop && styles.labelDesktop,
+                isSelected ? styles.selectedLabel : styles.otherLabel,
+              ]}
+            >
               {label}
             </Text>
             <View style={[styles.line, isSelected && styles.selectedLine]} />

@@ -60,7 +60,6 @@ const covers = (mounted: RowRange, needed: RowRange) => mounted.first <= needed.
  * repeats a title on a later page.
  */
 export const PosterGrid = memo(function PosterGrid({ movies, onEndReached, onPress, testID }: PosterGridProps) {
-  const navigation = useNavigation();
   const { width: windowWidth, height: windowHeight, wide, contentWidth } = useWindowLayout();
   // Grids span the window almost everywhere, so the window is the first guess; the measured box
   // replaces it once the grid has been laid out.
