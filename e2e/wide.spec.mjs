@@ -2,6 +2,7 @@
 // screen, poster grids keep phone-sized posters, Coming Soon keeps its pictures' shape, sheets stay
 // readable, and so do the videos tab and Coming Soon's banners; the compact Home header holds its
 // links; a reloaded season chooser keeps its page.
+import { expectNoSeriousA11yViolations } from './support/a11y.mjs';
 import { byTestId, openApp, settled } from './support/app.mjs';
 import { expect, test } from './support/test.mjs';
 
@@ -252,6 +253,7 @@ for (const size of DESKTOPS) {
       expect(await fontSize(byTestId(hero, 'home-hero-genres'))).toBeGreaterThanOrEqual(14);
       await settled(image);
       await saveScreenshot(`desktop-${size.width}-home`);
+      await expectNoSeriousA11yViolations(page, `desktop Home ${size.width}`);
     });
 
     test("Home's rows keep to the centred content column and the header's links stay together", async ({
@@ -310,6 +312,7 @@ for (const size of DESKTOPS) {
       await expect(byTestId(page, 'more-like-this').getByRole('button').first()).toBeVisible();
       await settled(byTestId(page, 'more-like-this').getByRole('button').first());
       await saveScreenshot(`desktop-${size.width}-details`);
+      await expectNoSeriousA11yViolations(page, `desktop details ${size.width}`);
 
       // Not pinned: the trailer scrolls away with the page.
       await page.mouse.move(share.x + share.width / 2, share.y + share.height / 2);
