@@ -6,7 +6,7 @@ import { resetPreferencesForTests } from '../../platform/preferences';
 import { TMDB_Service } from '../../services/TMDB_service';
 import { WATCH_REGION_KEY } from '../../services/watchRegionService';
 import { renderWithProviders } from '../../test/renderWithProviders';
-import { WhereToWatch } from './whereToWatch';
+import { watchLinkName, WhereToWatch } from './whereToWatch';
 
 const provider = (id: number, name: string, priority: number) => ({
   provider_id: id,
@@ -66,7 +66,7 @@ function shownGroups() {
   return ['flatrate', 'free', 'ads', 'rent', 'buy'].flatMap((kind) => {
     const row = screen.queryByTestId(`offers-${kind}`);
     if (!row) return [];
-    const label = within(row).getByText(/^(Stream|Free|With ads|Rent|Buy)$/).props.children;
+    const label = String(within(row).getByText(/^(Stream|Free|With ads|Rent|Buy)$/).props.children).trim();
     return [
       [
         label,
@@ -150,6 +150,22 @@ describe('the offers of the region', () => {
     const { opener } = await renderSection(offersIn({ link: LINK, flatrate: [NETFLIX] }));
     fireEvent.press(screen.getByTestId('watch-link'));
     expect(opener.openLink).toHaveBeenCalledWith(LINK);
+  });
+
+  test.each<[string | null, string[], string]>([
+    ['The Matrix', [], 'Where to watch The Matrix on TMDB'],
+    ['  千と千尋の神隠し ', ['Stream'], 'Where to watch 千と千尋の神隠し on TMDB: Stream'],
+    ['', ['Stream', 'Rent'], 'Where to watch on TMDB: Stream, Rent'],
+    [null, [], 'Where to watch on TMDB'],
+  ])('the link is named first for what it opens (title %p, showing %p)', (title, shown, name) => {
+    expect(watchLinkName(title, shown)).toBe(name);
+  });
+
+  test('the link says what it opens, then the text it shows: labels, and a name that stands in for a logo', async () => {
+    await renderSection(offersIn({ link: LINK, flatrate: [NETFLIX], rent: [{ ...APPLE, logo_path: null }] }));
+    expect(screen.getByTestId('watch-link').props.accessibilityLabel).toBe(
+      'Where to watch on TMDB: Stream, Rent, Apple TV',
+    );
   });
 
   test.each<[string, HttpResponse | Error]>([

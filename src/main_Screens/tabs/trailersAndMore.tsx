@@ -42,7 +42,8 @@ export function TrailersAndMore({ id, mediaType }: TrailersAndMoreProps) {
   const store = useStore(TMDB_Provider);
   const [state, setState] = useState<TabState>({ loading: true, items: [] });
   const [playing, setPlaying] = useState<ReadonlySet<number>>(() => new Set());
-  const { width: windowWidth, height: windowHeight, wide } = useWindowLayout();
+  // Laid out in the page's content column: the window on a phone, the centred column on a desktop.
+  const { contentWidth: windowWidth, height: windowHeight, wide } = useWindowLayout();
   const grid = trailersGrid(windowWidth, windowHeight);
   const height = grid.cellHeight;
   // A phone's videos stretch across the page as they always have; a wide window's sit in sized cells.
