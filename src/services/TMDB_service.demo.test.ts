@@ -1,6 +1,8 @@
 // The client against the project's TMDB-compatible demo server over real HTTP, faults switched per address.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { chooseTrailer } from '../main_Screens/details/factTexts';
+import type { VideoPlayerModel } from '../models/videoPlayerModel';
 import { createHttpClient } from '../platform/http';
 import { resetPreferencesForTests } from '../platform/preferences';
 import { withDemoServer } from '../test/demoServer';
@@ -133,6 +135,15 @@ describe('answers of the demo catalogue', () => {
     expect(videos.status).toBe('success');
     const season = await tmdb.fetchTvSeasonDetails(series.id, 1);
     expect(season).toMatchObject({ status: 'success', data: { episodes: expect.any(Array) } });
+  });
+
+  test("videos whose dates are not ISO 8601 stay in the list, undated, so the film keeps its trailer", async () => {
+    const videos = await tmdb.fetchVideoUrl(603, 'movie');
+    expect(videos.status).toBe('success');
+    const list = (videos as { data: VideoPlayerModel[] }).data;
+    expect(list.map((v) => v.key)).toEqual(answerTmdb('movie/603/videos', {}).body.results.map((v: { key: string }) => v.key));
+    expect(list.find((v) => v.name === 'Fan Trailer')).toMatchObject({ publishedAt: null, type: 'Trailer' });
+    expect(chooseTrailer(list)?.video.name).toBe('Official Trailer');
   });
 
   test("a wrong key gets TMDB's 401 as a bad-status envelope", async () => {
