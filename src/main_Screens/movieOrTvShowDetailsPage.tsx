@@ -24,7 +24,7 @@ import { shareContent } from './details/factTexts';
 import { FAVORITE_NOT_SAVED } from '../utils/widgets/favoriteToggleProps';
 import { Icon } from '../utils/widgets/icon';
 import { LabelTabBar } from '../utils/widgets/labelTabBar';
-import { RetryMessage } from '../utils/widgets/retryMessage';
+import { RetryMessage, SERVICE_BUSY_MESSAGE } from '../utils/widgets/retryMessage';
 import {
   _MovieortvshowdetailspageState,
   takeDetailsPageStartedAhead,
@@ -69,6 +69,7 @@ function DetailsPage({ id, mediaType, routeKey }: { id: number; mediaType: strin
       new _MovieortvshowdetailspageState(id, mediaType, { store, gate }),
   );
   const phase = useDetailsValue(state, (s) => s.phase);
+  const busy = useDetailsValue(state, (s) => s.serviceBusy);
   const pageRef = useRef<View>(null);
 
   useEffect(() => {
@@ -91,7 +92,7 @@ function DetailsPage({ id, mediaType, routeKey }: { id: number; mediaType: strin
         </View>
       ) : phase === 'failed' ? (
         <RetryMessage
-          message="Couldn't load this title."
+          message={busy ? SERVICE_BUSY_MESSAGE : "Couldn't load this title."}
           onRetry={() => void state._fetchData()}
           style={styles.center}
         />

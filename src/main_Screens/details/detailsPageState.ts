@@ -36,6 +36,7 @@ export interface DetailsPageDeps {
  */
 export class _MovieortvshowdetailspageState extends ChangeNotifier {
   private _phase: LoadPhase = 'loading';
+  private _serviceBusy = false;
   private _isSeries = false;
   private _selectedTab = 0;
   private _tabs: readonly TabLabel[] = [];
@@ -77,6 +78,10 @@ export class _MovieortvshowdetailspageState extends ChangeNotifier {
 
   get phase(): LoadPhase {
     return this._phase;
+  }
+  /** The page failed because TMDB turned its details request away for the rate limit. */
+  get serviceBusy(): boolean {
+    return this._serviceBusy;
   }
   get isSeries(): boolean {
     return this._isSeries;
@@ -153,6 +158,8 @@ export class _MovieortvshowdetailspageState extends ChangeNotifier {
     const videos: readonly VideoPlayerModel[] = store.videoList;
     const detailsStatus = await store.fetchMovieDetails(this.id, type);
     const details = detailsStatus === 'success' ? store.movieDetails : null;
+    // Read now: the requests after it may be answered again by the time the page gives up.
+    const busy = details === null && store.serviceBusy;
     await store.fetchSimilarResults(type, this.id);
     const similar = store.similarResults;
     // The choice's own fetch brings its episodes.
@@ -162,7 +169,10 @@ export class _MovieortvshowdetailspageState extends ChangeNotifier {
     this._similarResults = similar;
     if (type === 'tv') this.set(() => (this._isSeries = true));
     if (details === null) {
-      this.set(() => (this._phase = 'failed'));
+      this.set(() => {
+        this._serviceBusy = busy;
+        this._phase = 'failed';
+      });
       return;
     }
 
