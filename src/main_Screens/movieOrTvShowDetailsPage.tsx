@@ -66,7 +66,7 @@ function NoSuchTitle() {
       </View>
       {/* Asking again would ask for the same nothing, so there is no "Try again" here. */}
       <View style={styles.center}>
-        <Text style={styles.noSuchTitle}>Couldn't load this title.</Text>
+        <Text style={styles.noSuchTitle}>{"Couldn't load this title."}</Text>
       </View>
     </View>
   );
