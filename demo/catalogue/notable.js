@@ -56,6 +56,7 @@ const FILM_CASES = [
       revenue: 463517383,
       origin_country: ['US'],
       providers: { US: [NETFLIX, 9], IN: [NETFLIX], GB: [9] },
+      oddWatchProvider: true,
     },
     companies: [0, 1],
     // The official YouTube trailer comes after a teaser and an unofficial trailer, whose date is

@@ -3,7 +3,7 @@ import { asJsonObject, member } from '../models/json';
 import { MediaModel } from '../models/mediaModel';
 import { SeasonDetail } from '../models/seasonDetail';
 import { VideoPlayerModel } from '../models/videoPlayerModel';
-import { WatchProviders, WatchRegion } from '../models/watchProviders';
+import { WatchProviders, WatchRegion, wellFormed } from '../models/watchProviders';
 import { HttpError } from '../platform/http/errors';
 import type { HttpClient, HttpResponse } from '../platform/http/types';
 import { FavoriteMoviesService, favoriteTypeOf } from './favoriteMoviesService';
@@ -81,6 +81,8 @@ interface ListRule {
   log: 'none' | 'raw' | 'converted';
   /** Elements left out before conversion; all are kept without it. */
   keep?: (element: unknown) => boolean;
+  /** An element that does not convert is left out alone instead of failing the whole answer. */
+  skipMalformed?: boolean;
 }
 
 /**
@@ -289,9 +291,11 @@ export class TMDB_Service {
 
   /** The regions TMDB has watch data for; an answer without "results" has none. */
   fetchWatchRegions(): Promise<ResultEnvelope<WatchRegion[]>> {
+    // One region of the wrong shape must not take the chooser's whole list with it.
     return this.list(WATCH, () => `watch/providers/regions?api_key=${this.key()}`, WatchRegion.fromJson, {
       whenMissing: 'empty',
       log: 'none',
+      skipMalformed: true,
     });
   }
 
@@ -338,7 +342,8 @@ export class TMDB_Service {
       }
       if (!Array.isArray(results)) throw new TypeError('"results" must be a list');
       const keep = rule.keep;
-      const converted = (keep ? results.filter((element) => keep(element)) : results).map((element) => fromJson(element));
+      const kept = keep ? results.filter((element) => keep(element)) : results;
+      const converted = rule.skipMalformed ? wellFormed(kept, fromJson) : kept.map((element) => fromJson(element));
       if (rule.log === 'raw') console.log(results);
       if (rule.log === 'converted') console.log(converted);
       return converted;
