@@ -35,6 +35,19 @@ const boundaries = [
     message: 'Records import only other records.',
   },
   {
+    // The UI kit: the sub-folders of utils/widgets/ (sheet, lists, lazy, controls, feedback, hooks).
+    // The screens build on it; it knows nothing of them, of the stores or of TMDB.
+    target: './src/utils/widgets/*/**',
+    from: [
+      './src/main_Screens/**',
+      './src/providers/**',
+      './src/services/**',
+      './src/navigation/**',
+      './src/utils/widgets/*.{ts,tsx}',
+    ],
+    message: 'The UI kit imports no screen, store, service or route: pass what it needs as props.',
+  },
+  {
     // The helpers directly in utils/, not the shared widgets below it.
     target: './src/utils/*',
     from: ['./src/main_Screens', './src/utils/widgets', './src/providers', './src/services'],

@@ -78,7 +78,8 @@ describe('TMDB answers', () => {
     // Like TMDB's, the list reports more pages than the 500 it serves.
     expect(first.total_pages).toBeGreaterThan(500);
     const pages = [first];
-    while (pages[pages.length - 1].results.length === 20) pages.push(await json(`movie/popular?page=${pages.length + 1}`));
+    while (pages[pages.length - 1].results.length === 20)
+      pages.push(await json(`movie/popular?page=${pages.length + 1}`));
     const last = pages.length;
     expect(last).toBeGreaterThanOrEqual(26);
     pages.slice(0, -1).forEach((p) => expect(p.results).toHaveLength(20));
@@ -322,12 +323,9 @@ describe('faults', () => {
     [{ hang: 'yes' }],
     [{ retryAfter: '3' }],
     ['500'],
-  ])(
-    'a malformed fault %j is refused',
-    (fault) => {
-      expect(() => demo.setFault('movie/popular', fault as never)).toThrow(TypeError);
-    },
-  );
+  ])('a malformed fault %j is refused', (fault) => {
+    expect(() => demo.setFault('movie/popular', fault as never)).toThrow(TypeError);
+  });
 });
 
 describe('request log and control addresses', () => {

@@ -40,7 +40,7 @@ async function main() {
   const icons = await readFile(
     require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
   );
-  const glyphs = await readJson('src/utils/widgets/iconGlyphs.json');
+  const glyphs = await readJson('src/utils/widgets/controls/iconGlyphs.json');
   const { latin: latinRanges, faces } = await readJson('src/platform/fonts/webFaces.json');
   const iconText = String.fromCodePoint(...Object.values(glyphs));
   // Phones find an embedded font by its names, so the family and PostScript names stay.

@@ -19,7 +19,7 @@ import { TMDB_Service } from './services/TMDB_service';
 import { globalNavigatorKey } from './utils/keys';
 import { palette } from './utils/palette';
 import { customTheme } from './utils/ui_theme';
-import { ErrorBoundary } from './utils/widgets/errorBoundary';
+import { ErrorBoundary } from './utils/widgets/feedback/errorBoundary';
 import { OfflineLine } from './utils/widgets/offlineLine';
 
 const navigationTheme: Theme = {

@@ -12,7 +12,8 @@ import { instantAnimations } from '../test/animations';
 import { filledCatalogue, film, HOME_PATHS, range, series, testCatalogue, type TestCatalogue } from '../test/catalogue';
 import { createScriptedAds, type ScriptedAds } from '../test/fakes/ads';
 import { currentRouteName, renderWithProviders } from '../test/renderWithProviders';
-import { Home, TMDB_ATTRIBUTION } from './home';
+import { TMDB_ATTRIBUTION } from '../utils/tmdbAttribution';
+import { Home } from './home';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories run before the imports, so they can only require */
 jest.mock('../../assets/images/favorite.png', () => 'favorite.png');
@@ -428,7 +429,8 @@ describe('Home: when nothing arrives', () => {
     const client: HttpClient = {
       async get(url) {
         paths.push(new URL(url).pathname);
-        if (message.startsWith('TMDB')) return { status: 429, body: { status_code: 25, success: false }, retryAfter: '2' };
+        if (message.startsWith('TMDB'))
+          return { status: 429, body: { status_code: 25, success: false }, retryAfter: '2' };
         throw new HttpError('Network request failed');
       },
     };

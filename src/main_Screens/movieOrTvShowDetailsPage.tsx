@@ -21,10 +21,10 @@ import { VideoPlayCountProvider } from '../providers/videoPlayCountProvider';
 import type { RootStackParamList } from '../navigation/routes';
 import { palette } from '../utils/palette';
 import { shareContent } from './details/factTexts';
-import { FAVORITE_NOT_SAVED } from '../utils/widgets/favoriteToggleProps';
-import { Icon } from '../utils/widgets/icon';
-import { LabelTabBar } from '../utils/widgets/labelTabBar';
-import { RetryMessage, SERVICE_BUSY_MESSAGE } from '../utils/widgets/retryMessage';
+import { FAVORITE_NOT_SAVED } from '../utils/widgets/controls/favoriteToggleProps';
+import { Icon } from '../utils/widgets/controls/icon';
+import { LabelTabBar } from '../utils/widgets/controls/labelTabBar';
+import { RetryMessage, SERVICE_BUSY_MESSAGE } from '../utils/widgets/feedback/retryMessage';
 import {
   _MovieortvshowdetailspageState,
   takeDetailsPageStartedAhead,

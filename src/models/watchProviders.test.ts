@@ -68,7 +68,10 @@ describe('WatchProviders.fromJson', () => {
     ['a numeric logo path', { ...plex, logo_path: 7 }],
   ])('%s is left out alone; its group and region keep the rest', (_, odd) => {
     const offers = WatchProviders.fromJson({ results: { US: { flatrate: [netflix, odd, prime], buy: [odd] } } });
-    expect(offers.forRegion('US')?.groups.flatrate?.map((p) => p.providerName)).toEqual(['Amazon Prime Video', 'Netflix']);
+    expect(offers.forRegion('US')?.groups.flatrate?.map((p) => p.providerName)).toEqual([
+      'Amazon Prime Video',
+      'Netflix',
+    ]);
     // A group left with no provider counts as absent, like an empty one.
     expect(offers.forRegion('US')?.kinds).toEqual(['flatrate']);
   });

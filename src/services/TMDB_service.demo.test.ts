@@ -152,11 +152,13 @@ describe('answers of the demo catalogue', () => {
     expect(season).toMatchObject({ status: 'success', data: { episodes: expect.any(Array) } });
   });
 
-  test("videos whose dates are not ISO 8601 stay in the list, undated, so the film keeps its trailer", async () => {
+  test('videos whose dates are not ISO 8601 stay in the list, undated, so the film keeps its trailer', async () => {
     const videos = await tmdb.fetchVideoUrl(603, 'movie');
     expect(videos.status).toBe('success');
     const list = (videos as { data: VideoPlayerModel[] }).data;
-    expect(list.map((v) => v.key)).toEqual(answerTmdb('movie/603/videos', {}).body.results.map((v: { key: string }) => v.key));
+    expect(list.map((v) => v.key)).toEqual(
+      answerTmdb('movie/603/videos', {}).body.results.map((v: { key: string }) => v.key),
+    );
     expect(list.find((v) => v.name === 'Fan Trailer')).toMatchObject({ publishedAt: null, type: 'Trailer' });
     expect(chooseTrailer(list)?.video.name).toBe('Official Trailer');
   });

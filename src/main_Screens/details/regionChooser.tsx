@@ -5,9 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useEscapeToClose } from '../../navigation/keyboardAccess';
 import { palette } from '../../utils/palette';
 import { regionName } from '../../utils/regionNames';
-import { Icon } from '../../utils/widgets/icon';
-import { RetryMessage } from '../../utils/widgets/retryMessage';
-import { useSheetFocus } from '../../utils/widgets/sheetFocus';
+import { Icon } from '../../utils/widgets/controls/icon';
+import { RetryMessage } from '../../utils/widgets/feedback/retryMessage';
+import { useSheetFocus } from '../../utils/widgets/sheet/sheetFocus';
 import { useNotifierValue } from '../../providers/useNotifierValue';
 import type { WhereToWatchState } from '../../providers/whereToWatchState';
 

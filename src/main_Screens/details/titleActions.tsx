@@ -2,8 +2,8 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../../utils/palette';
-import { favoriteToggleProps } from '../../utils/widgets/favoriteToggleProps';
-import { Icon } from '../../utils/widgets/icon';
+import { favoriteToggleProps } from '../../utils/widgets/controls/favoriteToggleProps';
+import { Icon } from '../../utils/widgets/controls/icon';
 
 const FAVORITE = require('../../../assets/images/favorite.png');
 const FAVORITE_CLICK = require('../../../assets/images/favoriteClick.png');

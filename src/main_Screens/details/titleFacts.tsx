@@ -5,7 +5,7 @@ import { palette } from '../../utils/palette';
 import { formatRuntime } from '../../utils/runtime_formatter';
 import { overviewText, releaseYear, titleText, voteAverageText } from './factTexts';
 import { customTheme } from '../../utils/ui_theme';
-import { Icon } from '../../utils/widgets/icon';
+import { Icon } from '../../utils/widgets/controls/icon';
 import { usePageRecord } from './detailsPages';
 
 /** The title, its row of facts and the overview, from the page's details record. */

@@ -163,7 +163,7 @@ describe('the offers of the region', () => {
     expect(opener.openLink).toHaveBeenCalledWith(opened);
   });
 
-  test('a series\' built watch page names it as a series', () => {
+  test("a series' built watch page names it as a series", () => {
     expect(watchPageLink(null, 'tv', 60, 'DE')).toBe('https://www.themoviedb.org/tv/60/watch?locale=DE');
   });
 

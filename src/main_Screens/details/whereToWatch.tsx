@@ -11,7 +11,7 @@ import { TMDB_Provider } from '../../providers/TMDB_provider';
 import { tmdbImageUrl } from '../../utils/imageUrl';
 import { palette } from '../../utils/palette';
 import { regionName } from '../../utils/regionNames';
-import { Icon } from '../../utils/widgets/icon';
+import { Icon } from '../../utils/widgets/controls/icon';
 import { RegionChooser } from './regionChooser';
 import { WhereToWatchState } from '../../providers/whereToWatchState';
 import { useNotifierValue } from '../../providers/useNotifierValue';

@@ -9,7 +9,7 @@ import { useStoreValue } from '../../providers/providerScope';
 import { keyed, type KeyedMedia } from '../../utils/mediaList';
 import { customTheme } from '../../utils/ui_theme';
 import { MovieDetailesBottomSheet } from '../../utils/widgets/movieDetailesBottomSheet';
-import { PosterCell } from '../../utils/widgets/posterCell';
+import { PosterCell } from '../../utils/widgets/lists/posterCell';
 import { PosterStrip } from './posterStrip';
 
 const GAP = 8;

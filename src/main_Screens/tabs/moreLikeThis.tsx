@@ -7,7 +7,7 @@ import { keyed, withPoster, type KeyedMedia } from '../../utils/mediaList';
 import type { RootStackParamList } from '../../navigation/routes';
 import { palette } from '../../utils/palette';
 import { MovieDetailesBottomSheet } from '../../utils/widgets/movieDetailesBottomSheet';
-import { PosterCell } from '../../utils/widgets/posterCell';
+import { PosterCell } from '../../utils/widgets/lists/posterCell';
 import { usePageRecord } from '../details/detailsPages';
 import { GRID_GAP, MORE_LIKE_THIS_SIDE, moreLikeThisGrid, moreLikeThisHeight, NO_RESULTS_HEIGHT } from './tabLayout';
 

@@ -36,8 +36,8 @@ jest.mock('../details/videoArea', () => {
   const actual = jest.requireActual('../details/videoArea');
   return { VideoArea: require('../../test/renderCounts').counted('video', actual.VideoArea) };
 });
-jest.mock('../../utils/widgets/labelTabBar', () => {
-  const actual = jest.requireActual('../../utils/widgets/labelTabBar');
+jest.mock('../../utils/widgets/controls/labelTabBar', () => {
+  const actual = jest.requireActual('../../utils/widgets/controls/labelTabBar');
   return { LabelTabBar: require('../../test/renderCounts').counted('tabBar', actual.LabelTabBar) };
 });
 jest.mock('./seasonList', () => {

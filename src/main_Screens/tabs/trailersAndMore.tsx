@@ -10,7 +10,7 @@ import { TMDB_Provider } from '../../providers/TMDB_provider';
 import { palette } from '../../utils/palette';
 import { useWindowLayout } from '../../utils/windowLayout';
 import { youtubeId, youtubeThumbnailUrl } from '../../utils/youtubeId';
-import { usePlayerFailed, VideoUnavailable } from '../../utils/widgets/videoUnavailable';
+import { usePlayerFailed, VideoUnavailable } from '../../utils/widgets/feedback/videoUnavailable';
 import { trailersGrid, trailersHeight, VIDEO_ITEM_MARGIN } from './tabLayout';
 
 const FALLBACK_IMAGE = require('../../../assets/images/default-fallback-image.png');

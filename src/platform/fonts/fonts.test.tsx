@@ -4,7 +4,7 @@ import path from 'node:path';
 import { renderHook } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import glyphs from '../../utils/widgets/iconGlyphs.json';
+import glyphs from '../../utils/widgets/controls/iconGlyphs.json';
 import { fonts as phoneFonts } from '.';
 import { WEB_FACES, fontFaceRules, outside, sharedFonts as webFonts } from './appFonts';
 import { FACES, ICON_FACE } from './faces';

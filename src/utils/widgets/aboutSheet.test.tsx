@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { Home, TMDB_ATTRIBUTION } from '../../main_Screens/home';
+import { Home } from '../../main_Screens/home';
+import { TMDB_ATTRIBUTION } from '../tmdbAttribution';
 import type { AdsSeam } from '../../platform/ads/types';
 import { instantAnimations } from '../../test/animations';
 import { createScriptedAds, type ScriptedAds } from '../../test/fakes/ads';

@@ -148,11 +148,14 @@ describe('CategoryRelatedMoveisList', () => {
     expect(discoverAsked()).toEqual([]);
   });
 
-  test.each(['abc', '28x', '', '-28'])('a genre id %j that is no number shows the empty list and asks nothing', async (genreId) => {
-    open({ name: 'CategoryRelatedMoveisList', params: { genreId, genreName: 'Nothing' } });
-    expect(await screen.findByText('No results found.')).toBeOnTheScreen();
-    expect(screen.getByText('Nothing')).toBeOnTheScreen();
-    expect(currentRouteName()).toBe('CategoryRelatedMoveisList');
-    expect(discoverAsked()).toEqual([]);
-  });
+  test.each(['abc', '28x', '', '-28'])(
+    'a genre id %j that is no number shows the empty list and asks nothing',
+    async (genreId) => {
+      open({ name: 'CategoryRelatedMoveisList', params: { genreId, genreName: 'Nothing' } });
+      expect(await screen.findByText('No results found.')).toBeOnTheScreen();
+      expect(screen.getByText('Nothing')).toBeOnTheScreen();
+      expect(currentRouteName()).toBe('CategoryRelatedMoveisList');
+      expect(discoverAsked()).toEqual([]);
+    },
+  );
 });

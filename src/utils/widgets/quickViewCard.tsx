@@ -10,9 +10,9 @@ import { startDetailsPageAheadIfLoaded } from '../../main_Screens/details/detail
 import { FavoriteMoviesService } from '../../services/favoriteMoviesService';
 import { palette } from '../palette';
 import { customTheme } from '../ui_theme';
-import { useSheet } from './bottomSheet';
-import { Icon } from './icon';
-import { FAVORITE_NOT_SAVED, favoriteToggleProps } from './favoriteToggleProps';
+import { useSheet } from './sheet/bottomSheet';
+import { Icon } from './controls/icon';
+import { FAVORITE_NOT_SAVED, favoriteToggleProps } from './controls/favoriteToggleProps';
 import { sheetWidth } from '../windowLayout';
 import type { QuickViewValues } from './quickViewValues';
 

@@ -6,8 +6,8 @@ import type { Genre } from '../../models/mediaModel';
 import { GenreHelper } from '../genreHelper';
 import type { RootStackParamList } from '../../navigation/routes';
 import { palette } from '../palette';
-import { BottomSheet, useSheet } from './bottomSheet';
-import { RoundCloseButton } from './roundCloseButton';
+import { BottomSheet, useSheet } from './sheet/bottomSheet';
+import { RoundCloseButton } from './sheet/roundCloseButton';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ShowCategoryList'>;
 

@@ -9,8 +9,8 @@ import { TMDB_Provider } from '../../providers/TMDB_provider';
 import type { RootStackParamList } from '../../navigation/routes';
 import { MAX_SEASONS, boundedCount } from '../outsideCounts';
 import { palette } from '../palette';
-import { BottomSheet, useSheet } from './bottomSheet';
-import { RoundCloseButton } from './roundCloseButton';
+import { BottomSheet, useSheet } from './sheet/bottomSheet';
+import { RoundCloseButton } from './sheet/roundCloseButton';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ShowSeasonList'>;
 

@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { MediaModel } from '../../models/mediaModel';
-import { renderWithProviders } from '../../test/renderWithProviders';
-import { buttonLabels, cellTop, gridRows, scrollTo, scrollToEnd, settle, type TestNode } from '../../test/lists';
+import { MediaModel } from '../../../models/mediaModel';
+import { renderWithProviders } from '../../../test/renderWithProviders';
+import { buttonLabels, cellTop, gridRows, scrollTo, scrollToEnd, settle, type TestNode } from '../../../test/lists';
 import { GRID_GAP, GRID_OVERSCAN, PosterGrid, posterCellSize } from './posterGrid';
 
 const film = (id: number, fields: Partial<ConstructorParameters<typeof MediaModel>[0]> = {}) =>

@@ -1,5 +1,5 @@
-import { MediaModel } from '../../models/mediaModel';
-import { keyed, withPoster } from '../mediaList';
+import { MediaModel } from '../../../models/mediaModel';
+import { keyed, withPoster } from '../../mediaList';
 import { gridRows, rowBuilder, visibleRows } from './gridWindow';
 
 const titles = (n: number, from = 1) =>

@@ -1,8 +1,8 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../palette';
-import { customTheme } from '../ui_theme';
+import { palette } from '../../palette';
+import { customTheme } from '../../ui_theme';
 
 interface ErrorBoundaryProps {
   children: ReactNode;

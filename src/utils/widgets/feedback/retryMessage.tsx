@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { palette } from '../palette';
+import { palette } from '../../palette';
 
 /** What a screen says when its load failed because TMDB turned the requests away for its rate limit. */
 export const SERVICE_BUSY_MESSAGE = 'TMDB is busy right now. Try again in a moment.';

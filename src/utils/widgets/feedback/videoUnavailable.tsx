@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { openLink as platformOpenLink } from '../../platform/openLink';
-import type { OpenLinkSeam } from '../../platform/openLink/types';
-import type { YoutubePlayerController } from '../../platform/youtube/types';
-import { palette } from '../palette';
+import { openLink as platformOpenLink } from '../../../platform/openLink';
+import type { OpenLinkSeam } from '../../../platform/openLink/types';
+import type { YoutubePlayerController } from '../../../platform/youtube/types';
+import { palette } from '../../palette';
 
 export function youtubeWatchUrl(videoId: string): string {
   return `https://www.youtube.com/watch?v=${encodeURIComponent(videoId)}`;

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { MediaModel } from '../../models/mediaModel';
-import { NetworkImage } from '../../platform/networkImage';
-import { tmdbImageUrl } from '../imageUrl';
+import type { MediaModel } from '../../../models/mediaModel';
+import { NetworkImage } from '../../../platform/networkImage';
+import { tmdbImageUrl } from '../../imageUrl';
 
 interface PosterCellProps {
   movie: MediaModel;
