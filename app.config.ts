@@ -191,10 +191,29 @@ const SK_AD_NETWORK_ITEMS = [
 export const TRACKING_DESCRIPTION =
   'Cinevora is free because of ads. Allowing tracking lets them be more relevant to you; you see ads either way.';
 
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+
+/**
+ * The EAS project and its owner, from the settings: EAS cannot write them into a dynamic config, so a
+ * fresh clone gets them from EAS_PROJECT_ID and EXPO_OWNER (.env or the environment). Unset, neither
+ * is in the config.
+ */
+export function easSettings(env: Env, extra: ExpoConfig['extra'] = {}): Pick<ExpoConfig, 'owner' | 'extra'> {
+  const projectId = env.EAS_PROJECT_ID?.trim();
+  const owner = env.EXPO_OWNER?.trim();
+  if (projectId && !UUID.test(projectId))
+    throw new Error('EAS_PROJECT_ID must be the project id `eas init` prints (a UUID)');
+  return {
+    ...(owner ? { owner } : {}),
+    ...(projectId ? { extra: { ...extra, eas: { ...extra?.eas, projectId } } } : {}),
+  };
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => buildConfig(config, webLinkHost(process.env));
 
 const buildConfig = (config: ConfigContext['config'], webHost: string | null): ExpoConfig => ({
   ...config,
+  ...easSettings(process.env, config.extra),
   name: 'Cinevora',
   slug: 'cinevora',
   scheme: 'cinevora',
@@ -244,6 +263,8 @@ const buildConfig = (config: ConfigContext['config'], webHost: string | null): E
     'expo-localization',
     'expo-system-ui',
     'expo-dev-client',
+    // Release builds may use plain http to this device only (the demo catalogue through adb reverse).
+    './plugins/withLocalCleartext.js',
     ['expo-tracking-transparency', { userTrackingPermission: TRACKING_DESCRIPTION }],
     [
       'react-native-google-mobile-ads',

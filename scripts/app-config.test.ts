@@ -2,6 +2,7 @@ import appConfig, {
   EMBEDDED_FONT_FILES,
   WEB_LINK_PATHS,
   assertReleaseSettings,
+  easSettings,
   isReleaseBuild,
   webLinkHost,
 } from '../app.config';
@@ -140,5 +141,45 @@ describe('links on the web origin open the phone apps', () => {
     expect(() => webLinkHost({ EXPO_PUBLIC_WEB_ORIGIN: origin })).toThrow(
       'EXPO_PUBLIC_WEB_ORIGIN must be an https origin',
     );
+  });
+});
+
+describe('EAS finds its project from the settings', () => {
+  const ID = '6f1c2d3e-4a5b-4c6d-8e9f-0a1b2c3d4e5f';
+
+  test.each([
+    ['neither set', {}, {}],
+    [
+      'both set',
+      { EAS_PROJECT_ID: ID, EXPO_OWNER: 'cinevora-team' },
+      { owner: 'cinevora-team', extra: { eas: { projectId: ID } } },
+    ],
+    ['empty values count as unset', { EAS_PROJECT_ID: ' ', EXPO_OWNER: '' }, {}],
+    ['only the owner', { EXPO_OWNER: 'someone' }, { owner: 'someone' }],
+  ])('%s', (_case, env, expected) => {
+    expect(easSettings(env)).toEqual(expected);
+  });
+
+  test("the project id joins what extra already holds, and reaches the app's config", () => {
+    expect(easSettings({ EAS_PROJECT_ID: ID }, { router: {}, eas: { build: 1 } })).toEqual({
+      extra: { router: {}, eas: { build: 1, projectId: ID } },
+    });
+    const configWithProject = (id: string | undefined) => {
+      const saved = process.env.EAS_PROJECT_ID;
+      if (id === undefined) delete process.env.EAS_PROJECT_ID;
+      else process.env.EAS_PROJECT_ID = id;
+      try {
+        return appConfig({ config: {} } as never);
+      } finally {
+        if (saved === undefined) delete process.env.EAS_PROJECT_ID;
+        else process.env.EAS_PROJECT_ID = saved;
+      }
+    };
+    expect(configWithProject(ID).extra?.eas?.projectId).toBe(ID);
+    expect(configWithProject(undefined)).not.toHaveProperty('extra.eas');
+  });
+
+  test('a malformed project id is refused, naming the setting', () => {
+    expect(() => easSettings({ EAS_PROJECT_ID: 'cinevora' })).toThrow('EAS_PROJECT_ID must be');
   });
 });

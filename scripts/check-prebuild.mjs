@@ -2,7 +2,7 @@
 // Generates the Android and iOS projects the way a build does (expo prebuild, offline, no CocoaPods
 // or Gradle) into a throwaway copy of the project, and checks what the app's configuration put in
 // them: ids, the AdMob app ids from the settings, the URL scheme, the web origin's app links,
-// blocked permissions, the iOS privacy entries and the embedded fonts. Also checks that a release
+// blocked permissions, plain http in release builds, the iOS privacy entries and the embedded fonts. Also checks that a release
 // build without its settings refuses to be configured. Never writes android/ or ios/ into the project itself.
 import { cp, mkdtemp, readFile, readdir, rm, symlink } from 'node:fs/promises';
 import { existsSync } from 'node:fs';
@@ -50,7 +50,7 @@ function plistStrings(plist, key) {
 async function project() {
   const dir = await mkdtemp(path.join(os.tmpdir(), 'cinevora-prebuild-'));
   for (const f of ['app.config.ts', 'package.json']) await cp(path.join(ROOT, f), path.join(dir, f));
-  await cp(path.join(ROOT, 'assets'), path.join(dir, 'assets'), { recursive: true });
+  for (const d of ['assets', 'plugins']) await cp(path.join(ROOT, d), path.join(dir, d), { recursive: true });
   await symlink(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
   return dir;
 }
@@ -106,11 +106,51 @@ async function checkAndroid(dir) {
   }
   const fonts = existsSync(path.join(main, 'assets', 'fonts')) ? await readdir(path.join(main, 'assets', 'fonts')) : [];
   check('android: the text faces are built in, and only those', sameFaces(fonts), `found ${fonts.join(', ')}`);
+  await checkCleartext(dir, manifest);
   const strings = await readFile(path.join(main, 'res', 'values', 'strings.xml'), 'utf8');
   check(
     'android: dark interface style (expo-system-ui)',
     strings.includes('name="expo_system_ui_user_interface_style" translatable="false">dark<'),
   );
+}
+
+/** The hosts a network security config lets an app reach over plain http, and whether it lets any. */
+function cleartextRules(xml) {
+  const base = /<base-config[^>]*cleartextTrafficPermitted="true"/.test(xml);
+  const hosts = [
+    ...xml.matchAll(/<domain-config[^>]*cleartextTrafficPermitted="true"[^>]*>([\s\S]*?)<\/domain-config>/g),
+  ].flatMap((m) => [...m[1].matchAll(/<domain[^>]*>([^<]*)<\/domain>/g)].map((d) => d[1].trim()));
+  return { base, hosts: hosts.sort() };
+}
+
+async function checkCleartext(dir, manifest) {
+  // A release is built from the main source set alone; its manifest's application names the config.
+  const src = path.join(dir, 'android', 'app', 'src');
+  const read = (set) => {
+    const file = path.join(src, set, 'res', 'xml', 'network_security_config.xml');
+    return existsSync(file) ? readFile(file, 'utf8') : Promise.resolve('');
+  };
+  const application = /<application\b[^>]*>/.exec(manifest)?.[0] ?? '';
+  const release = cleartextRules(await read('main'));
+  check(
+    'android: release builds allow plain http to localhost and 127.0.0.1 only',
+    application.includes('android:networkSecurityConfig="@xml/network_security_config"') &&
+      !application.includes('android:usesCleartextTraffic="true"') &&
+      !release.base &&
+      release.hosts.join() === '127.0.0.1,localhost',
+    `application ${application}; cleartext everywhere ${release.base}, to ${release.hosts.join(', ')}`,
+  );
+  // Development builds load Metro's bundle from the LAN over http. Once a config is named, the debug
+  // manifests' usesCleartextTraffic no longer counts: the build type's own copy of the config must say so.
+  const named = application.includes('android:networkSecurityConfig=');
+  for (const set of ['debug', 'debugOptimized']) {
+    const debugManifest = path.join(src, set, 'AndroidManifest.xml');
+    const allowed = named
+      ? cleartextRules(await read(set)).base
+      : existsSync(debugManifest) &&
+        (await readFile(debugManifest, 'utf8')).includes('android:usesCleartextTraffic="true"');
+    check(`android: ${set} builds allow plain http everywhere`, allowed);
+  }
 }
 
 async function checkIos(dir, skAdNetworkIds) {
@@ -143,6 +183,14 @@ async function checkIos(dir, skAdNetworkIds) {
     `ios: Google's ${skAdNetworkIds.length} SKAdNetwork ids`,
     skAdNetworkIds.length > 0 && listed.has('cstr6suwn9.skadnetwork') && missing.length === 0,
     `missing ${missing.join(', ')}`,
+  );
+  // Expo's template: no arbitrary loads, local networking allowed (the demo catalogue on this device).
+  const ats = /<key>NSAppTransportSecurity<\/key>\s*<dict>([\s\S]*?)<\/dict>/.exec(plist)?.[1] ?? '';
+  check(
+    'ios: App Transport Security allows local networking and no arbitrary loads',
+    /<key>NSAllowsLocalNetworking<\/key>\s*<true\/>/.test(ats) &&
+      /<key>NSAllowsArbitraryLoads<\/key>\s*<false\/>/.test(ats),
+    ats.replace(/\s+/g, ' '),
   );
   const fonts = plistStrings(plist, 'UIAppFonts');
   check('ios: the text faces are built in, and only those', sameFaces(fonts), `found ${fonts.join(', ')}`);
