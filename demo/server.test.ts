@@ -205,6 +205,27 @@ describe('TMDB answers', () => {
     expect((await json(`tv/60/season/${show.number_of_seasons}`)).episodes).toEqual([]);
   });
 
+  test("seasons as TMDB numbers them: specials, a gap, only specials, episodes not dated yet; series' own genres", async () => {
+    const { notable: cases } = getCatalogue();
+    const gap = await json(`tv/${cases.series.withSeasonGap}`);
+    expect(gap.seasons.map((s: any) => s.season_number)).toEqual([0, 1, 3]);
+    expect(gap.number_of_seasons).toBe(2);
+    expect(gap.genres).toEqual([
+      { id: 10765, name: 'Sci-Fi & Fantasy' },
+      { id: 18, name: 'Drama' },
+    ]);
+    expect((await api(`tv/${cases.series.withSeasonGap}/season/2`)).status).toBe(404);
+    const last = await json(`tv/${cases.series.withSeasonGap}/season/3`);
+    expect(last.episodes.slice(-2).map((e: any) => e.air_date)).toEqual([null, null]);
+
+    const specials = await json(`tv/${cases.series.onlySpecials}`);
+    expect([specials.seasons.map((s: any) => s.season_number), specials.number_of_seasons]).toEqual([[0], 0]);
+    expect((await json(`tv/${cases.series.onlySpecials}/season/0`)).episodes.length).toBeGreaterThan(0);
+    expect((await api(`tv/${cases.series.onlySpecials}/season/1`)).status).toBe(404);
+
+    expect((await json('discover/tv?with_genres=10759')).total_results).toBeGreaterThan(0);
+  });
+
   const firstOfficialTrailer = (videos: any[]) => videos.find((v) => v.type === 'Trailer' && v.official === true);
   const { notable } = getCatalogue();
   test.each([

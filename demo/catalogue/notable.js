@@ -29,7 +29,8 @@ const { NETFLIX } = require('./traits');
  * @property {number} rank
  * @property {string[]} [names] its names in `notable.series`
  * @property {Record<string, unknown>} [members]
- * @property {{seasons?: number, emptyLast?: boolean, specials?: boolean}} [shape] generated when left out
+ * @property {{seasons?: number, emptyLast?: boolean, specials?: boolean, numbers?: number[]}} [shape] generated
+ *   when left out; `numbers` lists the seasons there are, as TMDB numbers them
  * @property {(clips: Clips) => Video[]} [videos]
  * @property {(show: Series) => void} [adjust] changes after the seasons are made
  */
@@ -340,6 +341,28 @@ const SERIES_CASES = [
     names: ['withoutVideos'],
     videos: () => [],
     shape: { seasons: 3, emptyLast: false, specials: false },
+  },
+  {
+    // TMDB numbers seasons as the series has them: specials, then 1 and 3 (no season 2), so
+    // "number_of_seasons" (2) is not the highest number. The last episodes have no date yet.
+    id: 190011,
+    name: 'Between the Tides',
+    rank: 38,
+    names: ['withSeasonGap'],
+    members: { genre_ids: [10765, 18] },
+    shape: { seasons: 3, emptyLast: false, numbers: [0, 1, 3] },
+    adjust: (show) => {
+      const last = /** @type {Season} */ (show.seasons.find((s) => s.season_number === 3));
+      for (const episode of last.episodes.slice(-2)) episode.air_date = null;
+    },
+  },
+  {
+    id: 190012,
+    name: 'The Winter Concerts',
+    rank: 41,
+    names: ['onlySpecials'],
+    members: { genre_ids: [10767], status: 'Ended' },
+    shape: { seasons: 0, emptyLast: false, numbers: [0] },
   },
 ];
 

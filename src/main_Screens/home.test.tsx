@@ -172,8 +172,13 @@ describe('Home: loading and filling', () => {
   test.each([
     ['one genre, no bullet', [28], 'Action'],
     ['three genres, bullets between', [28, 12, 18], 'Action \u2022 Adventure \u2022 Drama'],
-    ['ids the table lacks are left out without a gap', [10759, 18, 10765], 'Drama'],
-    ['only unknown ids', [10759, 10765], ''],
+    ['unknown ids are left out without a gap', [4, 18, 7], 'Drama'],
+    ['only unknown ids', [4, 7], ''],
+    [
+      "a series' own genres are named too",
+      [10759, 18, 10765],
+      'Action & Adventure \u2022 Drama \u2022 Sci-Fi & Fantasy',
+    ],
   ])('genre line: %s', async (_case, ids, line) => {
     const catalogue = filledCatalogue();
     catalogue.setList(
@@ -420,12 +425,27 @@ describe("Home: the hero's favourite, for a title without dates and on a device 
     expect(await storedFavorites()).toEqual([]);
   });
 
-  test('a refused write keeps the mark as it was and says it could not be saved', async () => {
+  test('a refused write: the mark changes at the tap, goes back, and says it could not be saved', async () => {
     const { tmdb } = renderHome();
     await heroArrived(tmdb);
-    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('QuotaExceededError'));
+    let refuse: (error: Error) => void = () => undefined;
+    jest.mocked(AsyncStorage.setItem).mockReturnValueOnce(new Promise<void>((_resolve, reject) => (refuse = reject)));
     fireEvent.press(hero().getByRole('button', { name: 'Favorite' }));
+    expect(heroPicture()).toBe('favoriteClick.png');
+    await act(async () => refuse(new Error('QuotaExceededError')));
     expect(await hero().findByText("Couldn't save this favourite.", SEEN_OR_HIDDEN)).toBeOnTheScreen();
+    expect(heroPicture()).toBe('favorite.png');
+    expect(await storedFavorites()).toEqual([]);
+  });
+
+  test('every tap on the mark counts: two quick taps mark and unmark the title', async () => {
+    const { tmdb } = renderHome();
+    await heroArrived(tmdb);
+    const favorite = hero().getByRole('button', { name: 'Favorite' });
+    await act(async () => {
+      fireEvent.press(favorite);
+      fireEvent.press(favorite);
+    });
     expect(heroPicture()).toBe('favorite.png');
     expect(await storedFavorites()).toEqual([]);
   });

@@ -389,16 +389,27 @@ describe('favourite', () => {
     expect(screen.getByRole('button', { name: 'EPISODES' })).toBeOnTheScreen();
   });
 
-  test('removing refetches the favourites list; adding does not', async () => {
+  test("unmarking changes the mark at the tap and takes the title out of the store's favourites without fetching them", async () => {
+    await new FavoriteMoviesService().addFavorite('tv', 60);
+    await new FavoriteMoviesService().addFavorite('movie', 603);
+    await stores.tmdb.getFavoriteList();
+    expect(stores.tmdb.favoriteList.map((m) => m.id)).toEqual([60, 603]);
     const getFavoriteList = jest.spyOn(stores.tmdb, 'getFavoriteList');
     await openLoaded(603, 'movie');
-    const favorite = screen.getByRole('button', { name: 'Favorite' });
-    await act(async () => fireEvent.press(favorite));
-    expect(getFavoriteList).not.toHaveBeenCalled();
-    await act(async () => fireEvent.press(favorite));
-    expect(getFavoriteList).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(picture()).toBe('favoriteClick.png'));
+    demo.clearRequests();
+
+    act(() => fireEvent.press(screen.getByRole('button', { name: 'Favorite' })));
     expect(picture()).toBe('favorite.png');
-    expect(await new FavoriteMoviesService().getFavoriteItems()).toEqual([]);
+    await act(async () => {});
+    expect(stores.tmdb.favoriteList.map((m) => m.id)).toEqual([60]);
+    expect(await new FavoriteMoviesService().getFavoriteItems()).toEqual([{ type: 'tv', id: 60 }]);
+
+    act(() => fireEvent.press(screen.getByRole('button', { name: 'Favorite' })));
+    expect(picture()).toBe('favoriteClick.png');
+    await act(async () => {});
+    expect(getFavoriteList).not.toHaveBeenCalled();
+    expect(requestedPaths(demo)).toEqual([]);
   });
 
   test('a record without dates is stored as the type the page fetched it as', async () => {
@@ -417,15 +428,17 @@ describe('favourite', () => {
     await waitFor(() => expect(picture()).toBe('favoriteClick.png'));
   });
 
-  test('two quick taps make one change', async () => {
+  test.each([
+    [2, 'favorite.png', []],
+    [3, 'favoriteClick.png', [{ type: 'movie', id: 603 }]],
+  ])('%p quick taps: each one counts, and the last decides what is stored', async (taps, shown, stored) => {
     await openLoaded(603, 'movie');
     const favorite = screen.getByRole('button', { name: 'Favorite' });
     await act(async () => {
-      fireEvent.press(favorite);
-      fireEvent.press(favorite);
+      for (let i = 0; i < taps; i++) fireEvent.press(favorite);
     });
-    expect(picture()).toBe('favoriteClick.png');
-    expect(await new FavoriteMoviesService().getFavoriteItems()).toEqual([{ type: 'movie', id: 603 }]);
+    expect(picture()).toBe(shown);
+    expect(await new FavoriteMoviesService().getFavoriteItems()).toEqual(stored);
   });
 });
 

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../../providers/changeNotifier';
 import type { TMDB_Provider } from '../../providers/TMDB_provider';
 import { useNotifierValue } from '../../providers/useNotifierValue';
-import { FavoriteMoviesService, holdsFavorite } from '../../services/favoriteMoviesService';
+import { FavoriteMoviesService, holdsFavorite, saveFavoriteMark } from '../../services/favoriteMoviesService';
 import { palette } from '../../utils/palette';
 
 /** The page's vertical scroll position, as the scroll view reports it; listeners hear every change. */
@@ -68,6 +68,8 @@ export class _HomeScreenState extends ChangeNotifier {
 
   /** Numbers the favourite checks; only the newest may apply its answer. */
   private checkTicket = 0;
+  /** Numbers the taps on the mark: only the latest one's write decides what it shows. */
+  private favoriteTaps = 0;
   private alive = false;
   private fetchStarted = false;
   private readonly cleanups: (() => void)[] = [];
@@ -209,30 +211,27 @@ export class _HomeScreenState extends ChangeNotifier {
     void this._checkIfFavorite(this.tmdb.trendingFirst?.id, this.tmdb.trendingFirst?.mediaType);
   }
 
-  /** Without a hero (no id or no media type) nothing happens. */
+  /**
+   * Without a hero (no id or no media type) nothing happens. The mark follows the tap at once; a
+   * refused write puts back the mark as stored and says it was not saved. The latest tap decides.
+   */
   async _toggleFavorite(id: number | null | undefined, mediaType: string | null | undefined): Promise<void> {
     if (id === null || id === undefined || !mediaType) return;
-    const wasFavorite = this._favorite;
-    const service = this.favorites();
-    try {
-      if (wasFavorite) await service.removeFavorite(mediaType, id);
-      else await service.addFavorite(mediaType, id);
-    } catch (error) {
-      console.log(String(error));
-      if (this.alive && !this._favoriteNotSaved) {
-        this._favoriteNotSaved = true;
-        this.notifyListeners();
-      }
-      return;
-    }
-    if (!this.alive) return;
-    this._favoriteNotSaved = false;
-    // A check that started before the write may still answer with the old list: it must not win.
+    const tap = ++this.favoriteTaps;
+    // A check that started before the tap answers with the old list: it must not win.
     this.checkTicket += 1;
-    this._favorite = !wasFavorite;
+    const marked = !this._favorite;
+    this._favorite = marked;
+    this._favoriteNotSaved = false;
+    this.notifyIfAlive();
+    const result = await saveFavoriteMark(this.favorites(), marked, mediaType, id);
+    if (result.saved) return;
+    console.log(String(result.error));
+    if (!this.alive || tap !== this.favoriteTaps) return;
+    this.checkTicket += 1;
+    this._favorite = result.stored;
+    this._favoriteNotSaved = true;
     this.notifyListeners();
-    // The rebuild after a toggle is an ordinary build, so it checks again.
-    this.checkHero();
   }
 
   private onScroll(): void {

@@ -8,6 +8,7 @@ import { tmdbImageUrl } from '../../utils/imageUrl';
 import type { RootStackParamList } from '../../navigation/routes';
 import { palette } from '../../utils/palette';
 import { episodeHeading, episodeOverviewText, episodeRatingText } from '../details/factTexts';
+import { seasonLabel } from '../../utils/seasonChoices';
 import { customTheme } from '../../utils/ui_theme';
 import { Icon } from '../../utils/widgets/controls/icon';
 import { usePageRecord } from '../details/detailsPages';
@@ -54,7 +55,7 @@ const SeasonPicker = memo(function SeasonPicker({ id, numberOfSeasons }: SeasonL
     (s) => s.currentSeason,
   );
   const { width } = useWindowDimensions();
-  const label = `Season ${currentSeason}`;
+  const label = seasonLabel(currentSeason);
   return (
     <Pressable
       accessibilityRole="button"
