@@ -48,10 +48,20 @@ export function ComingSoon() {
     if (failed) askAgain();
   });
 
+  const { width, desktop } = useWindowLayout();
+  // On the desktop layout the heading lines up with the centred cards.
+  const cardSide = desktop ? (width - upcomingCardLayout(width, 0).width) / 2 : 0;
+
   return (
     <View style={[styles.page, { paddingLeft: insets.left, paddingRight: insets.right }]} testID="coming-soon-page">
-      <View style={[styles.titleBar, { paddingTop: insets.top, minHeight: 56 + insets.top }]}>
-        <Text style={customTheme.textTheme.bodyMedium} accessibilityRole="header">
+      <View
+        style={[
+          styles.titleBar,
+          { paddingTop: insets.top, minHeight: 56 + insets.top },
+          desktop && { paddingHorizontal: cardSide },
+        ]}
+      >
+        <Text style={[customTheme.textTheme.bodyMedium, desktop && styles.titleDesktop]} accessibilityRole="header">
           Coming Soon
         </Text>
       </View>
