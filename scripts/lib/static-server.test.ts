@@ -115,8 +115,12 @@ describe('finished web build', () => {
     expect(() => readFileSync(path.join(dist, `assets/Inter.${HASH}.ttf.br`))).not.toThrow();
     expect(() => readFileSync(path.join(dist, `assets/poster.${HASH}@2x.png.gz`))).toThrow();
     expect(() => readFileSync(path.join(dist, 'tiny.js.gz'))).toThrow();
-    // The script, the font, index.html (long enough with its policy) and the service worker.
-    expect(totals.files).toBe(4);
+    // The script, the font, index.html (long enough with its policy), the web app manifest and the
+    // service worker.
+    expect(totals.files).toBe(5);
+    expect(JSON.parse(readFileSync(path.join(dist, 'manifest.webmanifest'), 'utf8'))).toMatchObject({
+      name: 'Cinevora',
+    });
     // A page with no root element to paint into is left as it is, and the build goes on.
     expect(totals.shell).toEqual({ ok: false, reason: 'index.html has no empty root element' });
   });
@@ -129,11 +133,14 @@ describe('finished web build', () => {
         JSON.parse(revision),
       ]),
     );
-    const pageRevision = createHash('md5')
-      .update(readFileSync(path.join(dist, 'index.html')))
-      .digest('hex');
+    const revision = (file: string) =>
+      createHash('md5')
+        .update(readFileSync(path.join(dist, file)))
+        .digest('hex');
     expect(manifest).toEqual({
-      'index.html': pageRevision,
+      'index.html': revision('index.html'),
+      // The web app manifest, whatever icons it names being pictures of the build.
+      'manifest.webmanifest': revision('manifest.webmanifest'),
       // A name with its content's hash is its own revision.
       [`_expo/static/js/web/index-${HASH}.js`]: null,
       [`assets/Inter.${HASH}.ttf`]: null,

@@ -7,6 +7,7 @@ import { TMDB_Provider } from '../providers/TMDB_provider';
 import { useReconnected } from '../providers/useReconnected';
 import { palette } from '../utils/palette';
 import { customTheme } from '../utils/ui_theme';
+import { upcomingCardLayout, useWindowLayout } from '../utils/windowLayout';
 import { RetryMessage } from '../utils/widgets/feedback/retryMessage';
 import { ComingSoonList } from './tabLists';
 
@@ -83,5 +84,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.black },
   // Transparent and flat: the black page shows through, with no shadow under the bar.
   titleBar: { justifyContent: 'center', paddingHorizontal: 16, backgroundColor: 'transparent' },
+  titleDesktop: { fontSize: 22 },
   failed: { flex: 1, justifyContent: 'center', paddingHorizontal: 32 },
 });
