@@ -269,4 +269,10 @@ describe('ComingSoon', () => {
     expect(screen.queryByText('Nothing could be loaded. Check your connection.')).toBeNull();
     await settle();
   });
+
+  test('a page 1 that TMDB keeps turning away says the service is busy', async () => {
+    demo.setFault('movie/upcoming', { status: 429, retryAfter: 0 });
+    openComingSoon();
+    expect(await screen.findByText('TMDB is busy right now. Try again in a moment.')).toBeTruthy();
+  });
 });

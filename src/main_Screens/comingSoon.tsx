@@ -8,7 +8,7 @@ import { useReconnected } from '../providers/useReconnected';
 import { palette } from '../utils/palette';
 import { customTheme } from '../utils/ui_theme';
 import { upcomingCardLayout, useWindowLayout } from '../utils/windowLayout';
-import { RetryMessage } from '../utils/widgets/feedback/retryMessage';
+import { RetryMessage, SERVICE_BUSY_MESSAGE } from '../utils/widgets/feedback/retryMessage';
 import { ComingSoonList } from './tabLists';
 
 /**
@@ -24,17 +24,19 @@ export function ComingSoon() {
   useState(() => tmdb.clearUpComingMovies());
 
   // Set when page 1 could not be had: the page then says so, as Home does, instead of staying black.
-  const [failed, setFailed] = useState(false);
+  const [failed, setFailed] = useState<'busy' | 'lost' | null>(null);
   const _fetchupcomingMovies = useCallback(
     (isCurrent: () => boolean = () => true) => {
       void tmdb.fetchupComingMovies(1).then((status) => {
-        if (isCurrent()) setFailed(status === 'error' && tmdb.upComingMovies.length === 0);
+        if (!isCurrent()) return;
+        const nothing = status === 'error' && tmdb.upComingMovies.length === 0;
+        setFailed(nothing ? (tmdb.serviceBusy ? 'busy' : 'lost') : null);
       });
     },
     [tmdb],
   );
   const askAgain = () => {
-    setFailed(false);
+    setFailed(null);
     _fetchupcomingMovies();
   };
 
@@ -68,7 +70,7 @@ export function ComingSoon() {
       </View>
       {failed ? (
         <RetryMessage
-          message="Nothing could be loaded. Check your connection."
+          message={failed === 'busy' ? SERVICE_BUSY_MESSAGE : 'Nothing could be loaded. Check your connection.'}
           onRetry={askAgain}
           style={styles.failed}
           testID="coming-soon-failed"
