@@ -34,6 +34,7 @@ const PLAYER_OPTIONS = { autoPlay: false, captionLanguage: 'en', hideControlsAft
  */
 export class _MovieortvshowdetailspageState extends ChangeNotifier implements DetailsPage {
   private _phase: LoadPhase = 'loading';
+  private _serviceBusy = false;
   private _isSeries = false;
   private _selectedTab = 0;
   private _tabs: readonly TabLabel[] = [];
@@ -81,6 +82,10 @@ export class _MovieortvshowdetailspageState extends ChangeNotifier implements De
 
   get phase(): LoadPhase {
     return this._phase;
+  }
+  /** The page failed because TMDB turned its details request away for the rate limit. */
+  get serviceBusy(): boolean {
+    return this._serviceBusy;
   }
   get isSeries(): boolean {
     return this._isSeries;
@@ -179,6 +184,8 @@ export class _MovieortvshowdetailspageState extends ChangeNotifier implements De
     const videos: readonly VideoPlayerModel[] = store.videoList;
     const detailsStatus = await store.fetchMovieDetails(this.id, type);
     const details = detailsStatus === 'success' ? store.movieDetails : null;
+    // Read now: the requests after it may be answered again by the time the page gives up.
+    const busy = details === null && store.serviceBusy;
     // A season chooser restored above the page lists the seasons of this record: it need not wait
     // for the rest of the page.
     if (details !== null && current()) this.set(() => (this._details = details));
@@ -200,7 +207,10 @@ export class _MovieortvshowdetailspageState extends ChangeNotifier implements De
     if (type === 'tv') this.set(() => (this._isSeries = true));
     if (details === null) {
       this.fetching = false;
-      this.set(() => (this._phase = 'failed'));
+      this.set(() => {
+        this._serviceBusy = busy;
+        this._phase = 'failed';
+      });
       return;
     }
 

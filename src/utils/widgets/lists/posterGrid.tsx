@@ -68,11 +68,12 @@ export const PosterGrid = memo(function PosterGrid({
   keepPosterless = false,
   testID,
 }: PosterGridProps) {
-  const { width: windowWidth, height: windowHeight, wide } = useWindowLayout();
+  const { width: windowWidth, height: windowHeight, wide, contentWidth } = useWindowLayout();
   // Grids span the window almost everywhere, so the window is the first guess; the measured box
   // replaces it once the grid has been laid out.
   const [measured, setMeasured] = useState<{ width: number; height: number } | null>(null);
-  const gridWidth = measured?.width ?? windowWidth;
+  // On a desktop window a grid spanning the window keeps to the content column, centred in it.
+  const gridWidth = Math.min(measured?.width ?? windowWidth, contentWidth);
   const viewportHeight = measured?.height ?? windowHeight;
   const columns = posterGridColumns(gridWidth, wide, GRID_GAP);
   const { width, height } = posterCellSize(gridWidth, columns);
@@ -150,7 +151,7 @@ export const PosterGrid = memo(function PosterGrid({
       scrollEventThrottle={16}
       testID={testID}
     >
-      <View style={{ height: contentHeight }}>
+      <View style={[styles.content, { width: gridWidth, height: contentHeight }]}>
         {shown.map((row, i) => (
           <PosterRow
             key={row.key}
@@ -202,6 +203,7 @@ const PosterRow = memo(PosterRowView);
 // Gaps fall between rows and between columns only, never at the grid's edges.
 const styles = StyleSheet.create({
   grid: { flex: 1 },
+  content: { alignSelf: 'center' },
   row: { position: 'absolute', left: 0, right: 0, flexDirection: 'row' },
   laterColumn: { marginLeft: GRID_GAP },
 });
