@@ -6,6 +6,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { palette } from '../utils/palette';
 import { CODE_FAILED_TEXT } from '../utils/widgets/lazy/lazyComponent';
 import { RetryMessage } from '../utils/widgets/feedback/retryMessage';
+import { preloadBottomSheet } from '../utils/widgets/sheet/bottomSheetLoader';
 import { lazyRoute, preloading } from './lazyRoute';
 import type { RouteScreens } from './routes';
 
@@ -34,8 +35,14 @@ const sheetFailed = (retry: () => void) => (
   />
 );
 
+// The sheet's body is a chunk of its own, fetched with the sheet's content: the route counts as
+// loaded only once both are here, so the sheet's first render draws it whole.
 function sheetRoute<P extends object>(load: () => Promise<ComponentType<P>>) {
-  return lazyRoute(load, sheetLoading, sheetFailed);
+  return lazyRoute(
+    () => Promise.all([load(), preloadBottomSheet()]).then(([screen]) => screen),
+    sheetLoading,
+    sheetFailed,
+  );
 }
 
 const detailsPage = lazyRoute(

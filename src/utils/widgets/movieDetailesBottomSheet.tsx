@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MediaModel } from '../../models/mediaModel';
 import type { RootStackParamList } from '../../navigation/routes';
 import { palette } from '../palette';
-import { BottomSheet } from './sheet/bottomSheet';
+import { BottomSheet } from './sheet/bottomSheetLoader';
 import { LoadedQuickViewCard, preloadQuickViewCard } from './quickViewCardLoader';
 import { openQuickView } from './quickViewOpener';
 import { quickViewValues } from './quickViewValues';
