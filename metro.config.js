@@ -44,6 +44,12 @@ const WEB_STAND_INS = [
     from: '/@react-navigation/elements/lib/module/',
     to: path.join(__dirname, 'metro/stackHeader.ts'),
   })),
+  // The navigators' static configuration, which the app's JSX-declared navigator never takes.
+  {
+    request: './StaticNavigation',
+    from: '/@react-navigation/core/lib/module/',
+    to: path.join(__dirname, 'metro/staticNavigation.ts'),
+  },
   // The header's search bar, which no screen of the app asks for.
   {
     request: './HeaderSearchBar',
