@@ -11,7 +11,7 @@ export const description = 'Lighthouse mobile preset on Home, the project beside
 
 const FONT_PATTERNS = ['*.ttf', '*.otf', '*.woff', '*.woff2'];
 
-async function audit(url, { blockedUrlPatterns } = {}) {
+export async function audit(url, { blockedUrlPatterns } = {}) {
   const chrome = await chromeLauncher.launch({
     chromePath: findChromium(),
     chromeFlags: [

@@ -94,6 +94,17 @@ export function contentSecurityPolicyMeta(appEnv, scriptSources = []) {
   return `<meta http-equiv="Content-Security-Policy" content="${escapeAttribute(contentSecurityPolicy(appEnv, scriptSources))}">`;
 }
 
+/**
+ * The page's own scripts, fetched first and at high priority. They are deferred at the end of the
+ * body, so without a hint the browser starts them only after the pre-painted shell's pictures and
+ * fonts have taken its connections, and the app waits for them with the shell on screen.
+ * @param {string} html
+ */
+export function scriptPreloadLinks(html) {
+  const sources = [...html.matchAll(/<script\b[^>]*\bsrc="(\/[^"]+\.js)"[^>]*>/g)].map((m) => m[1]);
+  return sources.map((src) => `<link rel="preload" as="script" href="${escapeAttribute(src)}" fetchpriority="high">`);
+}
+
 /** Puts the links right after <meta charset>, so the browser sees them before anything else. */
 export function addHeadLinks(html, links) {
   if (links.length === 0) return html;
@@ -179,26 +190,28 @@ async function markEagerCompile(dir) {
  * without the shell; `log` says so.
  * @param {string} dir
  * @param {Record<string, string | undefined>} appEnv
- * @param {{ log?: (line: string) => void }} [options]
+ * `stagedStart: false` leaves the entry script's run lines as Metro wrote them (for measuring).
+ * @param {{ log?: (line: string) => void, stagedStart?: boolean }} [options]
  */
-export async function finishWebBuild(dir, appEnv, { log = (line) => console.log(line) } = {}) {
+export async function finishWebBuild(dir, appEnv, { log = (line) => console.log(line), stagedStart = true } = {}) {
   const indexFile = path.join(dir, 'index.html');
   const html = await readFile(indexFile, 'utf8');
-  const staged = await stageStartup(dir, html);
+  const staged = stagedStart ? await stageStartup(dir, html) : { ok: false, reason: 'left out for this build' };
   log(
     staged.ok
       ? `The app's ${staged.modules} start-up modules run in slices.`
       : `The app's start-up modules run in one task: ${staged.reason}.`,
   );
   await markEagerCompile(dir);
-  await writeFile(indexFile, addHeadLinks(html, [contentSecurityPolicyMeta(appEnv), ...preconnectLinks(appEnv)]));
+  const links = [contentSecurityPolicyMeta(appEnv), ...scriptPreloadLinks(html), ...preconnectLinks(appEnv)];
+  await writeFile(indexFile, addHeadLinks(html, links));
   const shell = await prepaintShell(dir, { policyMeta: (sources) => contentSecurityPolicyMeta(appEnv, sources) });
   log(
     shell.ok
       ? `App shell pre-painted into index.html (${((shell.bytes ?? 0) / 1024).toFixed(1)} KB).`
       : `The app shell was not pre-painted: ${shell.reason?.replace(/\.$/, '')}. The page stays blank until the app's code has run.`,
   );
-  return { ...(await writeCompressedCopies(dir)), shell };
+  return { ...(await writeCompressedCopies(dir)), shell, staged };
 }
 
 /**
