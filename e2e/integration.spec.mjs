@@ -51,7 +51,8 @@ for (const { sheet, open } of SHEETS) {
         return { inside: !!el?.closest(`[data-testid="${id}"]`), named: !!el?.getAttribute('aria-label') || el?.tabIndex === -1 };
       }, sheet);
     await expect(panel.getByRole('button').first()).toBeVisible();
-    expect((await focus()).inside, 'focus on opening').toBe(true);
+    // The sheet takes the focus just after the frame that first shows it.
+    await expect.poll(async () => (await focus()).inside, { message: 'focus on opening' }).toBe(true);
     await sheetAtRest(panel);
     const stops = await panel.getByRole('button').count();
     for (let i = 0; i <= stops; i++) {

@@ -2,11 +2,23 @@
 // (every component mounted, unmounted and mounted again) and with React's development checks. The
 // production tests never run this bundle, so one journey through the screens whose state lives in
 // effects: Home and its header, the quick view, a details page and its tabs.
-import { byTestId, sheetAtRest, tab, TAB_NAMES } from '../support/app.mjs';
+import { byTestId, settled, sheetAtRest, tab, TAB_NAMES } from '../support/app.mjs';
 import { expect, test } from '../support/test.mjs';
 
 // The first page load compiles the development bundle.
 const COMPILE_MS = Number(process.env.E2E_DEV_COMPILE_MS ?? 180_000);
+
+/**
+ * Picks a tab of the details page. A scroll view takes a touch right after it scrolled as "stop
+ * scrolling", so the tab is scrolled to first and left to settle.
+ */
+async function pickTab(page, name, content) {
+  const control = page.getByRole('button', { name, exact: true });
+  await control.scrollIntoViewIfNeeded();
+  await settled(control);
+  await control.click();
+  await expect(byTestId(page, content)).toBeVisible();
+}
 
 async function headerHeight(page) {
   return (await byTestId(page, 'home-header').boundingBox())?.height;
@@ -27,11 +39,13 @@ test('Home, the quick view, a details page with its tabs, back, and the header c
 
   const facts = byTestId(page, 'title-facts');
   await expect(facts.getByRole('heading', { name: title, exact: true })).toBeVisible();
-  await page.getByRole('button', { name: 'TRAILERS & MORE' }).click();
-  await expect(byTestId(page, 'trailers-and-more').getByRole('button').first()).toBeVisible();
-  await page.getByRole('button', { name: 'MORE LIKE THIS' }).click();
-  await expect(byTestId(page, 'trailers-and-more')).toHaveCount(0);
-  await expect(byTestId(page, 'details-page').getByRole('button', { name: /.+/ }).first()).toBeVisible();
+  for (const [name, content] of [
+    ['TRAILERS & MORE', 'trailers-and-more'],
+    ['MORE LIKE THIS', 'more-like-this'],
+  ]) {
+    await pickTab(page, name, content);
+    await expect(byTestId(page, content).getByRole('button').first()).toBeVisible();
+  }
 
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(facts).toHaveCount(0);
