@@ -4,6 +4,7 @@
 // page is the floor the browser itself sets for these pictures at this speed.
 import { createRequire } from 'node:module';
 import { median, metric, throttledPage } from '../lib.mjs';
+import { repeatedPages } from './10-lists.mjs';
 
 const require = createRequire(import.meta.url);
 const { answerTmdb } = require('../../demo/tmdb.js');
@@ -18,15 +19,16 @@ const TURN_EVERY_MS = 1000 / 60;
 const STATIC_ORIGIN = 'http://static-posters.bench';
 const MUTE_CONSOLE = 'console.log = () => {};';
 
+/** The posters the grid shows: the demo's pages over and over, as repeatedPages serves them. */
 function posterPaths() {
-  const paths = [];
-  for (let page = 1; paths.length < POSTERS; page++) {
+  const once = [];
+  for (let page = 1; ; page++) {
     const answer = answerTmdb('movie/popular', { page: String(page) }, { now: new Date() });
     const results = (answer.body ?? answer).results ?? [];
     if (results.length === 0) break;
-    paths.push(...results.map((r) => r.poster_path));
+    once.push(...results.map((r) => r.poster_path));
   }
-  return paths.slice(0, POSTERS);
+  return Array.from({ length: POSTERS }, (_, i) => once[i % once.length]);
 }
 
 function staticPage(imageBase, paths, cell) {
@@ -61,15 +63,44 @@ async function fling(page, box, turns) {
     const wait = next - Date.now();
     if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
   }
+  const pxPerSecond = (turns * TURN_PX * 1000) / (Date.now() - started);
   const times = await page.evaluate(() => /** @type {any} */ (window).__frameTimes);
   const gaps = times.slice(1).map((t, i) => t - times[i]);
-  return { medianFrame: median(gaps), over50: gaps.filter((g) => g > 50).length / Math.max(1, gaps.length) };
+  return { medianFrame: median(gaps), over50: gaps.filter((g) => g > 50).length / Math.max(1, gaps.length), pxPerSecond };
 }
 
-/** The grid's cell size and layout, read from the app, so the static page draws the same. */
-async function appFling(browser, baseUrl, turns) {
+/**
+ * Scrolls the grid to its end again and again until it holds every poster (the answers are
+ * instant, but a page is asked for only at the end), then back to the top.
+ */
+async function loadAll(page, grid, expectedHeight) {
+  const box = await grid.boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  let height = 0;
+  let grewAt = Date.now();
+  while (height < expectedHeight && Date.now() - grewAt < 10_000) {
+    await page.mouse.wheel(0, 100_000);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const now = await grid.evaluate((el) => el.scrollHeight);
+    if (now > height) {
+      height = now;
+      grewAt = Date.now();
+    }
+  }
+  await grid.evaluate((el) => el.scrollTo(0, 0));
+  await page.waitForTimeout(1000);
+  return height;
+}
+
+/**
+ * The fling over the popular grid once it holds all the posters; with `turns` 0 only the grid's cell
+ * size and layout, read from the app so that the static page draws the same.
+ */
+async function appFling(browser, baseUrl, turns, expectedHeight = 0) {
   const { context, page } = await throttledPage(browser, { cpu: 1, setup: MUTE_CONSOLE });
   try {
+    // The demo catalogue has fewer pages than 2,000 posters fill.
+    await repeatedPages(null, 'movie/popular', Math.ceil(POSTERS / 20)).install(page);
     await page.goto(baseUrl, { waitUntil: 'load' });
     await page.locator('[data-testid="home-row-Popular Movies"] [role="button"]').first().waitFor({ timeout: 60_000 });
     await page.getByRole('button', { name: 'Movies', exact: true }).click();
@@ -90,9 +121,11 @@ async function appFling(browser, baseUrl, turns) {
         top: Math.round(first.top - el.getBoundingClientRect().top),
       };
     });
+    if (turns === 0) return { cell };
+    const loaded = await loadAll(page, grid, expectedHeight);
     const result = await fling(page, await grid.boundingBox(), turns);
-    const mounted = await grid.evaluate((el) => el.scrollHeight);
-    return { ...result, cell, scrollHeight: mounted };
+    const reached = await grid.evaluate((el) => el.scrollTop + el.clientHeight);
+    return { ...result, cell, loadedHeight: loaded, reached };
   } finally {
     await context.close();
   }
@@ -113,27 +146,28 @@ async function staticFling(browser, html, turns) {
 export async function run({ browser, baseUrl, appEnv, runs }) {
   const paths = posterPaths();
   const samples = { app: [], static: [] };
-  let html;
-  let turns;
+  const { cell } = await appFling(browser, baseUrl, 0);
+  const rows = Math.ceil(POSTERS / cell.columns);
+  const height = rows * (cell.height + cell.gapY);
+  // The fling ends a window short of the end, where the list would stop it.
+  const turns = Math.floor((height - 1000) / TURN_PX);
+  const html = staticPage(appEnv.EXPO_PUBLIC_TMDB_IMAGE_BASE, paths, cell);
   for (let i = 0; i < runs; i++) {
-    // Alternating order; the first app run also gives the cell size for the static page.
-    if (!html) {
-      const first = await appFling(browser, baseUrl, 1);
-      const rows = Math.ceil(POSTERS / first.cell.columns);
-      turns = Math.ceil((rows * (first.cell.height + first.cell.gapY)) / TURN_PX);
-      html = staticPage(appEnv.EXPO_PUBLIC_TMDB_IMAGE_BASE, paths, first.cell);
-      samples.cell = first.cell;
-    }
+    // Alternating order, so that the machine's load falls on both alike.
     const order = i % 2 === 0 ? ['app', 'static'] : ['static', 'app'];
     for (const kind of order) {
-      samples[kind].push(kind === 'app' ? await appFling(browser, baseUrl, turns) : await staticFling(browser, html, turns));
+      samples[kind].push(kind === 'app' ? await appFling(browser, baseUrl, turns, height * 0.98) : await staticFling(browser, html, turns));
     }
   }
   const med = (kind, key) => median(samples[kind].map((s) => s[key]));
   return {
     table: [
-      { page: 'popular grid', 'median frame ms': med('app', 'medianFrame').toFixed(1), 'frames > 50 ms %': (med('app', 'over50') * 100).toFixed(1) },
-      { page: 'static posters', 'median frame ms': med('static', 'medianFrame').toFixed(1), 'frames > 50 ms %': (med('static', 'over50') * 100).toFixed(1) },
+      ...['app', 'static'].map((kind) => ({
+        page: kind === 'app' ? 'popular grid' : 'static posters',
+        'median frame ms': med(kind, 'medianFrame').toFixed(1),
+        'frames > 50 ms %': (med(kind, 'over50') * 100).toFixed(1),
+        'wheel px/s': med(kind, 'pxPerSecond').toFixed(0),
+      })),
     ],
     metrics: [
       metric('wheel fling: median frame (blank = static page of the posters)', med('app', 'medianFrame'), 'ms', undefined, {
@@ -141,6 +175,6 @@ export async function run({ browser, baseUrl, appEnv, runs }) {
         maxRatio: 1.2,
       }),
     ],
-    details: { posters: POSTERS, pxPerSecond: TURN_PX * 60, turns, ...samples },
+    details: { posters: POSTERS, pxPerSecond: TURN_PX * 60, turns, cell, ...samples },
   };
 }
