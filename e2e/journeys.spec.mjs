@@ -5,7 +5,14 @@ import { byTestId, openApp, sheetAtRest, tab, textOutsideTabBar } from './suppor
 import { expect, test } from './support/test.mjs';
 
 // What Home asks TMDB for, as the demo server names the paths.
-const HOME_PATHS = ['movie/popular', 'discover/movie', 'discover/tv', 'tv/popular', 'trending/movie/day', 'trending/movie/week'];
+const HOME_PATHS = [
+  'movie/popular',
+  'discover/movie',
+  'discover/tv',
+  'tv/popular',
+  'trending/movie/day',
+  'trending/movie/week',
+];
 
 const pathname = (page) => new URL(page.url()).pathname;
 

@@ -31,7 +31,10 @@ function ring(locator) {
 
 const HOME_SHEETS = [
   { sheet: 'about-sheet', open: (page) => button(page, 'About Cinevora').click() },
-  { sheet: 'quick-view-sheet', open: (page) => byTestId(page, 'home-row-Popular Movies').getByRole('button').first().click() },
+  {
+    sheet: 'quick-view-sheet',
+    open: (page) => byTestId(page, 'home-row-Popular Movies').getByRole('button').first().click(),
+  },
   { sheet: 'search-sheet', open: (page) => button(page, 'Search').click() },
   { sheet: 'popular-sheet', open: (page) => button(page, 'Movies').click() },
   { sheet: 'category-chooser-sheet', open: (page) => button(page, 'Categories').click() },
@@ -133,14 +136,27 @@ test.describe('Escape', () => {
 
 test('Tab walks Home in reading order and the focused control wears a ring', async ({ page }) => {
   await homeFilled(page);
-  const firstPoster = await byTestId(page, 'home-row-Popular Movies').getByRole('button').first().getAttribute('aria-label');
+  const firstPoster = await byTestId(page, 'home-row-Popular Movies')
+    .getByRole('button')
+    .first()
+    .getAttribute('aria-label');
   const stops = [];
   for (let i = 0; i < 9; i++) {
     await page.keyboard.press('Tab');
     stops.push(await focused(page));
   }
   // The logo, first in the header, opens the About sheet.
-  expect(stops).toEqual(['About Cinevora', 'Search', 'TV Shows', 'Movies', 'Categories', 'Favorite', 'Play Trailer', 'Info', firstPoster]);
+  expect(stops).toEqual([
+    'About Cinevora',
+    'Search',
+    'TV Shows',
+    'Movies',
+    'Categories',
+    'Favorite',
+    'Play Trailer',
+    'Info',
+    firstPoster,
+  ]);
 
   const poster = byTestId(page, 'home-row-Popular Movies').getByRole('button').first();
   expect(await ring(poster)).toEqual({ style: 'solid', width: '2px' });
@@ -227,7 +243,9 @@ for (const { name, opener, first, closed } of FOCUS_TAKERS) {
 
 test('Enter on the "Where to watch" offers opens the watch page', async ({ page, context }) => {
   // No internet here: TMDB's page is answered by the test.
-  await context.route('https://www.themoviedb.org/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>TMDB</title>' }));
+  await context.route('https://www.themoviedb.org/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<title>TMDB</title>' }),
+  );
   await page.goto('/details/movie/603');
   const link = byTestId(page, 'where-to-watch').getByRole('link');
   await link.focus();
@@ -249,10 +267,12 @@ test('Tab walks the poster grid row by row as it is drawn, also after a scroll',
   await firstInView.focus();
   const boxes = [];
   for (let i = 0; i < 7; i++) {
-    boxes.push(await page.evaluate(() => {
-      const r = document.activeElement.getBoundingClientRect();
-      return { top: Math.round(r.top), left: Math.round(r.left) };
-    }));
+    boxes.push(
+      await page.evaluate(() => {
+        const r = document.activeElement.getBoundingClientRect();
+        return { top: Math.round(r.top), left: Math.round(r.left) };
+      }),
+    );
     await page.keyboard.press('Tab');
   }
   const reading = [...boxes].sort((a, b) => a.top - b.top || a.left - b.left);

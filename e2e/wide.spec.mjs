@@ -23,7 +23,10 @@ for (const size of SIZES) {
   test.describe(`${size.width}x${size.height}`, () => {
     test.use({ viewport: size });
 
-    test('the details page shows its title, facts, actions and tabs on the first screen', async ({ page, saveScreenshot }) => {
+    test('the details page shows its title, facts, actions and tabs on the first screen', async ({
+      page,
+      saveScreenshot,
+    }) => {
       await page.goto('/details/movie/603');
       const facts = byTestId(page, 'title-facts');
       await expect(facts).toBeVisible();
@@ -72,7 +75,8 @@ for (const size of SIZES) {
       const rowPosters = byTestId(page, 'home-row-Popular Movies').getByRole('button');
       await expect(rowPosters.first()).toBeVisible();
       const shown = await rowPosters.evaluateAll(
-        (els, w) => els.filter((el) => el.getBoundingClientRect().right <= w && el.getBoundingClientRect().width > 0).length,
+        (els, w) =>
+          els.filter((el) => el.getBoundingClientRect().right <= w && el.getBoundingClientRect().width > 0).length,
         size.width,
       );
       // Posters 120 wide with gaps of 8 from an edge of 10: every one that fits across is drawn.

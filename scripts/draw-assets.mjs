@@ -94,7 +94,10 @@ const HEART = (() => {
   const raw = [];
   for (let i = 0; i < 240; i++) {
     const t = (i / 240) * 2 * Math.PI;
-    raw.push([16 * Math.sin(t) ** 3, -(13 * Math.cos(t) - 5 * Math.cos(2 * t) - 2 * Math.cos(3 * t) - Math.cos(4 * t))]);
+    raw.push([
+      16 * Math.sin(t) ** 3,
+      -(13 * Math.cos(t) - 5 * Math.cos(2 * t) - 2 * Math.cos(3 * t) - Math.cos(4 * t)),
+    ]);
   }
   const xs = raw.map((p) => p[0]);
   const ys = raw.map((p) => p[1]);
@@ -110,19 +113,51 @@ const HEART_HOLE = HEART.map(([x, y]) => [12 + (x - 12) * 0.74, 11.5 + (y - 11.5
 const heartOutline = (x, y) => subtract(polygon(x, y, HEART), polygon(x, y, HEART_HOLE));
 
 const HOUSE_FILLED = [
-  [12, 3], [22, 12], [19, 12], [19, 20], [14, 20], [14, 14], [10, 14], [10, 20], [5, 20], [5, 12], [2, 12],
+  [12, 3],
+  [22, 12],
+  [19, 12],
+  [19, 20],
+  [14, 20],
+  [14, 14],
+  [10, 14],
+  [10, 20],
+  [5, 20],
+  [5, 12],
+  [2, 12],
 ];
 const HOUSE_OUTER = [
-  [12, 3], [22, 12], [19, 12], [19, 20], [13, 20], [13, 14], [11, 14], [11, 20], [5, 20], [5, 12], [2, 12],
+  [12, 3],
+  [22, 12],
+  [19, 12],
+  [19, 20],
+  [13, 20],
+  [13, 14],
+  [11, 14],
+  [11, 20],
+  [5, 20],
+  [5, 12],
+  [2, 12],
 ];
 const HOUSE_INNER = [
-  [12, 5.69], [17, 10.19], [17, 18], [15, 18], [15, 12], [9, 12], [9, 18], [7, 18], [7, 10.19],
+  [12, 5.69],
+  [17, 10.19],
+  [17, 18],
+  [15, 18],
+  [15, 12],
+  [9, 12],
+  [9, 18],
+  [7, 18],
+  [7, 10.19],
 ];
 
 const homeFilled = (x, y) => polygon(x, y, HOUSE_FILLED);
 const homeOutline = (x, y) => subtract(polygon(x, y, HOUSE_OUTER), polygon(x, y, HOUSE_INNER));
 
-const PLAY = [[12, 5.5], [18, 10], [12, 14.5]];
+const PLAY = [
+  [12, 5.5],
+  [18, 10],
+  [12, 14.5],
+];
 const libraryBack = (x, y) => union(roundedRect(x, y, 2, 6, 4, 22, 0), roundedRect(x, y, 2, 20, 18, 22, 0));
 const libraryFilled = (x, y) =>
   union(libraryBack(x, y), subtract(roundedRect(x, y, 6, 2, 22, 18, 2), polygon(x, y, PLAY)));
@@ -175,8 +210,16 @@ function fallbackLayers() {
   const hills = (x, y) =>
     subtract(
       union(
-        polygon(x, y, [[230, 244], [290, 158], [350, 244]]),
-        polygon(x, y, [[300, 244], [372, 180], [430, 244]]),
+        polygon(x, y, [
+          [230, 244],
+          [290, 158],
+          [350, 244],
+        ]),
+        polygon(x, y, [
+          [300, 244],
+          [372, 180],
+          [430, 244],
+        ]),
       ),
       roundedRect(x, y, 0, 244, 640, 360),
     );
@@ -239,14 +282,14 @@ function glyph(d, color, size) {
 }
 
 const pictures = {
-  'home': glyph(homeOutline, WHITE, 24),
-  'homeClick': glyph(homeFilled, WHITE, 24),
+  home: glyph(homeOutline, WHITE, 24),
+  homeClick: glyph(homeFilled, WHITE, 24),
   'video-library': glyph(libraryOutline, WHITE, 24),
   'video-libraryClick': glyph(libraryFilled, WHITE, 24),
-  'love': glyph(heartOutline, WHITE, 24),
-  'loveClick': glyph(heartFilled, WHITE, 24),
-  'favorite': glyph(heartOutline, RED, 25),
-  'favoriteClick': glyph(heartFilled, RED, 25),
+  love: glyph(heartOutline, WHITE, 24),
+  loveClick: glyph(heartFilled, WHITE, 24),
+  favorite: glyph(heartOutline, RED, 25),
+  favoriteClick: glyph(heartFilled, RED, 25),
 };
 
 function writePng(name, data) {
@@ -263,9 +306,38 @@ function main() {
   const logo = [{ d: logoMark, color: logoColor }];
   writePng('CINEVORA_splash.png', render(512, 512, 100, 100, logo));
   // The launcher icon is drawn on black; the adaptive foreground keeps the mark inside the safe circle.
-  writePng('icon.png', render(1024, 1024, 140, 140, logo.map((l) => shifted(l, 20)), [0, 0, 0, 1]));
-  writePng('adaptive-icon.png', render(1024, 1024, 180, 180, logo.map((l) => shifted(l, 40))));
-  writePng('favicon.png', render(48, 48, 110, 110, logo.map((l) => shifted(l, 5)), [0, 0, 0, 1]));
+  writePng(
+    'icon.png',
+    render(
+      1024,
+      1024,
+      140,
+      140,
+      logo.map((l) => shifted(l, 20)),
+      [0, 0, 0, 1],
+    ),
+  );
+  writePng(
+    'adaptive-icon.png',
+    render(
+      1024,
+      1024,
+      180,
+      180,
+      logo.map((l) => shifted(l, 40)),
+    ),
+  );
+  writePng(
+    'favicon.png',
+    render(
+      48,
+      48,
+      110,
+      110,
+      logo.map((l) => shifted(l, 5)),
+      [0, 0, 0, 1],
+    ),
+  );
   writePng('default-fallback-image.png', render(640, 360, 640, 360, fallbackLayers()));
   writePng('tmdb-logo.png', render(420, 72, 140, 24, [{ d: tmdbWordmark, color: tmdbColor }]));
 }

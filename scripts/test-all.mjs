@@ -114,7 +114,10 @@ async function playwrightStep(name, config, reportDir) {
 async function main() {
   const started = Date.now();
   await mkdir(ARTIFACTS, { recursive: true });
-  if (!skipped.has('lint')) await commandStep('lint', 'eslint', ['.']);
+  if (!skipped.has('lint')) {
+    await commandStep('lint', 'eslint', ['.']);
+    await commandStep('format', 'prettier', ['--check', '.']);
+  }
   if (!skipped.has('typecheck')) await commandStep('typecheck', 'tsc', ['--noEmit']);
   if (!skipped.has('jest')) await jestStep();
   if (!skipped.has('native')) {
@@ -141,7 +144,9 @@ async function main() {
 
   heading(`summary (${formatSeconds(Date.now() - started)})`);
   for (const s of steps) {
-    console.log(`${s.ok ? 'ok  ' : 'FAIL'}  ${s.name.padEnd(38)} ${formatSeconds(s.ms).padStart(8)}${s.note ? `  ${s.note}` : ''}`);
+    console.log(
+      `${s.ok ? 'ok  ' : 'FAIL'}  ${s.name.padEnd(38)} ${formatSeconds(s.ms).padStart(8)}${s.note ? `  ${s.note}` : ''}`,
+    );
   }
   const failedSteps = steps.filter((s) => !s.ok);
   const total = counts.passed + counts.failed;

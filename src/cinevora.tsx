@@ -19,7 +19,7 @@ import { TMDB_Service } from './services/TMDB_service';
 import { globalNavigatorKey } from './utils/keys';
 import { palette } from './utils/palette';
 import { customTheme } from './utils/ui_theme';
-import { ErrorBoundary } from './utils/widgets/errorBoundary';
+import { ErrorBoundary } from './utils/widgets/feedback/errorBoundary';
 import { OfflineLine } from './utils/widgets/offlineLine';
 
 const navigationTheme: Theme = {
@@ -116,8 +116,9 @@ function ConfigErrorScreen({ error }: { error: ConfigError }) {
 const DevelopmentChecks = __DEV__ ? StrictMode : Fragment;
 
 function CinevoraRoot() {
-  // Faces load in the background; text uses the system font until they arrive.
-  fonts.useAppFonts();
+  // Text never waits for its face. The icons do where their face is loaded at run time (Expo Go): a
+  // symbol drawn before its face arrives stays a box, as nothing draws it again.
+  if (!fonts.useAppFonts()) return null;
   const outcome = loadConfig();
   if ('error' in outcome) return <ConfigErrorScreen error={outcome.error} />;
   return <_CinevoraState />;

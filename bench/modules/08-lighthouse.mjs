@@ -11,7 +11,8 @@ import { findChromium, CHROMIUM_ARGS } from '../../scripts/lib/chromium.mjs';
 import { KB, median, metric } from '../lib.mjs';
 
 export const name = 'lighthouse';
-export const description = 'Lighthouse mobile preset on Home, the project beside the blank Expo app, median of the runs';
+export const description =
+  'Lighthouse mobile preset on Home, the project beside the blank Expo app, median of the runs';
 
 const FONT_PATTERNS = ['*.ttf', '*.otf', '*.woff', '*.woff2'];
 

@@ -74,7 +74,7 @@ export function contentSecurityPolicy(appEnv, scriptSources = []) {
   const thumbnails = originOf(appEnv.EXPO_PUBLIC_YOUTUBE_THUMBNAIL_BASE || DEFAULT_THUMBNAIL_BASE);
   const hosts = (...origins) => [...new Set(origins.filter(Boolean))];
   const directives = [
-    ["default-src", ["'self'"]],
+    ['default-src', ["'self'"]],
     ['script-src', ["'self'", ...scriptSources]],
     ['style-src', ["'self'", "'unsafe-inline'"]],
     ['img-src', ["'self'", 'data:', ...hosts(images, thumbnails)]],
@@ -110,7 +110,8 @@ export function addHeadLinks(html, links) {
   if (links.length === 0) return html;
   const block = links.join('');
   const charset = /<meta charset="[^"]*"\s*\/?>/i.exec(html);
-  if (charset) return html.slice(0, charset.index + charset[0].length) + block + html.slice(charset.index + charset[0].length);
+  if (charset)
+    return html.slice(0, charset.index + charset[0].length) + block + html.slice(charset.index + charset[0].length);
   return html.replace(/<\/head>/i, `${block}</head>`);
 }
 

@@ -17,7 +17,9 @@ const HTML = '<!DOCTYPE html><html><head><meta charset="utf-8" /><title>t</title
 /** Runs an ES module snippet in Node; resolves with the first line it prints, parsed as JSON. */
 function startModule(code: string): Promise<{ child: ChildProcess; first: any }> {
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, ['--input-type=module', '-e', code], { stdio: ['ignore', 'pipe', 'inherit'] });
+    const child = spawn(process.execPath, ['--input-type=module', '-e', code], {
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
     let out = '';
     child.stdout!.on('data', (d: Buffer) => {
       out += d;
@@ -134,7 +136,11 @@ describe('static server', () => {
     expect(reply.headers['content-type']).toBe('text/javascript; charset=utf-8');
     expect(Number(reply.headers['content-length'])).toBe(reply.body.length);
     const decoded =
-      encoding === 'br' ? zlib.brotliDecompressSync(reply.body) : encoding === 'gzip' ? zlib.gunzipSync(reply.body) : reply.body;
+      encoding === 'br'
+        ? zlib.brotliDecompressSync(reply.body)
+        : encoding === 'gzip'
+          ? zlib.gunzipSync(reply.body)
+          : reply.body;
     expect(decoded.toString()).toBe(MARKED);
   });
 

@@ -18,13 +18,12 @@ import { TMDB_Provider } from '../providers/TMDB_provider';
 import { useNotifierValue } from '../providers/useNotifierValue';
 import { palette } from '../utils/palette';
 import { BannerAdWidget } from '../utils/widgets/bannerAdWidget';
-import { RetryMessage } from '../utils/widgets/retryMessage';
+import { TMDB_ATTRIBUTION } from '../utils/tmdbAttribution';
+import { RetryMessage } from '../utils/widgets/feedback/retryMessage';
 import { Hero } from './home/hero';
 import { HomeHeader } from './home/homeHeader';
 import { _HomeScreenState } from './home/homeScreenState';
 import { HomeRow } from './home/movieSection';
-
-export const TMDB_ATTRIBUTION = 'This product uses the TMDB API but is not endorsed or certified by TMDB.';
 
 /**
  * The first tab's page: the day's trending title, five rows of posters with a banner between each

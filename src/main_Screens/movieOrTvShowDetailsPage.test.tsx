@@ -10,7 +10,10 @@ import { currentRouteName } from '../test/renderWithProviders';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories run before the imports */
 jest.mock('../platform/youtube', () => ({ youtube: require('../test/fakes/youtube').createFakeYoutube() }));
-jest.mock('../platform/share', () => ({ share: { share: jest.fn(() => Promise.resolve('shared')) }, ShareToastHost: () => null }));
+jest.mock('../platform/share', () => ({
+  share: { share: jest.fn(() => Promise.resolve('shared')) },
+  ShareToastHost: () => null,
+}));
 jest.mock('../platform/openLink', () => ({ openLink: { openLink: jest.fn(() => Promise.resolve()) } }));
 jest.mock('../../assets/images/favorite.png', () => 'favorite.png');
 jest.mock('../../assets/images/favoriteClick.png', () => 'favoriteClick.png');
@@ -34,8 +37,10 @@ beforeEach(async () => {
 });
 
 const logged = (line: string) => log.mock.calls.filter((call) => call[0] === line).length;
-const tabLabels = () => screen.getAllByRole('button').filter((b) => /^[A-Z &]+$/.test(b.props.accessibilityLabel ?? ''));
-const adLoads = () => stores.ads.loads.filter((l) => l.kind === 'interstitial' || l.kind === 'rewarded').map((l) => l.kind);
+const tabLabels = () =>
+  screen.getAllByRole('button').filter((b) => /^[A-Z &]+$/.test(b.props.accessibilityLabel ?? ''));
+const adLoads = () =>
+  stores.ads.loads.filter((l) => l.kind === 'interstitial' || l.kind === 'rewarded').map((l) => l.kind);
 
 async function openLoaded(id: number, mediaType: string) {
   const result = renderDetails(stores, id, mediaType);
@@ -60,7 +65,11 @@ describe('the fetches and the tabs', () => {
     await findLoadedPage();
 
     expect(requestedPaths(demo)).toEqual(['tv/60/videos', 'tv/60', 'tv/60/similar', 'tv/60/season/1']);
-    expect(tabLabels().map((t) => t.props.accessibilityLabel)).toEqual(['EPISODES', 'MORE LIKE THIS', 'TRAILERS & MORE']);
+    expect(tabLabels().map((t) => t.props.accessibilityLabel)).toEqual([
+      'EPISODES',
+      'MORE LIKE THIS',
+      'TRAILERS & MORE',
+    ]);
     expect(screen.getByRole('button', { name: 'Season 1' })).toBeOnTheScreen();
     expect(screen.getAllByTestId('episode-card')).toHaveLength(10);
   });
@@ -68,7 +77,11 @@ describe('the fetches and the tabs', () => {
   test('an unknown media type is fetched as a film, has the three series labels, similar titles first and the film videos after', async () => {
     await openLoaded(900002, 'unknown');
     expect(requestedPaths(demo)).toEqual(['movie/900002/videos', 'movie/900002', 'movie/900002/similar']);
-    expect(tabLabels().map((t) => t.props.accessibilityLabel)).toEqual(['EPISODES', 'MORE LIKE THIS', 'TRAILERS & MORE']);
+    expect(tabLabels().map((t) => t.props.accessibilityLabel)).toEqual([
+      'EPISODES',
+      'MORE LIKE THIS',
+      'TRAILERS & MORE',
+    ]);
     expect(screen.getByTestId('more-like-this')).toBeOnTheScreen();
 
     for (const label of ['MORE LIKE THIS', 'TRAILERS & MORE']) {
@@ -129,7 +142,9 @@ describe('the trailer', () => {
 
   test('an official Vimeo trailer listed first is passed over for the YouTube one after it', async () => {
     await openLoaded(900012, 'movie');
-    const youtubeTrailer = stores.tmdb.videoList.find((v) => v.site === 'YouTube' && v.type === 'Trailer' && v.official);
+    const youtubeTrailer = stores.tmdb.videoList.find(
+      (v) => v.site === 'YouTube' && v.type === 'Trailer' && v.official,
+    );
     expect(youtube.controllers.map((c) => c.videoId)).toEqual([youtubeTrailer!.key]);
   });
 });
@@ -229,7 +244,7 @@ describe('advertisement loads', () => {
   });
 });
 
-describe('the outcome of the page\'s own details fetch decides', () => {
+describe("the outcome of the page's own details fetch decides", () => {
   /** Makes a Home fetch land between the page's last fetch and the moment the page decides. */
   function homeFetchLandsAfter(method: 'fetchSimilarResults' | 'fetchTvSeasonDetails', homeFails: boolean) {
     if (homeFails) demo.setFault('movie/popular', { status: 500 });
@@ -314,7 +329,12 @@ describe('share', () => {
       'Check out this awesome movie on Cinevora:The Matrix.Visit the official page here: https://www.example.com/movie/the-matrix. Don\u2019t miss it!',
       'The Matrix',
     ],
-    ['with an empty homepage', 900014, 'Check out this awesome movie on Cinevora:Seven Out of Ten. Don\u2019t miss it!', 'Seven Out of Ten'],
+    [
+      'with an empty homepage',
+      900014,
+      'Check out this awesome movie on Cinevora:Seven Out of Ten. Don\u2019t miss it!',
+      'Seven Out of Ten',
+    ],
     [
       'without a homepage member',
       900013,
@@ -383,7 +403,16 @@ describe('accessibility', () => {
     await openLoaded(60, 'tv');
     const names = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
     expect(names).toEqual(
-      expect.arrayContaining(['Back', 'Play trailer', 'Favorite', 'Share', 'EPISODES', 'MORE LIKE THIS', 'TRAILERS & MORE', 'Season 1']),
+      expect.arrayContaining([
+        'Back',
+        'Play trailer',
+        'Favorite',
+        'Share',
+        'EPISODES',
+        'MORE LIKE THIS',
+        'TRAILERS & MORE',
+        'Season 1',
+      ]),
     );
     expect(names.every((n) => typeof n === 'string' && n !== '')).toBe(true);
   });

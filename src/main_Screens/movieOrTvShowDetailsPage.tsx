@@ -21,11 +21,15 @@ import { VideoPlayCountProvider } from '../providers/videoPlayCountProvider';
 import type { RootStackParamList } from '../navigation/routes';
 import { palette } from '../utils/palette';
 import { shareContent } from './details/factTexts';
-import { FAVORITE_NOT_SAVED } from '../utils/widgets/favoriteToggleProps';
-import { Icon } from '../utils/widgets/icon';
-import { LabelTabBar } from '../utils/widgets/labelTabBar';
-import { RetryMessage } from '../utils/widgets/retryMessage';
-import { _MovieortvshowdetailspageState, takeDetailsPageStartedAhead, useDetailsValue } from './details/detailsPageState';
+import { FAVORITE_NOT_SAVED } from '../utils/widgets/controls/favoriteToggleProps';
+import { Icon } from '../utils/widgets/controls/icon';
+import { LabelTabBar } from '../utils/widgets/controls/labelTabBar';
+import { RetryMessage } from '../utils/widgets/feedback/retryMessage';
+import {
+  _MovieortvshowdetailspageState,
+  takeDetailsPageStartedAhead,
+  useDetailsValue,
+} from './details/detailsPageState';
 import { DetailsPageContext, registerDetailsPage } from './details/detailsPages';
 import { DetailsTabContent } from './details/detailsTabContent';
 import { TitleActions } from './details/titleActions';
@@ -60,7 +64,9 @@ function DetailsPage({ id, mediaType, routeKey }: { id: number; mediaType: strin
   const gate = useStore(VideoPlayCountProvider);
   // Started at the tap that opened the page, when that tap could: its fetches are on their way.
   const [state] = useState(
-    () => takeDetailsPageStartedAhead(id, mediaType, { store, gate }) ?? new _MovieortvshowdetailspageState(id, mediaType, { store, gate }),
+    () =>
+      takeDetailsPageStartedAhead(id, mediaType, { store, gate }) ??
+      new _MovieortvshowdetailspageState(id, mediaType, { store, gate }),
   );
   const phase = useDetailsValue(state, (s) => s.phase);
   const pageRef = useRef<View>(null);
@@ -84,7 +90,11 @@ function DetailsPage({ id, mediaType, routeKey }: { id: number; mediaType: strin
           <ActivityIndicator color={palette.red} size="large" accessibilityLabel="Loading" />
         </View>
       ) : phase === 'failed' ? (
-        <RetryMessage message="Couldn't load this title." onRetry={() => void state._fetchData()} style={styles.center} />
+        <RetryMessage
+          message="Couldn't load this title."
+          onRetry={() => void state._fetchData()}
+          style={styles.center}
+        />
       ) : (
         <DetailsPageContext.Provider value={state}>
           <LoadedBody state={state} pageRef={pageRef} bottomInset={insets.bottom} />
@@ -146,7 +156,11 @@ function LoadedBody({ state, pageRef, bottomInset }: LoadedBodyProps) {
           onFirstTap={onFirstTap}
         />
       </View>
-      <ScrollView ref={scrollRef} style={styles.scroll} contentContainerStyle={[styles.scrollContent, { paddingBottom: 16 + bottomInset }]}>
+      <ScrollView
+        ref={scrollRef}
+        style={styles.scroll}
+        contentContainerStyle={[styles.scrollContent, { paddingBottom: 16 + bottomInset }]}
+      >
         <View style={styles.padded}>
           <TitleFacts />
           <TitleActions isFavorite={isFavorite} onToggleFavorite={onToggleFavorite} onShare={onShare} />

@@ -36,7 +36,9 @@ function phoneLinking(webOrigin: string | undefined): LinkingOptions<RootStackPa
 async function openWith(linking: LinkingOptions<RootStackParamList>, url: string | null) {
   jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(url);
   render(
-    <ProviderScope create={[() => new TMDB_Provider(new TMDB_Service(offlineHttpClient)), () => new VideoPlayCountProvider()]}>
+    <ProviderScope
+      create={[() => new TMDB_Provider(new TMDB_Service(offlineHttpClient)), () => new VideoPlayCountProvider()]}
+    >
       <SafeAreaProvider initialMetrics={TEST_METRICS}>
         <NavigationContainer ref={globalNavigatorKey} linking={linking}>
           <RootStack />

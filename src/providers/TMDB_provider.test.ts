@@ -70,11 +70,12 @@ async function settle(): Promise<void> {
 const title = (id: number) => new MediaModel({ id, title: `Title ${id}`, mediaType: 'movie' });
 /** Page n of a list: two titles whose ids tell the page apart (page 2 holds 21 and 22). */
 const pageOf = (n: number) => [title(n * 10 + 1), title(n * 10 + 2)];
-const ok = <T,>(data: T): Envelope => ({ status: 'success', data });
+const ok = <T>(data: T): Envelope => ({ status: 'success', data });
 const failed: Envelope = { status: 'error', message: 'Failed to fetch popular movies. Status code: 500' };
 /** Videos carry text ids; both kinds read back as numbers so one expectation fits every list. */
 const ids = (list: readonly { id: number | string | null }[]) => list.map((m) => Number(m.id));
-const videosOf = (n: number) => [11, 12].map((i) => new VideoPlayerModel({ id: String(n * 10 + i - 10), key: `k${i}` }));
+const videosOf = (n: number) =>
+  [11, 12].map((i) => new VideoPlayerModel({ id: String(n * 10 + i - 10), key: `k${i}` }));
 
 function makeStore(now?: () => Date) {
   const service = new HeldService();
@@ -204,7 +205,7 @@ describe('paged lists', () => {
       fetch: (s: TMDB_Provider) => s.fetchTVShowByCategory('18'),
       list: (s: TMDB_Provider) => s.tvShowsByCategory,
     },
-  ])('category $kind ask for the counter\'s page and decide replace or append on arrival', async (c) => {
+  ])("category $kind ask for the counter's page and decide replace or append on arrival", async (c) => {
     const { service, store } = makeStore();
     void c.fetch(store);
     expect(service.pending(c.op)).toEqual([[{ withGenres: expect.any(String), page: 1 }]]);
@@ -335,7 +336,7 @@ describe('records', () => {
   });
 });
 
-describe('the day\'s hero', () => {
+describe("the day's hero", () => {
   test.each([
     { day: 31, length: 20, index: 11 },
     { day: 5, length: 20, index: 5 },
@@ -645,7 +646,7 @@ describe('notifications', () => {
     expect(notifications()).toBe(total);
   });
 
-  test('changeCurrentSeason(3) sets the season at once and announces it after the caller\'s work', async () => {
+  test("changeCurrentSeason(3) sets the season at once and announces it after the caller's work", async () => {
     const { store, notifications } = makeStore();
     void store.changeCurrentSeason(3);
     expect([store.currentSeason, notifications()]).toEqual([3, 0]);
@@ -730,9 +731,12 @@ describe('search answers in every order of delivery', () => {
     { order: [1, 2, 0], shown: [[21], [31], [31]] },
     { order: [2, 0, 1], shown: [[31], [31], [31]] },
     { order: [2, 1, 0], shown: [[31], [31], [31]] },
-  ])('all succeed, delivered $order: never back to older text, the latest query at the end', async ({ order, shown }) => {
-    expect(await deliver(order, [true, true, true])).toEqual(shown);
-  });
+  ])(
+    'all succeed, delivered $order: never back to older text, the latest query at the end',
+    async ({ order, shown }) => {
+      expect(await deliver(order, [true, true, true])).toEqual(shown);
+    },
+  );
 
   // Every mix of successes and failures, in every order: the grid ends on the latest query that
   // succeeded (a failed query has nothing to show), or on what it held before when none did.

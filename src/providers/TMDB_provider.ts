@@ -117,133 +117,118 @@ export class TMDB_Provider extends ChangeNotifier {
 
   // ---- paged lists: page 1 replaces, later pages append, an error keeps what is there ----
 
-  async fetchPopularMovies(page: number): Promise<FetchStatus> {
+  fetchPopularMovies(page: number): Promise<FetchStatus> {
     // An early word to listeners that the list is being fetched; deferred so it never lands inside the
     // caller's own render or effect.
     this.notifyDeferred();
-    const envelope = await this.tmdbService.fetchPopularMovies(page);
-    this._status = envelope.status;
-    if (envelope.status === 'success') this._popularMovies = paged(this._popularMovies, envelope.data, page);
-    this.notifyListeners();
-    return envelope.status;
+    return this.record(this.tmdbService.fetchPopularMovies(page), (envelope) => {
+      if (envelope.status === 'success') this._popularMovies = paged(this._popularMovies, envelope.data, page);
+    });
   }
 
-  async fetchPopularTvShows(page: number): Promise<FetchStatus> {
-    const envelope = await this.tmdbService.fetchPopularTvShows(page);
-    this._status = envelope.status;
-    if (envelope.status === 'success') this._popularTvShows = paged(this._popularTvShows, envelope.data, page);
-    this.notifyListeners();
-    return envelope.status;
+  fetchPopularTvShows(page: number): Promise<FetchStatus> {
+    return this.record(this.tmdbService.fetchPopularTvShows(page), (envelope) => {
+      if (envelope.status === 'success') this._popularTvShows = paged(this._popularTvShows, envelope.data, page);
+    });
   }
 
-  async fetchupComingMovies(page: number): Promise<FetchStatus> {
-    const envelope = await this.tmdbService.fetchupComingMovies(page);
-    this._status = envelope.status;
-    if (envelope.status === 'success') this._upComingMovies = paged(this._upComingMovies, envelope.data, page);
-    this.notifyListeners();
-    return envelope.status;
+  fetchupComingMovies(page: number): Promise<FetchStatus> {
+    return this.record(this.tmdbService.fetchupComingMovies(page), (envelope) => {
+      if (envelope.status === 'success') this._upComingMovies = paged(this._upComingMovies, envelope.data, page);
+    });
   }
 
   /** Requests the page the counter holds now; whether the answer replaces or appends is decided on arrival. */
-  async fetchMoviesByCategory(genreId: string): Promise<FetchStatus> {
-    const envelope = await this.tmdbService.discoverMovieShows({ withGenres: genreId, page: this._currentPage });
-    this._status = envelope.status;
-    if (envelope.status === 'success') {
-      this._moviesByCategory = paged(this._moviesByCategory, envelope.data, this._currentPage);
-    }
-    this.notifyListeners();
-    return envelope.status;
+  fetchMoviesByCategory(genreId: string): Promise<FetchStatus> {
+    return this.record(
+      this.tmdbService.discoverMovieShows({ withGenres: genreId, page: this._currentPage }),
+      (envelope) => {
+        if (envelope.status === 'success') {
+          this._moviesByCategory = paged(this._moviesByCategory, envelope.data, this._currentPage);
+        }
+      },
+    );
   }
 
-  async fetchTVShowByCategory(genreId: string): Promise<FetchStatus> {
-    const envelope = await this.tmdbService.discoverTvShows({ withGenres: genreId, page: this._currentPage });
-    this._status = envelope.status;
-    if (envelope.status === 'success') {
-      this._tvShowsByCategory = paged(this._tvShowsByCategory, envelope.data, this._currentPage);
-    }
-    this.notifyListeners();
-    return envelope.status;
+  fetchTVShowByCategory(genreId: string): Promise<FetchStatus> {
+    return this.record(
+      this.tmdbService.discoverTvShows({ withGenres: genreId, page: this._currentPage }),
+      (envelope) => {
+        if (envelope.status === 'success') {
+          this._tvShowsByCategory = paged(this._tvShowsByCategory, envelope.data, this._currentPage);
+        }
+      },
+    );
   }
 
   // ---- whole lists: the answer replaces the list, an error empties it ----
 
-  async fetchTopTrending(): Promise<FetchStatus> {
-    const envelope = await this.tmdbService.fetchTopTrending('week');
-    this._status = envelope.status;
-    this._topTrending = whole(envelope);
-    this.notifyListeners();
-    return envelope.status;
+  fetchTopTrending(): Promise<FetchStatus> {
+    return this.record(this.tmdbService.fetchTopTrending('week'), (envelope) => (this._topTrending = whole(envelope)));
   }
 
-  async fetchOnlyOnNetflix(): Promise<FetchStatus> {
-    const envelope = await this.tmdbService.discoverTvShows({
-      sortBy: 'vote_average.desc',
-      minVoteCount: 5000,
-      watchRegion: 'IN',
-      withGenres: '',
-      withWatchProviders: 8,
-      page: 1,
-    });
-    this._status = envelope.status;
-    this._onlyOnNetflix = whole(envelope);
-    this.notifyListeners();
-    return envelope.status;
+  fetchOnlyOnNetflix(): Promise<FetchStatus> {
+    return this.record(
+      this.tmdbService.discoverTvShows({
+        sortBy: 'vote_average.desc',
+        minVoteCount: 5000,
+        watchRegion: 'IN',
+        withGenres: '',
+        withWatchProviders: 8,
+        page: 1,
+      }),
+      (envelope) => (this._onlyOnNetflix = whole(envelope)),
+    );
   }
 
-  async fetchblockbusterAction(): Promise<FetchStatus> {
-    const envelope = await this.tmdbService.discoverMovieShows({
-      sortBy: 'vote_average.desc',
-      minVoteCount: 1000,
-      withGenres: '28',
-      page: 1,
-    });
-    this._status = envelope.status;
-    this._blockbusterAction = whole(envelope);
-    this.notifyListeners();
-    return envelope.status;
+  fetchblockbusterAction(): Promise<FetchStatus> {
+    return this.record(
+      this.tmdbService.discoverMovieShows({
+        sortBy: 'vote_average.desc',
+        minVoteCount: 1000,
+        withGenres: '28',
+        page: 1,
+      }),
+      (envelope) => (this._blockbusterAction = whole(envelope)),
+    );
   }
 
-  async fetchVideoUrl(id: number, mediaType: string): Promise<FetchStatus> {
-    const envelope = await this.tmdbService.fetchVideoUrl(id, mediaType);
-    this._status = envelope.status;
-    this._videoList = whole(envelope);
-    this.notifyListeners();
-    return envelope.status;
+  fetchVideoUrl(id: number, mediaType: string): Promise<FetchStatus> {
+    return this.record(
+      this.tmdbService.fetchVideoUrl(id, mediaType),
+      (envelope) => (this._videoList = whole(envelope)),
+    );
   }
 
   /** The same videos as fetchVideoUrl, kept apart so the videos tab never disturbs the page's trailer. */
-  async fetchsimilarVideos(id: number, mediaType: string): Promise<FetchStatus> {
-    const envelope = await this.tmdbService.fetchVideoUrl(id, mediaType);
-    this._status = envelope.status;
-    this._similarVideos = whole(envelope);
-    this.notifyListeners();
-    return envelope.status;
+  fetchsimilarVideos(id: number, mediaType: string): Promise<FetchStatus> {
+    return this.record(
+      this.tmdbService.fetchVideoUrl(id, mediaType),
+      (envelope) => (this._similarVideos = whole(envelope)),
+    );
   }
 
-  async fetchSimilarResults(mediaType: string, id: number): Promise<FetchStatus> {
-    const envelope = await this.tmdbService.fetchSimilarResults(mediaType, id);
-    this._status = envelope.status;
-    this._similarResults = whole(envelope);
-    this.notifyListeners();
-    return envelope.status;
+  fetchSimilarResults(mediaType: string, id: number): Promise<FetchStatus> {
+    return this.record(
+      this.tmdbService.fetchSimilarResults(mediaType, id),
+      (envelope) => (this._similarResults = whole(envelope)),
+    );
   }
 
   // ---- records: the answer replaces the record, an error empties it ----
 
-  async fetchMovieDetails(id: number, mediaType: string): Promise<FetchStatus> {
-    const envelope = await this.tmdbService.getMovieDetails(id, mediaType);
-    this._status = envelope.status;
-    this._movieDetails = envelope.status === 'success' ? envelope.data : null;
-    this.notifyListeners();
-    return envelope.status;
+  fetchMovieDetails(id: number, mediaType: string): Promise<FetchStatus> {
+    return this.record(
+      this.tmdbService.getMovieDetails(id, mediaType),
+      (envelope) => (this._movieDetails = envelope.status === 'success' ? envelope.data : null),
+    );
   }
 
-  async fetchTvSeasonDetails(id: number, seasonNumber: number): Promise<FetchStatus> {
-    const envelope = await this.tmdbService.fetchTvSeasonDetails(id, seasonNumber);
-    this._status = envelope.status;
-    this._seasonDetail = envelope.status === 'success' ? envelope.data : null;
-    this.notifyListeners();
-    return envelope.status;
+  fetchTvSeasonDetails(id: number, seasonNumber: number): Promise<FetchStatus> {
+    return this.record(
+      this.tmdbService.fetchTvSeasonDetails(id, seasonNumber),
+      (envelope) => (this._seasonDetail = envelope.status === 'success' ? envelope.data : null),
+    );
   }
 
   /**
@@ -290,7 +275,9 @@ export class TMDB_Provider extends ChangeNotifier {
 
   /** kind "Movies" pages the popular films; any other kind the popular series. */
   loadMoreData(kind: string): Promise<FetchStatus> {
-    return this.nextPage((page) => (kind === 'Movies' ? this.fetchPopularMovies(page) : this.fetchPopularTvShows(page)));
+    return this.nextPage((page) =>
+      kind === 'Movies' ? this.fetchPopularMovies(page) : this.fetchPopularTvShows(page),
+    );
   }
 
   /** kind "movie" pages the film category; any other kind the series category. */
@@ -318,6 +305,18 @@ export class TMDB_Provider extends ChangeNotifier {
       this._currentPage = page - 1;
     }
     return status;
+  }
+
+  /** Records a fetch's status, lets `apply` put its answer into the store's field, and notifies. */
+  private async record<T>(
+    request: Promise<ResultEnvelope<T>>,
+    apply: (envelope: ResultEnvelope<T>) => void,
+  ): Promise<FetchStatus> {
+    const envelope = await request;
+    this._status = envelope.status;
+    apply(envelope);
+    this.notifyListeners();
+    return envelope.status;
   }
 
   private resetPage(): void {

@@ -146,7 +146,7 @@ describe('interstitial', () => {
     expect([gate.interstitialAd, notifications()]).toEqual([ad, 1]);
   });
 
-  test('without units given, both loads use the settings\' units', async () => {
+  test("without units given, both loads use the settings' units", async () => {
     const ads = createScriptedAds();
     const gate = new VideoPlayCountProvider(ads);
     await gate.loadInterstitialAd();

@@ -25,7 +25,11 @@ export function favoriteTypeOf(mediaType: string | null | undefined): 'movie' | 
 }
 
 /** Whether the items hold the title: same id, and the same type once both are read by that rule. */
-export function holdsFavorite(items: readonly FavoriteItem[], mediaType: string | null | undefined, id: number): boolean {
+export function holdsFavorite(
+  items: readonly FavoriteItem[],
+  mediaType: string | null | undefined,
+  id: number,
+): boolean {
   const type = favoriteTypeOf(mediaType);
   return items.some((item) => item.id === id && favoriteTypeOf(item.type) === type);
 }
@@ -68,7 +72,8 @@ export class FavoriteMoviesService {
   async addFavorite(type: string, id: number): Promise<void> {
     // An entry that getFavoriteItems could not read back would make the whole list unreadable, so
     // such arguments are refused before anything is written.
-    if (typeof type !== 'string' || type.includes(':')) throw new TypeError('A favourite type must be a text without ":"');
+    if (typeof type !== 'string' || type.includes(':'))
+      throw new TypeError('A favourite type must be a text without ":"');
     if (!Number.isSafeInteger(id)) throw new TypeError('A favourite id must be a whole number');
     const prefs = await this.ready();
     // From here to the hand-over nothing yields: a toggle started meanwhile reads this list.

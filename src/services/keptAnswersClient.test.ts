@@ -10,7 +10,9 @@ import { withKeptAnswers } from './keptAnswersClient';
 import { TMDB_Service } from './TMDB_service';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { answerTmdb } = require('../../demo/tmdb') as { answerTmdb: (path: string, query: Record<string, string>) => unknown };
+const { answerTmdb } = require('../../demo/tmdb') as {
+  answerTmdb: (path: string, query: Record<string, string>) => unknown;
+};
 
 const demo = withDemoServer();
 let dnsDown = false;

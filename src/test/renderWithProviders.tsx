@@ -83,7 +83,8 @@ export function renderWithProviders(
   if (withNavigator) {
     const FirstRoute = ui === null ? undefined : () => ui;
     const initialState: PartialState<NavigationState> | undefined =
-      options.initialState ?? (options.initialRoute ? { routes: [{ name: 'NavigationPage' }, options.initialRoute] } : undefined);
+      options.initialState ??
+      (options.initialRoute ? { routes: [{ name: 'NavigationPage' }, options.initialRoute] } : undefined);
     content = (
       <NavigationContainer ref={globalNavigatorKey} initialState={initialState}>
         <RootStack firstRoute={FirstRoute} />
@@ -102,7 +103,12 @@ export function renderWithProviders(
       </SafeAreaProvider>
     </ProviderScope>,
   );
-  return { ...result, tmdb: find(TMDB_Provider), videoPlayCount: find(VideoPlayCountProvider), navigation: globalNavigatorKey };
+  return {
+    ...result,
+    tmdb: find(TMDB_Provider),
+    videoPlayCount: find(VideoPlayCountProvider),
+    navigation: globalNavigatorKey,
+  };
 }
 
 /**

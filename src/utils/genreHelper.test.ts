@@ -25,11 +25,17 @@ describe('getAllGenres', () => {
 
 describe('mapGenreIdsToNames', () => {
   test.each<[readonly number[] | null | undefined, string[]]>([
-    [[28, 12], ['Action', 'Adventure']],
+    [
+      [28, 12],
+      ['Action', 'Adventure'],
+    ],
     // 10759 is a series-only genre of TMDB, absent from the table.
     [[10759, 18], ['Drama']],
     [[10759, 10765, 1], []],
-    [[18, 28, 18], ['Drama', 'Action', 'Drama']],
+    [
+      [18, 28, 18],
+      ['Drama', 'Action', 'Drama'],
+    ],
     [[], []],
     [null, []],
     [undefined, []],

@@ -19,8 +19,16 @@ test('the date suites pass east of UTC too', () => {
     encoding: 'utf8',
     timeout: 120_000,
   });
-  const report = JSON.parse(run.stdout) as { numFailedTests: number; numPassedTests: number; numTotalTestSuites: number };
-  expect({ failed: report.numFailedTests, suites: report.numTotalTestSuites, stderr: report.numFailedTests ? run.stderr : '' }).toEqual({
+  const report = JSON.parse(run.stdout) as {
+    numFailedTests: number;
+    numPassedTests: number;
+    numTotalTestSuites: number;
+  };
+  expect({
+    failed: report.numFailedTests,
+    suites: report.numTotalTestSuites,
+    stderr: report.numFailedTests ? run.stderr : '',
+  }).toEqual({
     failed: 0,
     suites: DATE_SUITES.length,
     stderr: '',

@@ -82,7 +82,10 @@ export const UPCOMING_CARD_MAX_WIDTH = 720;
  * wide window a fixed-height backdrop would show a thin slice of the picture, so the card is at most
  * `UPCOMING_CARD_MAX_WIDTH` wide and its backdrop keeps the picture's 16:9.
  */
-export function upcomingCardLayout(windowWidth: number, phoneBackdropHeight: number): { width: number; backdropHeight: number } {
+export function upcomingCardLayout(
+  windowWidth: number,
+  phoneBackdropHeight: number,
+): { width: number; backdropHeight: number } {
   if (!isWideWindow(windowWidth)) return { width: windowWidth, backdropHeight: phoneBackdropHeight };
   const width = Math.min(windowWidth, UPCOMING_CARD_MAX_WIDTH);
   return { width, backdropHeight: Math.round(width / (16 / 9)) };

@@ -101,8 +101,22 @@ export const UpcomingCard = memo(function UpcomingCard({
 
 const styles = StyleSheet.create({
   card: { height: CARD_HEIGHT, backgroundColor: palette.black },
-  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, height: BACKDROP_HEIGHT, backgroundColor: palette.black },
-  lowerBand: { position: 'absolute', left: 0, right: 0, bottom: 0, height: CARD_HEIGHT - BACKDROP_HEIGHT, backgroundColor: palette.black },
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: BACKDROP_HEIGHT,
+    backgroundColor: palette.black,
+  },
+  lowerBand: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: CARD_HEIGHT - BACKDROP_HEIGHT,
+    backgroundColor: palette.black,
+  },
   fade: { position: 'absolute', left: 0, top: BACKDROP_HEIGHT - FADE_HEIGHT, height: FADE_HEIGHT },
   posterShadow: {
     position: 'absolute',
@@ -118,6 +132,14 @@ const styles = StyleSheet.create({
   title: { color: palette.white, fontSize: 15 },
   date: { color: palette.white70, fontSize: 13, marginTop: 2 },
   overview: { position: 'absolute', left: 6, right: 10, bottom: 30 },
-  genreLine: { position: 'absolute', left: 6, right: 10, bottom: 10, flexDirection: 'row', flexWrap: 'nowrap', overflow: 'hidden' },
+  genreLine: {
+    position: 'absolute',
+    left: 6,
+    right: 10,
+    bottom: 10,
+    flexDirection: 'row',
+    flexWrap: 'nowrap',
+    overflow: 'hidden',
+  },
   genre: { color: palette.white, fontSize: 10 },
 });

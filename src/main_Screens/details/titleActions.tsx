@@ -2,8 +2,8 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../../utils/palette';
-import { favoriteToggleProps } from '../../utils/widgets/favoriteToggleProps';
-import { Icon } from '../../utils/widgets/icon';
+import { favoriteToggleProps } from '../../utils/widgets/controls/favoriteToggleProps';
+import { Icon } from '../../utils/widgets/controls/icon';
 
 const FAVORITE = require('../../../assets/images/favorite.png');
 const FAVORITE_CLICK = require('../../../assets/images/favoriteClick.png');
@@ -26,7 +26,13 @@ export const TitleActions = memo(function TitleActions({ isFavorite, onToggleFav
         />
         <Text style={styles.label}>Favorite</Text>
       </Pressable>
-      <Pressable accessibilityRole="button" accessibilityLabel="Share" onPress={onShare} style={styles.control} hitSlop={6}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Share"
+        onPress={onShare}
+        style={styles.control}
+        hitSlop={6}
+      >
         <Icon name="share" size={21} color={palette.white} />
         <Text style={[styles.label, styles.shareLabel]}>Share</Text>
       </Pressable>

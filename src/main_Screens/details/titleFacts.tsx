@@ -5,13 +5,15 @@ import { palette } from '../../utils/palette';
 import { formatRuntime } from '../../utils/runtime_formatter';
 import { overviewText, releaseYear, titleText, voteAverageText } from './factTexts';
 import { customTheme } from '../../utils/ui_theme';
-import { Icon } from '../../utils/widgets/icon';
+import { Icon } from '../../utils/widgets/controls/icon';
 import { usePageRecord } from './detailsPages';
-
 
 /** The title, its row of facts and the overview, from the page's details record. */
 export const TitleFacts = memo(function TitleFacts() {
-  const details = usePageRecord((p) => p.details, (s) => s.movieDetails);
+  const details = usePageRecord(
+    (p) => p.details,
+    (s) => s.movieDetails,
+  );
   return (
     <View testID="title-facts">
       <Text style={styles.title} accessibilityRole="header">
@@ -37,7 +39,14 @@ const styles = StyleSheet.create({
   title: { color: palette.white, fontSize: 24, fontWeight: '700', marginBottom: 8 },
   facts: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 10, marginBottom: 10 },
   fact: { color: palette.grey400, fontSize: 12 },
-  hd: { width: 25, height: 20, borderRadius: 4, backgroundColor: palette.grey400, alignItems: 'center', justifyContent: 'center' },
+  hd: {
+    width: 25,
+    height: 20,
+    borderRadius: 4,
+    backgroundColor: palette.grey400,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   hdText: { color: palette.black, fontSize: 10, fontWeight: '700' },
   vote: { flexDirection: 'row', alignItems: 'center' },
   voteText: { marginLeft: 4 },

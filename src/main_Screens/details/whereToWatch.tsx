@@ -10,7 +10,7 @@ import { TMDB_Provider } from '../../providers/TMDB_provider';
 import { tmdbImageUrl } from '../../utils/imageUrl';
 import { palette } from '../../utils/palette';
 import { regionName } from '../../utils/regionNames';
-import { Icon } from '../../utils/widgets/icon';
+import { Icon } from '../../utils/widgets/controls/icon';
 import { RegionChooser } from './regionChooser';
 import { WhereToWatchState } from '../../providers/whereToWatchState';
 import { useNotifierValue } from '../../providers/useNotifierValue';
@@ -35,7 +35,11 @@ interface WhereToWatchProps {
  * once the page's own data is shown, so its request never holds the facts up; until its answer is
  * in, and when the answer failed, it draws nothing.
  */
-export const WhereToWatch = memo(function WhereToWatch({ id, mediaType, opener = platformOpenLink }: WhereToWatchProps) {
+export const WhereToWatch = memo(function WhereToWatch({
+  id,
+  mediaType,
+  opener = platformOpenLink,
+}: WhereToWatchProps) {
   const store = useStore(TMDB_Provider);
   const [state] = useState(() => new WhereToWatchState(mediaType, id, { service: store.tmdbService }));
   const phase = useNotifierValue(state, (s) => s.phase);

@@ -10,8 +10,8 @@ import { tmdbImageUrl } from '../../utils/imageUrl';
 import type { RootStackParamList } from '../../navigation/routes';
 import { palette } from '../../utils/palette';
 import { customTheme } from '../../utils/ui_theme';
-import { Icon } from '../../utils/widgets/icon';
-import { FAVORITE_NOT_SAVED, favoriteToggleProps } from '../../utils/widgets/favoriteToggleProps';
+import { Icon } from '../../utils/widgets/controls/icon';
+import { FAVORITE_NOT_SAVED, favoriteToggleProps } from '../../utils/widgets/controls/favoriteToggleProps';
 import { MovieDetailesBottomSheet } from '../../utils/widgets/movieDetailesBottomSheet';
 import { verticalGradient } from './gradient';
 import { useHomeValue, type _HomeScreenState } from './homeScreenState';
@@ -67,10 +67,19 @@ export function Hero({ state }: { state: _HomeScreenState }) {
             onPress={() => void state._toggleFavorite(movie?.id, movie?.mediaType)}
             style={styles.control}
           >
-            <Image source={isFavorite ? FAVORITE_MARKED : FAVORITE} style={styles.favorite} testID="home-hero-favorite" />
+            <Image
+              source={isFavorite ? FAVORITE_MARKED : FAVORITE}
+              style={styles.favorite}
+              testID="home-hero-favorite"
+            />
             <Text style={customTheme.textTheme.bodySmall}>Favorite</Text>
           </Pressable>
-          <Pressable accessibilityRole="button" accessibilityLabel="Play Trailer" onPress={playTrailer} style={styles.play}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Play Trailer"
+            onPress={playTrailer}
+            style={styles.play}
+          >
             <Icon name="play-arrow" size={19} color={palette.black} />
             <Text style={[customTheme.textTheme.bodySmall, styles.playText]}>Play Trailer</Text>
           </Pressable>
@@ -85,7 +94,11 @@ export function Hero({ state }: { state: _HomeScreenState }) {
           </Pressable>
         </View>
         {notSaved ? (
-          <Text style={[customTheme.textTheme.bodySmall, styles.notSaved]} accessibilityLiveRegion="polite" accessibilityRole="alert">
+          <Text
+            style={[customTheme.textTheme.bodySmall, styles.notSaved]}
+            accessibilityLiveRegion="polite"
+            accessibilityRole="alert"
+          >
             {FAVORITE_NOT_SAVED}
           </Text>
         ) : null}

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { RootStackParamList } from '../../navigation/routes';
 import { palette } from '../../utils/palette';
 import { customTheme } from '../../utils/ui_theme';
-import { Icon } from '../../utils/widgets/icon';
+import { Icon } from '../../utils/widgets/controls/icon';
 import { verticalGradient } from './gradient';
 import { LINK_ROW_HEIGHT, useHomeValue, type _HomeScreenState } from './homeScreenState';
 
@@ -37,11 +37,7 @@ export function HomeHeader({ state }: { state: _HomeScreenState }) {
   }, [linkRowTop, look.linkRowTop]);
 
   return (
-    <View
-      pointerEvents="box-none"
-      style={[styles.header, { height: look.height + insets.top }]}
-      testID="home-header"
-    >
+    <View pointerEvents="box-none" style={[styles.header, { height: look.height + insets.top }]} testID="home-header">
       <View
         pointerEvents="none"
         style={[StyleSheet.absoluteFill, verticalGradient(look.colors)]}
@@ -76,7 +72,10 @@ export function HomeHeader({ state }: { state: _HomeScreenState }) {
         style={[styles.links, { top: insets.top, transform: [{ translateY: linkRowTop }] }]}
         testID="home-header-links"
       >
-        <HeaderLink label="TV Shows" onPress={() => navigation.push('PopularMoviesAndTvShows', { listType: 'TvShows' })} />
+        <HeaderLink
+          label="TV Shows"
+          onPress={() => navigation.push('PopularMoviesAndTvShows', { listType: 'TvShows' })}
+        />
         <HeaderLink label="Movies" onPress={() => navigation.push('PopularMoviesAndTvShows', { listType: 'movies' })} />
         <HeaderLink label="Categories" onPress={() => navigation.push('ShowCategoryList')} />
       </Animated.View>

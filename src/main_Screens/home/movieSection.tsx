@@ -9,7 +9,7 @@ import { useStoreValue } from '../../providers/providerScope';
 import { keyed, type KeyedMedia } from '../../utils/mediaList';
 import { customTheme } from '../../utils/ui_theme';
 import { MovieDetailesBottomSheet } from '../../utils/widgets/movieDetailesBottomSheet';
-import { PosterCell } from '../../utils/widgets/posterCell';
+import { PosterCell } from '../../utils/widgets/lists/posterCell';
 import { PosterStrip } from './posterStrip';
 
 const GAP = 8;
@@ -64,7 +64,12 @@ export const MovieSection = memo(function MovieSection({ list, title, stripHeigh
 });
 
 /** Builds one row from a list, its title, the strip's height and the posters' width. */
-export function _buildMovieSection(list: readonly MediaModel[], title: string, stripHeight: number, posterWidth: number) {
+export function _buildMovieSection(
+  list: readonly MediaModel[],
+  title: string,
+  stripHeight: number,
+  posterWidth: number,
+) {
   return <MovieSection list={list} title={title} stripHeight={stripHeight} posterWidth={posterWidth} />;
 }
 

@@ -7,7 +7,7 @@ import { keyed, withPoster, type KeyedMedia } from '../../utils/mediaList';
 import type { RootStackParamList } from '../../navigation/routes';
 import { palette } from '../../utils/palette';
 import { MovieDetailesBottomSheet } from '../../utils/widgets/movieDetailesBottomSheet';
-import { PosterCell } from '../../utils/widgets/posterCell';
+import { PosterCell } from '../../utils/widgets/lists/posterCell';
 import { usePageRecord } from '../details/detailsPages';
 import { GRID_GAP, MORE_LIKE_THIS_SIDE, moreLikeThisGrid, moreLikeThisHeight, NO_RESULTS_HEIGHT } from './tabLayout';
 
@@ -17,7 +17,10 @@ import { GRID_GAP, MORE_LIKE_THIS_SIDE, moreLikeThisGrid, moreLikeThisHeight, NO
  */
 export function MoreLikeThis() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  const similarResults = usePageRecord((p) => p.similarResults, (s) => s.similarResults);
+  const similarResults = usePageRecord(
+    (p) => p.similarResults,
+    (s) => s.similarResults,
+  );
   const { width } = useWindowDimensions();
   const titles = useMemo(() => keyed(withPoster(similarResults)), [similarResults]);
   const open = useCallback((movie: MediaModel) => MovieDetailesBottomSheet.show(navigation, movie), [navigation]);

@@ -9,7 +9,7 @@ import type { RootStackParamList } from '../../navigation/routes';
 import { palette } from '../../utils/palette';
 import { episodeHeading, episodeOverviewText, episodeRatingText } from '../details/factTexts';
 import { customTheme } from '../../utils/ui_theme';
-import { Icon } from '../../utils/widgets/icon';
+import { Icon } from '../../utils/widgets/controls/icon';
 import { usePageRecord } from '../details/detailsPages';
 import { SEASON_PICKER_HEIGHT, seasonListHeight } from './tabLayout';
 
@@ -49,7 +49,10 @@ export function SeasonList({ id, numberOfSeasons }: SeasonListProps) {
 
 const SeasonPicker = memo(function SeasonPicker({ id, numberOfSeasons }: SeasonListProps) {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  const currentSeason = usePageRecord((p) => p.currentSeason, (s) => s.currentSeason);
+  const currentSeason = usePageRecord(
+    (p) => p.currentSeason,
+    (s) => s.currentSeason,
+  );
   const { width } = useWindowDimensions();
   const label = `Season ${currentSeason}`;
   return (

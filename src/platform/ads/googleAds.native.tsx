@@ -109,7 +109,6 @@ export interface GoogleAdsDeps {
   log?: (line: string) => void;
 }
 
-
 /**
  * One banner attempt. The SDK's banner is a view that loads when it mounts, so load() asks the
  * BannerView to mount it (in a box of no height) and the box opens to 50 once the ad has loaded.
@@ -213,7 +212,8 @@ export function createGoogleAds({ consent, privacy, log = console.log }: GoogleA
     loadRewardedAd: (unitId: string, callbacks: LoadCallbacks<RewardedAd>) =>
       request((options) => loadRewarded(unitId, options, callbacks)),
 
-    createBannerAd: (unitId: string, listener: BannerListener): BannerAd => new NativeBanner(unitId, listener, whenReady),
+    createBannerAd: (unitId: string, listener: BannerListener): BannerAd =>
+      new NativeBanner(unitId, listener, whenReady),
     BannerView: NativeBannerView,
     AdHost: () => null,
     privacyOptionsRequired: () => privacy.required().catch(() => false),

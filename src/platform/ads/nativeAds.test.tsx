@@ -1,20 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 // The library is replaced by this stand-in for every test (src/test/nativeMocks.ts).
-import {
-  AppOpenAd,
-  InterstitialAd,
-  RewardedAd,
-  mockGoogleMobileAds as sdk,
-} from '../../test/mocks/googleMobileAds';
+import { AppOpenAd, InterstitialAd, RewardedAd, mockGoogleMobileAds as sdk } from '../../test/mocks/googleMobileAds';
 import type { AdRequestPolicy } from './consent';
 import { createGoogleAds } from './googleAds.native';
-import type {
-  AdError,
-  LoadCallbacks,
-  InterstitialAd as SeamInterstitial,
-  RewardedAd as SeamRewarded,
-} from './types';
+import type { AdError, LoadCallbacks, InterstitialAd as SeamInterstitial, RewardedAd as SeamRewarded } from './types';
 
 type HostElement = ReturnType<typeof screen.getByTestId>;
 
@@ -111,7 +101,7 @@ describe('a loaded interstitial', () => {
     expect(dismissed).toHaveBeenCalledTimes(1);
   });
 
-  test('a show error after the load is the show\'s, not a load failure', async () => {
+  test("a show error after the load is the show's, not a load failure", async () => {
     const { sdkAd, r } = await loaded();
     sdkAd.emit('error', { code: 'googleMobileAds/internal-error', message: 'x' });
     expect(r.failed).toEqual([]);
@@ -125,7 +115,7 @@ describe('a loaded interstitial', () => {
   });
 });
 
-test('a rewarded ad hands the earned reward to the show\'s handler, also after its close', async () => {
+test("a rewarded ad hands the earned reward to the show's handler, also after its close", async () => {
   const r = recorder<SeamRewarded>();
   await ads.loadRewardedAd('unit-r', r.callbacks);
   const sdkAd = sdk.last(RewardedAd);

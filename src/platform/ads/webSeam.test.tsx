@@ -64,7 +64,10 @@ describe.each([
     seam.loadAppOpenAd('u', callbacks);
     await seam.loadInterstitialAd('u', callbacks);
     await seam.loadRewardedAd('u', callbacks);
-    const banner = seam.createBannerAd('u', { onLoaded: () => events.push('banner'), onFailed: () => events.push('banner failed') });
+    const banner = seam.createBannerAd('u', {
+      onLoaded: () => events.push('banner'),
+      onFailed: () => events.push('banner failed'),
+    });
     banner.load();
     render(<Screen seam={seam} banner={banner} />);
     await act(async () => {
@@ -91,7 +94,10 @@ describe('the web build with test ads', () => {
     const seam = createDeferredAds(() => Promise.resolve(testAds));
     const events: string[] = [];
     // A banner asked for before the layer has arrived.
-    const banner = seam.createBannerAd('u', { onLoaded: () => events.push('banner'), onFailed: () => events.push('banner failed') });
+    const banner = seam.createBannerAd('u', {
+      onLoaded: () => events.push('banner'),
+      onFailed: () => events.push('banner failed'),
+    });
     banner.load();
     render(<Screen seam={seam} banner={banner} />);
     await act(async () => {

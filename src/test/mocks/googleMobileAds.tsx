@@ -66,7 +66,8 @@ class MockFullScreenAd {
 
   show(): Promise<void> {
     if (this.destroyed) throw new Error('show() The requested ad has been destroyed.');
-    if (!this.loaded) return Promise.reject(new Error('show() The requested ad has not loaded and could not be shown.'));
+    if (!this.loaded)
+      return Promise.reject(new Error('show() The requested ad has not loaded and could not be shown.'));
     this.showCalls += 1;
     return Promise.resolve();
   }

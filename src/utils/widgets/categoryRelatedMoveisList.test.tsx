@@ -13,7 +13,11 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
-type Route = Parameters<typeof renderWithProviders>[1] extends infer O ? (O extends { initialRoute?: infer R } ? R : never) : never;
+type Route = Parameters<typeof renderWithProviders>[1] extends infer O
+  ? O extends { initialRoute?: infer R }
+    ? R
+    : never
+  : never;
 
 function open(initialRoute: Route, store: TMDB_Provider = demoStore(demo)) {
   renderWithProviders(<Text>Home below</Text>, { stores: [store, new VideoPlayCountProvider()], initialRoute });
@@ -31,7 +35,9 @@ describe('ShowCategoryList', () => {
   test('lists the 19 genre names from "Action" to "Western" and a close button', async () => {
     open({ name: 'ShowCategoryList' });
     await settle();
-    const genres = buttonLabels(screen.getByTestId('category-chooser-sheet')).filter((l) => l !== 'Close' && l !== 'Dismiss');
+    const genres = buttonLabels(screen.getByTestId('category-chooser-sheet')).filter(
+      (l) => l !== 'Close' && l !== 'Dismiss',
+    );
     expect(genres).toHaveLength(19);
     expect([genres[0], genres[14], genres[18]]).toEqual(['Action', 'Science Fiction', 'Western']);
     expect(screen.getByRole('button', { name: 'Close' })).toBeTruthy();
@@ -59,7 +65,10 @@ describe('ShowCategoryList', () => {
 });
 
 describe('CategoryRelatedMoveisList', () => {
-  const scienceFiction: Route = { name: 'CategoryRelatedMoveisList', params: { genreId: '878', genreName: 'Science Fiction' } };
+  const scienceFiction: Route = {
+    name: 'CategoryRelatedMoveisList',
+    params: { genreId: '878', genreName: 'Science Fiction' },
+  };
   const kind = (label: string) => screen.getByRole('button', { name: label });
 
   test('shows the red spinner until the first page lands, then the films with a poster', async () => {
@@ -70,7 +79,11 @@ describe('CategoryRelatedMoveisList', () => {
     await settle();
     const grid = within(screen.getByTestId('category-grid'));
     const shown = grid.getAllByRole('button').map((b) => b.props.accessibilityLabel);
-    expect(shown).toEqual(withPoster(store.moviesByCategory).slice(0, shown.length).map((m) => m.title ?? 'Unknown Title'));
+    expect(shown).toEqual(
+      withPoster(store.moviesByCategory)
+        .slice(0, shown.length)
+        .map((m) => m.title ?? 'Unknown Title'),
+    );
   });
 
   test('switching to "TV Shows" sends the film genre id unchanged and shows "No results found." when none come back', async () => {
@@ -120,7 +133,9 @@ describe('CategoryRelatedMoveisList', () => {
     demo.setFault('discover/movie', { delayMs: 300, page: 2 });
     scrollToEnd(screen.getByTestId('category-grid'));
     fireEvent.press(kind('Movies'));
-    await waitFor(() => expect(discoverAsked()).toEqual(['movie 878 p1', 'movie 878 p2', 'movie 878 p1']), { timeout: 3000 });
+    await waitFor(() => expect(discoverAsked()).toEqual(['movie 878 p1', 'movie 878 p2', 'movie 878 p1']), {
+      timeout: 3000,
+    });
     await waitFor(() => expect(spinner()).toBeNull());
     // Longer than the delayed page takes, so it has landed whatever order the answers came in.
     await settle(400);

@@ -7,9 +7,10 @@ import { TMDB_Provider } from '../../providers/TMDB_provider';
 import { withPoster } from '../mediaList';
 import type { RootStackParamList } from '../../navigation/routes';
 import { palette } from '../palette';
-import { LabelTabBar } from './labelTabBar';
-import { PosterGrid } from './posterGrid';
-import { SheetFrame } from './sheetFrame';
+import { LabelTabBar } from './controls/labelTabBar';
+import { PosterGrid } from './lists/posterGrid';
+import { SheetFrame } from './sheet/sheetFrame';
+import { useOpenQuickView } from './movieDetailesBottomSheet';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'CategoryRelatedMoveisList'>;
 
@@ -108,6 +109,7 @@ interface CategoryContentProps {
 
 /** Follows the store's list of the selected kind; the switch and header above it stay as they are. */
 function CategoryContent({ films, isLoading, onEndReached }: CategoryContentProps) {
+  const openQuickView = useOpenQuickView();
   const movies = useStoreValue(TMDB_Provider, (s) => (films ? s.moviesByCategory : s.tvShowsByCategory));
   if (isLoading) {
     return (
@@ -123,7 +125,7 @@ function CategoryContent({ films, isLoading, onEndReached }: CategoryContentProp
       </View>
     );
   }
-  return <PosterGrid movies={movies} onEndReached={onEndReached} testID="category-grid" />;
+  return <PosterGrid onPress={openQuickView} movies={movies} onEndReached={onEndReached} testID="category-grid" />;
 }
 
 const styles = StyleSheet.create({

@@ -24,7 +24,10 @@ function openList(listType: string, store: TMDB_Provider = demoStore(demo)) {
 
 const grid = () => screen.getByTestId('popular-grid');
 const posterLabels = () =>
-  screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel).filter((label) => label !== 'Back' && label !== 'Dismiss');
+  screen
+    .queryAllByRole('button')
+    .map((b) => b.props.accessibilityLabel)
+    .filter((label) => label !== 'Back' && label !== 'Dismiss');
 const titles = (list: readonly { title: string | null }[]) => list.map((m) => m.title ?? 'Unknown Title');
 
 describe.each([
@@ -92,9 +95,17 @@ describe('paging of the popular films', () => {
   });
 
   test('a page of seven films with posters makes rows of 3, 3 and 1; a film without one is left out', async () => {
-    const film = (id: number, poster: string | null = `/p${id}.png`) => ({ id, title: `Film ${id}`, poster_path: poster, release_date: '2020-01-01' });
+    const film = (id: number, poster: string | null = `/p${id}.png`) => ({
+      id,
+      title: `Film ${id}`,
+      poster_path: poster,
+      release_date: '2020-01-01',
+    });
     const results = [film(1), film(2), film(3), film(4, null), film(5), film(6), film(7), film(8)];
-    demo.setFault('movie/popular', { page: 1, body: { page: 1, results, total_pages: 1, total_results: results.length } });
+    demo.setFault('movie/popular', {
+      page: 1,
+      body: { page: 1, results, total_pages: 1, total_results: results.length },
+    });
     const store = openList('movies');
     await waitFor(() => expect(store.popularMovies).toHaveLength(8));
     await settle();

@@ -10,15 +10,14 @@ import { startDetailsPageAheadIfLoaded } from '../../main_Screens/details/detail
 import { FavoriteMoviesService } from '../../services/favoriteMoviesService';
 import { palette } from '../palette';
 import { customTheme } from '../ui_theme';
-import { useSheet } from './bottomSheet';
-import { Icon } from './icon';
-import { FAVORITE_NOT_SAVED, favoriteToggleProps } from './favoriteToggleProps';
+import { useSheet } from './sheet/bottomSheet';
+import { Icon } from './controls/icon';
+import { FAVORITE_NOT_SAVED, favoriteToggleProps } from './controls/favoriteToggleProps';
 import { sheetWidth } from '../windowLayout';
 import type { QuickViewValues } from './quickViewValues';
 
 const FAVORITE = require('../../../assets/images/favorite.png');
 const FAVORITE_MARKED = require('../../../assets/images/favoriteClick.png');
-
 
 type Check = { state: 'pending' } | { state: 'failed' } | { state: 'done'; favorite: boolean };
 const PENDING: Check = { state: 'pending' };
@@ -113,7 +112,6 @@ export function QuickViewCard({ values }: { values: QuickViewValues }) {
     if (alive.current) rebuild();
   };
 
-
   // The favourite's answer redraws its own control only: the poster, whose picture measures itself
   // on every redraw, and the texts stay as they are.
   return (
@@ -122,12 +120,20 @@ export function QuickViewCard({ values }: { values: QuickViewValues }) {
       <View style={styles.actions}>
         <PlayTrailerButton onPress={openDetails} />
         <View style={{ width: 0.12 * screenWidth }} />
-        <Pressable {...favoriteToggleProps(isFavorite)} onPress={() => void toggleFavorite()} style={styles.favoriteControl}>
+        <Pressable
+          {...favoriteToggleProps(isFavorite)}
+          onPress={() => void toggleFavorite()}
+          style={styles.favoriteControl}
+        >
           <View style={styles.favoriteIcon}>
             {check.state === 'pending' ? (
               <ActivityIndicator size="small" color={palette.white} testID="quick-view-favorite-pending" />
             ) : (
-              <Image source={isFavorite ? FAVORITE_MARKED : FAVORITE} style={styles.favoriteIcon} testID="quick-view-favorite" />
+              <Image
+                source={isFavorite ? FAVORITE_MARKED : FAVORITE}
+                style={styles.favoriteIcon}
+                testID="quick-view-favorite"
+              />
             )}
           </View>
           <Text style={[customTheme.textTheme.bodySmall, styles.favoriteLabel]}>Favorite</Text>
@@ -135,7 +141,11 @@ export function QuickViewCard({ values }: { values: QuickViewValues }) {
         <View style={{ width: 0.12 * screenWidth }} />
       </View>
       {saveFailed ? (
-        <Text style={[customTheme.textTheme.bodySmall, styles.saveFailed]} accessibilityLiveRegion="polite" accessibilityRole="alert">
+        <Text
+          style={[customTheme.textTheme.bodySmall, styles.saveFailed]}
+          accessibilityLiveRegion="polite"
+          accessibilityRole="alert"
+        >
           {FAVORITE_NOT_SAVED}
         </Text>
       ) : null}
@@ -157,7 +167,13 @@ const CardTop = memo(function CardTop({ values, onClose }: { values: QuickViewVa
           <Text style={[customTheme.textTheme.bodyMedium, styles.title]} numberOfLines={1}>
             {values.title}
           </Text>
-          <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} style={styles.close} hitSlop={6}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            onPress={onClose}
+            style={styles.close}
+            hitSlop={6}
+          >
             <Icon name="close" size={18} color={palette.white} />
           </Pressable>
         </View>

@@ -12,12 +12,12 @@ import { tmdbImageUrl } from '../imageUrl';
 import { keyed, type KeyedMedia } from '../mediaList';
 import type { RootStackParamList } from '../../navigation/routes';
 import { palette } from '../palette';
-import { FlashList } from './flashList';
-import { Icon } from './icon';
-import { MovieDetailesBottomSheet } from './movieDetailesBottomSheet';
-import { PosterGrid } from './posterGrid';
-import { SheetFrame } from './sheetFrame';
-import { useValueAfterPause } from './useValueAfterPause';
+import { FlashList } from './lists/flashList';
+import { Icon } from './controls/icon';
+import { MovieDetailesBottomSheet, useOpenQuickView } from './movieDetailesBottomSheet';
+import { PosterGrid } from './lists/posterGrid';
+import { SheetFrame } from './sheet/sheetFrame';
+import { useDebouncedValue } from './hooks/useDebouncedValue';
 import { sheetWidth } from '../windowLayout';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SearchBottomSheet'>;
@@ -181,12 +181,13 @@ function Heading({ children }: { children: string }) {
  * shows the latest answer, and renders it as a deferred value that a keystroke can interrupt.
  */
 const SearchResults = memo(function SearchResults({ lastEdit }: { lastEdit: { readonly current: number } }) {
+  const openQuickView = useOpenQuickView();
   const latest = useStoreValue(TMDB_Provider, (s) => s.searchResults);
-  const searchResults = useDeferredValue(useValueAfterPause(latest, lastEdit, TYPING_PAUSE_MS));
+  const searchResults = useDeferredValue(useDebouncedValue(latest, lastEdit, TYPING_PAUSE_MS));
   return (
     <>
       <Heading>TV SHOWS AND MOVIES</Heading>
-      <PosterGrid movies={searchResults} testID="search-grid" />
+      <PosterGrid onPress={openQuickView} movies={searchResults} testID="search-grid" />
     </>
   );
 });
@@ -226,7 +227,11 @@ const TopSearchRow = memo(function TopSearchRow({ movie, recyclingKey, titleWidt
   const title = movie.title ?? 'Unknown Title';
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={() => onPress(movie)} style={styles.row}>
-      <NetworkImage uri={tmdbImageUrl('w500', movie.backdropPath)} style={styles.backdrop} recyclingKey={recyclingKey} />
+      <NetworkImage
+        uri={tmdbImageUrl('w500', movie.backdropPath)}
+        style={styles.backdrop}
+        recyclingKey={recyclingKey}
+      />
       <View style={styles.rowText}>
         <Text style={[styles.rowTitle, { width: titleWidth }]} numberOfLines={2} ellipsizeMode="tail">
           {title}
@@ -266,7 +271,14 @@ const styles = StyleSheet.create({
     outlineStyle: 'none',
   } as object,
   clear: { padding: 4 },
-  heading: { color: palette.white, fontSize: 18, fontWeight: 'bold', marginHorizontal: 12, marginTop: 20, marginBottom: 12 },
+  heading: {
+    color: palette.white,
+    fontSize: 18,
+    fontWeight: 'bold',
+    marginHorizontal: 12,
+    marginTop: 20,
+    marginBottom: 12,
+  },
   row: { flexDirection: 'row', paddingVertical: 8, paddingHorizontal: 12 },
   backdrop: { width: 170, height: 100 },
   rowText: { flexDirection: 'row', alignItems: 'flex-start', marginLeft: 12, marginTop: 30 },

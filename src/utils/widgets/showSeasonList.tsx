@@ -9,8 +9,8 @@ import { TMDB_Provider } from '../../providers/TMDB_provider';
 import type { RootStackParamList } from '../../navigation/routes';
 import { MAX_SEASONS, boundedCount } from '../outsideCounts';
 import { palette } from '../palette';
-import { BottomSheet, useSheet } from './bottomSheet';
-import { RoundCloseButton } from './roundCloseButton';
+import { BottomSheet, useSheet } from './sheet/bottomSheet';
+import { RoundCloseButton } from './sheet/roundCloseButton';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ShowSeasonList'>;
 
@@ -41,12 +41,24 @@ export function ShowSeasonList({ navigation, route }: Props) {
   );
 }
 
-function SeasonRows({ id, numberOfSeasons, sheetKey }: { id: number; numberOfSeasons: number | null; sheetKey: string }) {
+function SeasonRows({
+  id,
+  numberOfSeasons,
+  sheetKey,
+}: {
+  id: number;
+  numberOfSeasons: number | null;
+  sheetKey: string;
+}) {
   const { close, dragHandlers } = useSheet();
   const store = useStore(TMDB_Provider);
   // The page the chooser was opened from: its season, not the store's, which any page may have set.
   const page = useDetailsPageAt(useNavigationState((state) => pageBelow(state, sheetKey)));
-  const currentSeason = usePageRecord((p) => p.currentSeason, (s) => s.currentSeason, page);
+  const currentSeason = usePageRecord(
+    (p) => p.currentSeason,
+    (s) => s.currentSeason,
+    page,
+  );
   const { height } = useWindowDimensions();
   // The count comes from the address or from TMDB: an absent or nonsensical one lists no seasons,
   // one larger than any series has lists no more than that.

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { palette } from '../palette';
-import { Icon } from './icon';
+import { palette } from '../../palette';
+import { Icon } from '../controls/icon';
 
 /** The white 60-wide round button with a black cross, 20 above the bottom of the chooser sheets. */
 export function RoundCloseButton({ onPress }: { onPress(): void }) {

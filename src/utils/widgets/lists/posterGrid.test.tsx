@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { MediaModel } from '../../models/mediaModel';
-import { renderWithProviders } from '../../test/renderWithProviders';
-import { buttonLabels, cellTop, gridRows, scrollTo, scrollToEnd, settle, type TestNode } from '../../test/lists';
+import { MediaModel } from '../../../models/mediaModel';
+import { renderWithProviders } from '../../../test/renderWithProviders';
+import { buttonLabels, cellTop, gridRows, scrollTo, scrollToEnd, settle, type TestNode } from '../../../test/lists';
 import { GRID_GAP, GRID_OVERSCAN, PosterGrid, posterCellSize } from './posterGrid';
 
 const film = (id: number, fields: Partial<ConstructorParameters<typeof MediaModel>[0]> = {}) =>
@@ -87,8 +87,7 @@ describe('PosterGrid windowing', () => {
     return Array.from({ length: last - first + 1 }, (_, i) => first + i);
   };
   const mountedRows = (stride = STRIDE) => [...new Set(screen.getAllByRole('button').map((b) => cellTop(b) / stride))];
-  const scrollGrid = (grid: TestNode, y: number) =>
-    scrollTo(grid, y, 1000 * STRIDE, WINDOW.height);
+  const scrollGrid = (grid: TestNode, y: number) => scrollTo(grid, y, 1000 * STRIDE, WINDOW.height);
 
   test.each([
     { where: 'at the top', y: 0 },
@@ -142,7 +141,9 @@ describe('PosterGrid windowing', () => {
     fireEvent(grid(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 500 } } });
     const stride = strideFor(360);
     expect(mountedRows(stride).map(Math.round)).toEqual(rowsNear(0, 500, stride));
-    expect(StyleSheet.flatten(screen.getAllByRole('button')[0].props.style).width).toBeCloseTo(posterCellSize(360).width);
+    expect(StyleSheet.flatten(screen.getAllByRole('button')[0].props.style).width).toBeCloseTo(
+      posterCellSize(360).width,
+    );
   });
 
   test('a page appended keeps every mounted poster as it was and only adds rows', async () => {
@@ -173,7 +174,10 @@ describe('PosterGrid windowing', () => {
   test('repeats across pages keep their own keys while the grid scrolls over them', async () => {
     const errors = jest.spyOn(console, 'error');
     // Each page repeats the last two titles of the page before, as TMDB does when its order shifts.
-    const pages = Array.from({ length: 50 }, (_, p) => [...(p > 0 ? films(2, p * 20 - 1) : []), ...films(20, p * 20 + 1)]);
+    const pages = Array.from({ length: 50 }, (_, p) => [
+      ...(p > 0 ? films(2, p * 20 - 1) : []),
+      ...films(20, p * 20 + 1),
+    ]);
     const { grid } = await renderGrid(pages.flat());
     for (const y of [0, 40 * STRIDE, 80 * STRIDE, 120 * STRIDE]) scrollGrid(grid(), y);
     expect(errors.mock.calls.filter(([m]) => String(m).includes('same key'))).toEqual([]);

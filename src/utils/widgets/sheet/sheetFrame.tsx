@@ -1,9 +1,9 @@
-import { palette } from '../palette';
-import { Icon } from './icon';
+import { palette } from '../../palette';
+import { Icon } from '../controls/icon';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { customTheme } from '../ui_theme';
+import { customTheme } from '../../ui_theme';
 import { BottomSheet, useSheet } from './bottomSheet';
 
 interface SheetFrameProps {

@@ -1,9 +1,14 @@
-import { MediaModel } from '../../models/mediaModel';
-import { keyed, withPoster } from '../mediaList';
+import { MediaModel } from '../../../models/mediaModel';
+import { keyed, withPoster } from '../../mediaList';
 import { gridRows, rowBuilder, visibleRows } from './gridWindow';
 
 const titles = (n: number, from = 1) =>
-  keyed(Array.from({ length: n }, (_, i) => new MediaModel({ id: from + i, title: `Film ${from + i}`, mediaType: 'movie' })));
+  keyed(
+    Array.from(
+      { length: n },
+      (_, i) => new MediaModel({ id: from + i, title: `Film ${from + i}`, mediaType: 'movie' }),
+    ),
+  );
 
 describe('gridRows', () => {
   test('a page appended keeps every full row as the same object and replaces the row it fills', () => {
@@ -46,7 +51,16 @@ describe('rowBuilder', () => {
       expect(shape(build(list, 3))).toEqual(shape(fresh(list, 3)));
     }
     expect(build(list, 3).flatMap((r) => r.cells.map((c) => c.key))).toEqual([
-      'movie-1', 'movie-2', 'movie-3', 'movie-5', 'movie-3#1', 'movie-5#1', 'movie-7', 'movie-8', 'movie-1#1', 'movie-9',
+      'movie-1',
+      'movie-2',
+      'movie-3',
+      'movie-5',
+      'movie-3#1',
+      'movie-5#1',
+      'movie-7',
+      'movie-8',
+      'movie-1#1',
+      'movie-9',
     ]);
   });
 

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { palette } from '../palette';
+import { palette } from '../../palette';
 
 interface RetryMessageProps {
   /** What could not be done, in a sentence. */

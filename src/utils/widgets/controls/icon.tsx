@@ -1,6 +1,6 @@
 import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
-import { fonts } from '../../platform/fonts';
+import { fonts } from '../../../platform/fonts';
 import glyphs from './iconGlyphs.json';
 
 // The symbols the app draws, by their Material Icons code points, in a face holding only those

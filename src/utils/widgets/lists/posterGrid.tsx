@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   ScrollView,
@@ -9,10 +8,9 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import type { MediaModel } from '../../models/mediaModel';
-import { PHONE_GRID_COLUMNS, posterCellWidth, posterGridColumns, useWindowLayout } from '../windowLayout';
+import type { MediaModel } from '../../../models/mediaModel';
+import { PHONE_GRID_COLUMNS, posterCellWidth, posterGridColumns, useWindowLayout } from '../../windowLayout';
 import { rowBuilder, visibleRows, type GridRow, type RowRange } from './gridWindow';
-import { MovieDetailesBottomSheet } from './movieDetailesBottomSheet';
 import { PosterCell } from './posterCell';
 import { useEndOfListPaging } from './useEndOfListPaging';
 
@@ -45,8 +43,8 @@ interface PosterGridProps {
    * has settled. Leave it out for a grid without paging.
    */
   onEndReached?: () => Promise<unknown>;
-  /** What a tap on a poster does; by default the quick view opens over the current screen. */
-  onPress?: (movie: MediaModel) => void;
+  /** What a tap on a poster does: everywhere in the app, the quick view opens (`useOpenQuickView`). */
+  onPress: (movie: MediaModel) => void;
   testID?: string;
 }
 
@@ -62,7 +60,6 @@ const covers = (mounted: RowRange, needed: RowRange) => mounted.first <= needed.
  * repeats a title on a later page.
  */
 export const PosterGrid = memo(function PosterGrid({ movies, onEndReached, onPress, testID }: PosterGridProps) {
-  const navigation = useNavigation();
   const { width: windowWidth, height: windowHeight, wide } = useWindowLayout();
   // Grids span the window almost everywhere, so the window is the first guess; the measured box
   // replaces it once the grid has been laid out.
@@ -125,11 +122,6 @@ export const PosterGrid = memo(function PosterGrid({ movies, onEndReached, onPre
     [onEndReached, pageOnLayout, wide],
   );
 
-  const openQuickView = useCallback(
-    (movie: MediaModel) => (onPress ? onPress(movie) : MovieDetailesBottomSheet.show(navigation, movie)),
-    [navigation, onPress],
-  );
-
   // A page lands through the store, whose updates React renders at once and in one piece. That
   // render only makes the content taller and fills the last row; the new rows that reach into the
   // band below the viewport are mounted by a transition after it.
@@ -158,7 +150,7 @@ export const PosterGrid = memo(function PosterGrid({ movies, onEndReached, onPre
             top={(firstShown + i) * stride}
             width={width}
             height={height}
-            onPress={openQuickView}
+            onPress={onPress}
           />
         ))}
       </View>

@@ -5,9 +5,12 @@ export function favoriteToggleProps(isFavorite: boolean): PressableProps {
   return {
     accessibilityRole: 'button',
     accessibilityLabel: 'Favorite',
-    accessibilityState: { checked: isFavorite },
     // Browsers read a toggle button's state from aria-pressed, which React Native's types do not list.
-    ...((Platform.OS === 'web' ? { 'aria-pressed': isFavorite } : {}) as PressableProps),
+    // The web gets that alone: react-native-web 0.22 writes "checked" as aria-checked, which a button
+    // may not carry.
+    ...(Platform.OS === 'web'
+      ? ({ 'aria-pressed': isFavorite } as PressableProps)
+      : { accessibilityState: { checked: isFavorite } }),
   };
 }
 

@@ -1,11 +1,14 @@
 import { useEffect, type RefObject } from 'react';
 import { Platform, type View } from 'react-native';
+import { domNode } from '../../../platform/domNode';
 
 const TABBABLE = '[tabindex="0"], button:not([disabled]), input:not([disabled]), textarea, a[href]';
 
 /** The panel's controls that Tab stops at now (a list's cells come and go as it scrolls). */
 function tabStops(node: HTMLElement): HTMLElement[] {
-  return [...node.querySelectorAll<HTMLElement>(TABBABLE)].filter((el) => el.tabIndex >= 0 && el.getClientRects().length > 0);
+  return [...node.querySelectorAll<HTMLElement>(TABBABLE)].filter(
+    (el) => el.tabIndex >= 0 && el.getClientRects().length > 0,
+  );
 }
 
 /**
@@ -18,7 +21,7 @@ function tabStops(node: HTMLElement): HTMLElement[] {
 export function useSheetFocus(panel: RefObject<View | null>): void {
   useEffect(() => {
     if (Platform.OS !== 'web') return;
-    const node = panel.current as unknown as HTMLElement | null;
+    const node = domNode(panel);
     if (!node) return;
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const takeFocus = () => {

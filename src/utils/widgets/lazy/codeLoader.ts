@@ -1,6 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 
-export type CodeState<C> = { readonly state: 'waiting' } | { readonly state: 'failed' } | { readonly state: 'loaded'; readonly code: C };
+export type CodeState<C> =
+  { readonly state: 'waiting' } | { readonly state: 'failed' } | { readonly state: 'loaded'; readonly code: C };
 
 const WAITING = Object.freeze({ state: 'waiting' as const });
 const FAILED = Object.freeze({ state: 'failed' as const });

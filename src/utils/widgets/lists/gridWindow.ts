@@ -1,5 +1,5 @@
-import type { MediaModel } from '../../models/mediaModel';
-import { hasPoster, mediaKey, type KeyedMedia } from '../mediaList';
+import type { MediaModel } from '../../../models/mediaModel';
+import { hasPoster, mediaKey, type KeyedMedia } from '../../mediaList';
 
 /** One line of a poster grid: up to `columns` titles, keyed by its place, so appending a page keeps its key. */
 export interface GridRow {
@@ -88,8 +88,4 @@ export function visibleRows(scrollTop: number, viewportHeight: number, stride: n
   const top = Math.max(0, scrollTop - overscan);
   const bottom = Math.max(0, scrollTop) + Math.max(0, viewportHeight) + overscan;
   return { first: Math.floor(top / stride), last: Math.floor(bottom / stride) };
-}
-
-export function sameRange(a: RowRange, b: RowRange): boolean {
-  return a.first === b.first && a.last === b.last;
 }

@@ -3,7 +3,8 @@ import type { LayoutChangeEvent } from 'react-native';
 
 import { useEndOfListPaging } from './useEndOfListPaging';
 
-const layout = (height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width: 400, height } } }) as LayoutChangeEvent;
+const layout = (height: number) =>
+  ({ nativeEvent: { layout: { x: 0, y: 0, width: 400, height } } }) as LayoutChangeEvent;
 
 function deferred() {
   let resolve!: () => void;

@@ -6,7 +6,7 @@ import { useEffect, useState } from 'react';
  * the latest edit is read when a change arrives and again when the wait ends, so edits that keep
  * coming keep the change waiting.
  */
-export function useValueAfterPause<T>(value: T, lastEditAt: { readonly current: number }, pauseMs: number): T {
+export function useDebouncedValue<T>(value: T, lastEditAt: { readonly current: number }, pauseMs: number): T {
   const [shown, setShown] = useState(value);
   useEffect(() => {
     if (Object.is(value, shown)) return;

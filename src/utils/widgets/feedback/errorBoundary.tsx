@@ -1,8 +1,8 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../palette';
-import { customTheme } from '../ui_theme';
+import { palette } from '../../palette';
+import { customTheme } from '../../ui_theme';
 
 interface ErrorBoundaryProps {
   children: ReactNode;
@@ -35,7 +35,12 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, { failed: boole
     return (
       <View style={styles.page} accessibilityRole="alert" testID="render-error">
         <Text style={customTheme.textTheme.bodyMedium}>Something went wrong</Text>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back to Home" onPress={this.backToHome} style={styles.button}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back to Home"
+          onPress={this.backToHome}
+          style={styles.button}
+        >
           <Text style={styles.buttonText}>Back to Home</Text>
         </Pressable>
       </View>
@@ -45,6 +50,12 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, { failed: boole
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: palette.black },
-  button: { marginTop: 20, paddingHorizontal: 20, paddingVertical: 10, borderRadius: 6, backgroundColor: palette.white },
+  button: {
+    marginTop: 20,
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+    borderRadius: 6,
+    backgroundColor: palette.white,
+  },
   buttonText: { color: palette.black, fontSize: 14, fontWeight: '700' },
 });

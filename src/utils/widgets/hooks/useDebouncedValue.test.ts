@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { useValueAfterPause } from './useValueAfterPause';
+import { useDebouncedValue } from './useDebouncedValue';
 
 const PAUSE = 150;
 
@@ -13,7 +13,7 @@ afterEach(() => {
 
 function setup() {
   const lastEdit = { current: 0 };
-  const view = renderHook(({ value }: { value: string }) => useValueAfterPause(value, lastEdit, PAUSE), {
+  const view = renderHook(({ value }: { value: string }) => useDebouncedValue(value, lastEdit, PAUSE), {
     initialProps: { value: 'first' },
   });
   const edit = () => {
@@ -23,7 +23,7 @@ function setup() {
   return { ...view, edit, advance };
 }
 
-describe('useValueAfterPause', () => {
+describe('useDebouncedValue', () => {
   test('a change long after the last edit shows at once', () => {
     const { result, rerender, edit, advance } = setup();
     edit();

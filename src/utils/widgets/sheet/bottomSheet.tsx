@@ -11,8 +11,8 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { palette } from '../palette';
-import { sheetWidth } from '../windowLayout';
+import { palette } from '../../palette';
+import { sheetWidth } from '../../windowLayout';
 import { useSheetFocus } from './sheetFocus';
 import { sheetSlide } from './sheetSlide';
 

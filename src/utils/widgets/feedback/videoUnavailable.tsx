@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { openLink as platformOpenLink } from '../../platform/openLink';
-import type { OpenLinkSeam } from '../../platform/openLink/types';
-import type { YoutubePlayerController } from '../../platform/youtube/types';
-import { palette } from '../palette';
+import { openLink as platformOpenLink } from '../../../platform/openLink';
+import type { OpenLinkSeam } from '../../../platform/openLink/types';
+import type { YoutubePlayerController } from '../../../platform/youtube/types';
+import { palette } from '../../palette';
 
 export function youtubeWatchUrl(videoId: string): string {
   return `https://www.youtube.com/watch?v=${encodeURIComponent(videoId)}`;
@@ -33,7 +33,9 @@ interface VideoUnavailableProps {
 /** In place of a player that YouTube will not play here: the way to watch it on YouTube itself. */
 export function VideoUnavailable({ videoId, height, opener = platformOpenLink }: VideoUnavailableProps) {
   const onOpen = () => {
-    opener.openLink(youtubeWatchUrl(videoId)).catch((error: unknown) => console.log("Couldn't open YouTube: " + String(error)));
+    opener
+      .openLink(youtubeWatchUrl(videoId))
+      .catch((error: unknown) => console.log("Couldn't open YouTube: " + String(error)));
   };
   return (
     <View style={[styles.box, { height }]} testID="video-unavailable">

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View, type PressableProps } from 'react-native';
-import { palette } from '../palette';
+import { palette } from '../../palette';
 
 interface LabelTabBarProps {
   labels: readonly string[];
@@ -15,7 +15,12 @@ interface LabelTabBarProps {
  */
 export const LabelTabBar = memo(function LabelTabBar({ labels, selected, onSelect }: LabelTabBarProps) {
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.bar} contentContainerStyle={styles.content}>
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.bar}
+      contentContainerStyle={styles.content}
+    >
       {labels.map((label, i) => {
         const isSelected = i === selected;
         return (
@@ -23,9 +28,11 @@ export const LabelTabBar = memo(function LabelTabBar({ labels, selected, onSelec
             key={label}
             accessibilityRole="button"
             accessibilityLabel={label}
-            accessibilityState={{ selected: isSelected }}
-            // Browsers drop "selected" on a button; aria-current tells a screen reader which is chosen.
-            {...((Platform.OS === 'web' && isSelected ? { 'aria-current': 'true' } : {}) as PressableProps)}
+            // A button may not carry aria-selected (which react-native-web 0.22 writes for "selected"):
+            // on the web, aria-current tells a screen reader which one is chosen.
+            {...(Platform.OS === 'web'
+              ? ((isSelected ? { 'aria-current': 'true' } : {}) as PressableProps)
+              : { accessibilityState: { selected: isSelected } })}
             onPress={() => onSelect(i)}
             style={styles.tab}
           >

@@ -6,6 +6,7 @@ import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import type { Animated, View } from 'react-native';
 
 import type { SheetSlide, SheetSlideSeam } from './sheetSlideTypes';
+import { domNode } from '../../../platform/domNode';
 
 const SLIDE_MS = 220;
 // Animated.timing's default easing, the one the slide-out and the drag's snap-back use.
@@ -22,7 +23,7 @@ function useSlideIn(panel: RefObject<View | null>, offset: Animated.Value, from:
   const start = useRef(from);
 
   useLayoutEffect(() => {
-    const el = panel.current as unknown as HTMLElement | null;
+    const el = domNode(panel);
     if (!el || typeof el.animate !== 'function') return;
     const animation = el.animate([{ transform: `translateY(${start.current}px)` }, { transform: 'translateY(0px)' }], {
       duration: SLIDE_MS,
@@ -39,7 +40,7 @@ function useSlideIn(panel: RefObject<View | null>, offset: Animated.Value, from:
   const [slide] = useState<SheetSlide>(() => ({
     stop() {
       const animation = running.current;
-      const el = panel.current as unknown as HTMLElement | null;
+      const el = domNode(panel);
       if (!animation || !el) return;
       running.current = null;
       // Whatever moves the panel next (a drag, the slide-out) starts where the slide-in had got to.

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { MediaModel } from '../../models/mediaModel';
-import { NetworkImage } from '../../platform/networkImage';
-import { tmdbImageUrl } from '../imageUrl';
+import type { MediaModel } from '../../../models/mediaModel';
+import { NetworkImage } from '../../../platform/networkImage';
+import { tmdbImageUrl } from '../../imageUrl';
 
 interface PosterCellProps {
   movie: MediaModel;
@@ -17,7 +17,14 @@ interface PosterCellProps {
 }
 
 /** One tappable poster: w500 image, corners of 8, spinner while loading, error symbol on failure. */
-export const PosterCell = memo(function PosterCell({ movie, width, height, onPress, recyclingKey, style }: PosterCellProps) {
+export const PosterCell = memo(function PosterCell({
+  movie,
+  width,
+  height,
+  onPress,
+  recyclingKey,
+  style,
+}: PosterCellProps) {
   return (
     <Pressable
       accessibilityRole="button"
