@@ -7,9 +7,14 @@ import { ROOT } from './lib/env.mjs';
 import { checkWebBuild } from './lib/web-build-checks.mjs';
 
 const dir = path.resolve(ROOT, process.argv[2] ?? 'dist-e2e');
-const result = await checkWebBuild(dir).catch((error) => ({ ok: false, problems: [`no build to check in ${dir}: ${error.message}`] }));
+const result = await checkWebBuild(dir).catch((error) => ({
+  ok: false,
+  problems: [`no build to check in ${dir}: ${error.message}`],
+}));
 if (result.initialGzipKB !== undefined) {
-  console.log(`initial JS ${result.initialGzipKB.toFixed(1)} KB gzipped; shell ${result.shell ? 'pre-painted' : 'missing'}; start-up ${result.staged ? 'staged' : 'in one task'}`);
+  console.log(
+    `initial JS ${result.initialGzipKB.toFixed(1)} KB gzipped; shell ${result.shell ? 'pre-painted' : 'missing'}; start-up ${result.staged ? 'staged' : 'in one task'}`,
+  );
 }
 for (const problem of result.problems) console.error(`web build: ${problem}`);
 process.exit(result.ok ? 0 : 1);

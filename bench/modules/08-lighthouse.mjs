@@ -32,7 +32,14 @@ export async function audit(url, { blockedUrlPatterns, flags = {} } = {}) {
   try {
     const result = await lighthouse(
       url,
-      { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], blockedUrlPatterns, ...flags },
+      {
+        port: chrome.port,
+        output: 'json',
+        logLevel: 'error',
+        onlyCategories: ['performance'],
+        blockedUrlPatterns,
+        ...flags,
+      },
       undefined,
     );
     const { categories, audits, environment, runtimeError } = result.lhr;
@@ -62,7 +69,9 @@ async function interleaved(kinds, runs, log) {
     const order = kinds.map((_, j) => kinds[(i + j) % kinds.length]);
     for (const kind of order) {
       const s = await audit(kind.url, kind.options);
-      log?.(`round ${i + 1} ${kind.label}: score ${s.score.toFixed(0)}, LCP ${s.lcp.toFixed(0)} ms, TBT ${s.tbt.toFixed(0)} ms, ${(s.bytes / KB).toFixed(0)} KB`);
+      log?.(
+        `round ${i + 1} ${kind.label}: score ${s.score.toFixed(0)}, LCP ${s.lcp.toFixed(0)} ms, TBT ${s.tbt.toFixed(0)} ms, ${(s.bytes / KB).toFixed(0)} KB`,
+      );
       samples[kind.key].push(s);
     }
   }
@@ -104,7 +113,10 @@ export async function run({ baseUrl, blank, runs, log }) {
       row('blank Expo app, applied throttling', baseApplied),
     ],
     metrics: [
-      metric('Lighthouse performance score (median)', app.med('score'), 'points', 95, { atLeast: true, blank: base.med('score') }),
+      metric('Lighthouse performance score (median)', app.med('score'), 'points', 95, {
+        atLeast: true,
+        blank: base.med('score'),
+      }),
       metric('Lighthouse LCP (median)', app.med('lcp'), 'ms', 2500, { blank: base.med('lcp'), maxRatio: 1.6 }),
       metric('Lighthouse FCP (median)', app.med('fcp'), 'ms', 1800, { blank: base.med('fcp') }),
       metric('Lighthouse TBT (median)', app.med('tbt'), 'ms', 100, { blank: base.med('tbt') }),
@@ -112,7 +124,9 @@ export async function run({ baseUrl, blank, runs, log }) {
         blank: baseApplied.med('lcp'),
         maxRatio: 2,
       }),
-      metric('Lighthouse all bytes, compressed (median)', app.med('bytes') / KB, 'KB', 450, { blank: base.med('bytes') / KB }),
+      metric('Lighthouse all bytes, compressed (median)', app.med('bytes') / KB, 'KB', 450, {
+        blank: base.med('bytes') / KB,
+      }),
       metric('Lighthouse font bytes (median)', app.med('fontBytes') / KB, 'KB'),
       metric('Lighthouse LCP, fonts refused (median)', noFonts.med('lcp'), 'ms'),
       metric('Lighthouse all bytes, fonts refused (median)', noFonts.med('bytes') / KB, 'KB'),

@@ -45,7 +45,10 @@ async function measure(browser, url) {
 export async function run({ browser, appEnv, runs, log }) {
   const rounds = Math.max(MIN_ROUNDS, runs);
   await buildPair(appEnv, log);
-  const servers = { staged: await startStaticServer({ root: STAGED }), plain: await startStaticServer({ root: PLAIN }) };
+  const servers = {
+    staged: await startStaticServer({ root: STAGED }),
+    plain: await startStaticServer({ root: PLAIN }),
+  };
   const samples = { staged: [], plain: [] };
   try {
     // One unrecorded pass of each: the browser's and the servers' own first-time work.
@@ -56,7 +59,9 @@ export async function run({ browser, appEnv, runs, log }) {
       for (const kind of order) {
         const s = await measure(browser, servers[kind].url);
         samples[kind].push(s);
-        log(`round ${i + 1} ${kind}: Home TBT ${s.tbt.toFixed(0)} ms, LCP ${s.lcp.toFixed(0)} ms; Lighthouse LCP ${s.lhLcp.toFixed(0)} ms, TBT ${s.lhTbt.toFixed(0)} ms, score ${s.lhScore.toFixed(0)}`);
+        log(
+          `round ${i + 1} ${kind}: Home TBT ${s.tbt.toFixed(0)} ms, LCP ${s.lcp.toFixed(0)} ms; Lighthouse LCP ${s.lhLcp.toFixed(0)} ms, TBT ${s.lhTbt.toFixed(0)} ms, score ${s.lhScore.toFixed(0)}`,
+        );
       }
     }
   } finally {
@@ -76,13 +81,21 @@ export async function run({ browser, appEnv, runs, log }) {
   const tbtFall = 1 - med('staged', 'tbt') / med('plain', 'tbt');
   const lcpRise = med('staged', 'lhLcp') - med('plain', 'lhLcp');
   const keep = tbtFall >= 0.3 && lcpRise <= 0;
-  log(`Home TBT falls by ${(tbtFall * 100).toFixed(0)} %; Lighthouse LCP ${lcpRise <= 0 ? 'does not rise' : `rises by ${lcpRise.toFixed(0)} ms`}: ${keep ? 'keep' : 'drop'} the staging`);
+  log(
+    `Home TBT falls by ${(tbtFall * 100).toFixed(0)} %; Lighthouse LCP ${lcpRise <= 0 ? 'does not rise' : `rises by ${lcpRise.toFixed(0)} ms`}: ${keep ? 'keep' : 'drop'} the staging`,
+  );
   return {
     table: [row('staged'), row('plain')],
     metrics: [
-      metric('staged start: Home TBT at 4x CPU (median)', med('staged', 'tbt'), 'ms', undefined, { blank: med('plain', 'tbt') }),
-      metric('staged start: Lighthouse LCP (median)', med('staged', 'lhLcp'), 'ms', undefined, { blank: med('plain', 'lhLcp') }),
-      metric('staged start: Lighthouse TBT (median)', med('staged', 'lhTbt'), 'ms', undefined, { blank: med('plain', 'lhTbt') }),
+      metric('staged start: Home TBT at 4x CPU (median)', med('staged', 'tbt'), 'ms', undefined, {
+        blank: med('plain', 'tbt'),
+      }),
+      metric('staged start: Lighthouse LCP (median)', med('staged', 'lhLcp'), 'ms', undefined, {
+        blank: med('plain', 'lhLcp'),
+      }),
+      metric('staged start: Lighthouse TBT (median)', med('staged', 'lhTbt'), 'ms', undefined, {
+        blank: med('plain', 'lhTbt'),
+      }),
       metric('staged start: Home TBT fall vs plain', tbtFall * 100, '%', 30, { atLeast: true }),
     ],
     details: { note: '"blank" in this module is the same export without the staging', samples, keep },

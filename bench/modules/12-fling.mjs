@@ -33,7 +33,9 @@ function posterPaths() {
 
 function staticPage(imageBase, paths, cell) {
   const cells = paths
-    .map((p) => (p ? `<img src="${imageBase}/t/p/w500${p}" alt="" width="${cell.width}" height="${cell.height}">` : '<i></i>'))
+    .map((p) =>
+      p ? `<img src="${imageBase}/t/p/w500${p}" alt="" width="${cell.width}" height="${cell.height}">` : '<i></i>',
+    )
     .join('');
   return `<!doctype html><html><head><meta name="viewport" content="width=device-width"><style>
     html,body{margin:0;background:#000;height:100%}
@@ -66,7 +68,11 @@ async function fling(page, box, turns) {
   const pxPerSecond = (turns * TURN_PX * 1000) / (Date.now() - started);
   const times = await page.evaluate(() => /** @type {any} */ (window).__frameTimes);
   const gaps = times.slice(1).map((t, i) => t - times[i]);
-  return { medianFrame: median(gaps), over50: gaps.filter((g) => g > 50).length / Math.max(1, gaps.length), pxPerSecond };
+  return {
+    medianFrame: median(gaps),
+    over50: gaps.filter((g) => g > 50).length / Math.max(1, gaps.length),
+    pxPerSecond,
+  };
 }
 
 /**
@@ -108,7 +114,9 @@ async function appFling(browser, baseUrl, turns, expectedHeight = 0) {
     await grid.locator('[role="button"]').first().waitFor({ timeout: 30_000 });
     await page.waitForTimeout(1000);
     const cell = await grid.evaluate((el) => {
-      const boxes = [...el.querySelectorAll('[role="button"]')].map((b) => b.getBoundingClientRect()).sort((a, b) => a.top - b.top || a.left - b.left);
+      const boxes = [...el.querySelectorAll('[role="button"]')]
+        .map((b) => b.getBoundingClientRect())
+        .sort((a, b) => a.top - b.top || a.left - b.left);
       const first = boxes[0];
       const row = boxes.filter((b) => Math.abs(b.top - first.top) < 1);
       const below = boxes.find((b) => b.top > first.top + 1);
@@ -156,7 +164,11 @@ export async function run({ browser, baseUrl, appEnv, runs }) {
     // Alternating order, so that the machine's load falls on both alike.
     const order = i % 2 === 0 ? ['app', 'static'] : ['static', 'app'];
     for (const kind of order) {
-      samples[kind].push(kind === 'app' ? await appFling(browser, baseUrl, turns, height * 0.98) : await staticFling(browser, html, turns));
+      samples[kind].push(
+        kind === 'app'
+          ? await appFling(browser, baseUrl, turns, height * 0.98)
+          : await staticFling(browser, html, turns),
+      );
     }
   }
   const med = (kind, key) => median(samples[kind].map((s) => s[key]));
@@ -170,10 +182,16 @@ export async function run({ browser, baseUrl, appEnv, runs }) {
       })),
     ],
     metrics: [
-      metric('wheel fling: median frame (blank = static page of the posters)', med('app', 'medianFrame'), 'ms', undefined, {
-        blank: med('static', 'medianFrame'),
-        maxRatio: 1.2,
-      }),
+      metric(
+        'wheel fling: median frame (blank = static page of the posters)',
+        med('app', 'medianFrame'),
+        'ms',
+        undefined,
+        {
+          blank: med('static', 'medianFrame'),
+          maxRatio: 1.2,
+        },
+      ),
     ],
     details: { posters: POSTERS, pxPerSecond: TURN_PX * 60, turns, cell, ...samples },
   };

@@ -40,7 +40,9 @@ export default async function devServerSetup() {
   });
   const baseUrl = `http://localhost:${webPort}`;
   const exited = new Promise((resolve) => child.once('exit', (code) => resolve(`npm start ended (exit ${code})`)));
-  const up = waitForHttp(baseUrl, { timeoutMs: BOOT_MS }).then((ok) => (ok ? null : `no answer at ${baseUrl} after ${BOOT_MS / 1000} s`));
+  const up = waitForHttp(baseUrl, { timeoutMs: BOOT_MS }).then((ok) =>
+    ok ? null : `no answer at ${baseUrl} after ${BOOT_MS / 1000} s`,
+  );
   const failure = await Promise.race([up, exited]);
   if (failure) {
     await stop(child);

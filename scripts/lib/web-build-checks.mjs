@@ -32,17 +32,24 @@ export async function checkWebBuild(distDir, { stagedStart = true } = {}) {
   const problems = [];
   const html = await readFile(path.join(distDir, 'index.html'), 'utf8');
   const shell = /<div id="root">[\s\S]*?\bdata-app-shell\b/.test(html);
-  if (!shell) problems.push('index.html has no pre-painted app shell: the page stays blank until the app has run (was a browser found at build time?)');
+  if (!shell)
+    problems.push(
+      'index.html has no pre-painted app shell: the page stays blank until the app has run (was a browser found at build time?)',
+    );
   const scripts = await initialScripts(distDir, html);
   if (scripts.length === 0) problems.push('index.html loads no script of its own');
   const entry = scripts[scripts.length - 1];
   const staged = !!entry && isStagedEntry(entry.code);
   if (stagedStart && entry && !staged) {
-    problems.push(`the entry script ${path.basename(entry.file)} runs its start-up modules in one task: the staging did not apply (has Metro's output changed shape?)`);
+    problems.push(
+      `the entry script ${path.basename(entry.file)} runs its start-up modules in one task: the staging did not apply (has Metro's output changed shape?)`,
+    );
   }
   const initialGzipKB = scripts.reduce((sum, s) => sum + s.gzip, 0) / 1024;
   if (initialGzipKB > INITIAL_JS_BUDGET_KB) {
-    problems.push(`the initial JS is ${initialGzipKB.toFixed(1)} KB gzipped, over the budget of ${INITIAL_JS_BUDGET_KB} KB`);
+    problems.push(
+      `the initial JS is ${initialGzipKB.toFixed(1)} KB gzipped, over the budget of ${INITIAL_JS_BUDGET_KB} KB`,
+    );
   }
   return { ok: problems.length === 0, problems, initialGzipKB, shell, staged };
 }

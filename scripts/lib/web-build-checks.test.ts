@@ -29,11 +29,29 @@ const CASES: Case[] = [
   { name: 'a complete build', root: SHELL_ROOT, entry: STAGED_ENTRY, problems: [] },
   { name: 'no pre-painted shell', root: EMPTY_ROOT, entry: STAGED_ENTRY, problems: [/no pre-painted app shell/] },
   { name: 'staging that did not apply', root: SHELL_ROOT, entry: PLAIN_ENTRY, problems: [/staging did not apply/] },
-  { name: 'no staging, when the build is meant to have none', root: SHELL_ROOT, entry: PLAIN_ENTRY, stagedStart: false, problems: [] },
+  {
+    name: 'no staging, when the build is meant to have none',
+    root: SHELL_ROOT,
+    entry: PLAIN_ENTRY,
+    stagedStart: false,
+    problems: [],
+  },
   // Random bytes do not compress: what goes in is what gzip gives out (a few bytes more).
-  { name: 'initial JS over budget', root: SHELL_ROOT, entry: STAGED_ENTRY, extraKB: 201, problems: [/initial JS is 20\d\.\d KB gzipped, over the budget of 200 KB/] },
+  {
+    name: 'initial JS over budget',
+    root: SHELL_ROOT,
+    entry: STAGED_ENTRY,
+    extraKB: 201,
+    problems: [/initial JS is 20\d\.\d KB gzipped, over the budget of 200 KB/],
+  },
   { name: 'initial JS within budget', root: SHELL_ROOT, entry: STAGED_ENTRY, extraKB: 190, problems: [] },
-  { name: 'everything at once', root: EMPTY_ROOT, entry: PLAIN_ENTRY, extraKB: 201, problems: [/shell/, /staging/, /budget/] },
+  {
+    name: 'everything at once',
+    root: EMPTY_ROOT,
+    entry: PLAIN_ENTRY,
+    extraKB: 201,
+    problems: [/shell/, /staging/, /budget/],
+  },
 ];
 
 function fixtureBuild(dir: string, c: Case) {
