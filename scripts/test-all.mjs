@@ -63,11 +63,39 @@ async function jestStep() {
     }
     // A suite that cannot even load (syntax error, failed import) has no failed test but is a failure.
     const brokenSuites = report.numRuntimeErrorTestSuites ?? 0;
-    counts.passed += report.numPassedTests;
-    counts.failed += report.numFailedTests + brokenSuites;
-    const note = `${report.numPassedTests} passed, ${report.numFailedTests} failed${brokenSuites ? `, ${brokenSuites} suites did not run` : ''}`;
+    // Jest runs the suite once per platform: a test counts once, passed only where every run passed.
+    const tests = testsAcrossRuns(report);
+    counts.passed += tests.passed;
+    counts.failed += tests.failed + brokenSuites;
+    const runs =
+      tests.passed + tests.failed === report.numTotalTests
+        ? ''
+        : ` (${report.numTotalTests} runs: ${report.numPassedTests} passed, ${report.numFailedTests} failed)`;
+    const note = `${tests.passed} passed, ${tests.failed} failed${runs}${brokenSuites ? `, ${brokenSuites} suites did not run` : ''}`;
     return { ok: code === 0 && report.success && report.numTotalTests > 0, note };
   });
+}
+
+/**
+ * Jest's report has one entry per file and platform, and names neither the platform nor the run; a
+ * test is its file, its full name and its place among the file's tests of that name.
+ */
+function testsAcrossRuns(report) {
+  const outcome = new Map();
+  for (const file of report.testResults) {
+    const seen = new Map();
+    for (const test of file.assertionResults) {
+      if (test.status !== 'passed' && test.status !== 'failed') continue;
+      const name = `${file.name}\0${test.fullName}`;
+      const nth = (seen.get(name) ?? 0) + 1;
+      seen.set(name, nth);
+      const key = `${name}\0${nth}`;
+      outcome.set(key, outcome.get(key) === 'failed' ? 'failed' : test.status);
+    }
+  }
+  const all = [...outcome.values()];
+  const failed = all.filter((status) => status === 'failed').length;
+  return { passed: all.length - failed, failed };
 }
 
 async function nativeExportStep(platform) {

@@ -290,6 +290,27 @@ describe('Home: the hero', () => {
     expect(await storedFavorites()).toEqual([]);
   });
 
+  test.each([
+    ['another title alone is stored', 'favorite.png', [{ type: 'movie', id: 951 }]],
+    [
+      'the hero is stored among others',
+      'favoriteClick.png',
+      [
+        { type: 'movie', id: 951 },
+        { type: 'movie', id: 950 },
+      ],
+    ],
+  ])('when %s, the hero shows %s', async (_case, picture, stored) => {
+    const catalogue = filledCatalogue();
+    catalogue.setList(HOME_PATHS.trendingDay, [film(950)]);
+    for (const item of stored) await new FavoriteMoviesService().addFavorite(item.type, item.id);
+    renderHome(catalogue);
+    await pageSettled();
+    // Every store notification checks the mark again; by the last row's arrival they have all answered.
+    await act(async () => {});
+    expect(heroPicture()).toBe(picture);
+  });
+
   test('shows a mark stored before the page was built (matching by id and type)', async () => {
     const catalogue = filledCatalogue();
     const hero = new Date().getDate() % 31;
@@ -299,19 +320,26 @@ describe('Home: the hero', () => {
     await pageSettled();
   });
 
-  test('"Play Trailer" pushes the details page for the title; back returns to the page', async () => {
-    const { tmdb, navigation } = renderHome();
-    await heroArrived(tmdb);
-    const { id } = tmdb!.trendingFirst!;
+  test.each([
+    ['a film', film(950), 'movie'],
+    ['a series', series(950), 'tv'],
+  ])(
+    '"Play Trailer" on %s pushes the details page for the title as its type; back returns to the page',
+    async (_what, title, mediaType) => {
+      const catalogue = filledCatalogue();
+      catalogue.setList(HOME_PATHS.trendingDay, [title]);
+      const { tmdb, navigation } = renderHome(catalogue);
+      await heroArrived(tmdb);
 
-    fireEvent.press(hero().getByRole('button', { name: 'Play Trailer' }));
-    await waitFor(() => expect(currentRouteName()).toBe('Movieortvshowdetailspage'));
-    expect(navigation.getCurrentRoute()?.params).toEqual({ id, mediaType: 'movie' });
+      fireEvent.press(hero().getByRole('button', { name: 'Play Trailer' }));
+      await waitFor(() => expect(currentRouteName()).toBe('Movieortvshowdetailspage'));
+      expect(navigation.getCurrentRoute()?.params).toEqual({ id: 950, mediaType });
 
-    act(() => navigation.goBack());
-    expect(currentRouteName()).toBe('NavigationPage');
-    expect(screen.getByTestId('home-hero')).toBeOnTheScreen();
-  });
+      act(() => navigation.goBack());
+      expect(currentRouteName()).toBe('NavigationPage');
+      expect(screen.getByTestId('home-hero')).toBeOnTheScreen();
+    },
+  );
 
   test('a removal made in the quick view opened by "Info" takes the mark off the hero while the sheet is open', async () => {
     instantAnimations(); // the quick view's slide would land outside act() while the test waits

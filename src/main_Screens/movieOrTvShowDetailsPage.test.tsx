@@ -74,6 +74,17 @@ describe('the fetches and the tabs', () => {
     expect(screen.getAllByTestId('episode-card')).toHaveLength(10);
   });
 
+  test.each([
+    ['a film', 603, 'movie'],
+    ['a series', 60, 'tv'],
+  ])('the trailers tab of %s asks for the videos under its own type', async (_what, id, mediaType) => {
+    await openLoaded(id, mediaType);
+    demo.clearRequests();
+    fireEvent.press(screen.getByRole('button', { name: 'TRAILERS & MORE' }));
+    await waitFor(() => expect(requestedPaths(demo)).toEqual([`${mediaType}/${id}/videos`]));
+    await screen.findByTestId('trailers-and-more');
+  });
+
   test('an unknown media type is fetched as a film, has the three series labels, similar titles first and the film videos after', async () => {
     await openLoaded(900002, 'unknown');
     expect(requestedPaths(demo)).toEqual(['movie/900002/videos', 'movie/900002', 'movie/900002/similar']);
@@ -384,6 +395,15 @@ describe('favourite', () => {
     expect(stores.tmdb.movieDetails?.mediaType).toBe('unknown');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Favorite' })));
     expect(await new FavoriteMoviesService().getFavoriteItems()).toEqual([{ type: 'tv', id: 190003 }]);
+  });
+
+  test.each([
+    ['a film', 603, 'movie'],
+    ['a series', 60, 'tv'],
+  ])('%s stored before the page opens shows its mark on open', async (_what, id, mediaType) => {
+    await new FavoriteMoviesService().addFavorite(mediaType, id);
+    await openLoaded(id, mediaType);
+    await waitFor(() => expect(picture()).toBe('favoriteClick.png'));
   });
 
   test('two quick taps make one change', async () => {

@@ -243,6 +243,19 @@ describe('rewarded', () => {
     expect(notifications()).toBe(0);
   });
 
+  test('a show is not waited for: the caller goes on while the ad is still on screen', async () => {
+    const { ads, gate } = makeGate();
+    await gate.loadRewardedAd();
+    const ad = ads.resolveNext('rewarded') as { show: (onEarned: () => void) => Promise<void> };
+    // The platform's show that finishes only when the ad closes, which here it never does.
+    jest.spyOn(ad, 'show').mockReturnValue(new Promise<void>(() => undefined));
+    const returned = jest.fn();
+    void gate.showRewardedAd().then(returned);
+    await settle();
+    expect(returned).toHaveBeenCalledTimes(1);
+    expect(gate.rewardedAd).toBeNull();
+  });
+
   test('a show the platform declines does not reach the caller', async () => {
     const { ads, gate } = makeGate();
     await gate.loadRewardedAd();

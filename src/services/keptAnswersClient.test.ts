@@ -98,6 +98,22 @@ describe('a failed request answered from the device or not', () => {
   });
 });
 
+test.each([404, 500, 503])(
+  'a %i answer is not kept: offline afterwards, the copy kept before it answers',
+  async (status) => {
+    const { keeping, kept } = services();
+    const online = await keeping.fetchPopularMovies(1);
+    await kept.flush();
+
+    demo.setFault('movie/popular', { status });
+    expect((await keeping.fetchPopularMovies(1)).status).toBe('error');
+    await kept.flush();
+
+    demo.setFault('movie/popular', { reset: true });
+    await expect(keeping.fetchPopularMovies(1)).resolves.toEqual(online);
+  },
+);
+
 it('sends the same requests online, one per call, in the same order', async () => {
   const { plain, keeping } = services();
   const calls = (s: TMDB_Service) => [

@@ -32,7 +32,9 @@ export interface DetailsPageDeps {
  * on its own title. Each field is its own value, so a part of the page that subscribes to one is not
  * redrawn for the others.
  * Once disposed (the page is gone), running work finishes without changing anything or asking
- * for advertisements.
+ * for advertisements. A disposed state may be started again: StrictMode's second mount and Fast
+ * Refresh run the page's effect again over the same state, and the page then picks up where the
+ * dispose cut it short.
  */
 export class _MovieortvshowdetailspageState extends ChangeNotifier {
   private _phase: LoadPhase = 'loading';
@@ -62,6 +64,13 @@ export class _MovieortvshowdetailspageState extends ChangeNotifier {
   private seasonChoice = 0;
   private playHandled = false;
   private started = false;
+  /** Between start() and dispose(): only then may work change the page. */
+  private active = false;
+  /** A fetch run is under way; one that ends while the page is disposed is dropped and run again. */
+  private fetching = false;
+  private dropped = false;
+  /** The chosen trailer's video id, to make its player again after a dispose released it. */
+  private trailerId: string | null = null;
 
   constructor(
     readonly id: number,
@@ -117,10 +126,24 @@ export class _MovieortvshowdetailspageState extends ChangeNotifier {
 
   /** On first show (or at the tap that opens the page, when started ahead): neither is waited for. */
   start(): void {
-    if (this.started) return;
-    this.started = true;
+    this.active = true;
+    if (!this.started) {
+      this.started = true;
+      void this._checkIfFavorite(this.id);
+      void this._fetchData();
+      return;
+    }
+    // Started again after a dispose. A check or a fetch that ended meanwhile changed nothing.
     void this._checkIfFavorite(this.id);
-    void this._fetchData();
+    if (this.fetching) return; // the run under way lands here as if nothing had happened
+    if (this.dropped) {
+      void this._fetchData();
+      return;
+    }
+    if (this._phase === 'loaded' && this.trailerId !== null && this._youtubeController === null) {
+      const trailerId = this.trailerId;
+      this.set(() => (this._youtubeController = this.youtube.createController(trailerId, PLAYER_OPTIONS)));
+    }
   }
 
   /** Whether this is a page for the title, over these stores. */
@@ -136,7 +159,15 @@ export class _MovieortvshowdetailspageState extends ChangeNotifier {
    */
   async _fetchData(): Promise<void> {
     const run = ++this.fetchRun;
-    const current = () => !this.isDisposed && this.fetchRun === run;
+    this.fetching = true;
+    this.dropped = false;
+    const current = () => {
+      if (this.fetchRun !== run) return false;
+      if (this.active) return true;
+      this.fetching = false;
+      this.dropped = true;
+      return false;
+    };
     this.set(() => (this._phase = 'loading'));
 
     const store = this.store;
@@ -162,6 +193,7 @@ export class _MovieortvshowdetailspageState extends ChangeNotifier {
     this._similarResults = similar;
     if (type === 'tv') this.set(() => (this._isSeries = true));
     if (details === null) {
+      this.fetching = false;
       this.set(() => (this._phase = 'failed'));
       return;
     }
@@ -169,19 +201,26 @@ export class _MovieortvshowdetailspageState extends ChangeNotifier {
     this._tabs = tabLabels(this.mediaType);
     const trailer = chooseTrailer(videos);
     this._youtubeController?.dispose();
+    this.trailerId = trailer?.videoId ?? null;
     this._youtubeController = trailer ? this.youtube.createController(trailer.videoId, PLAYER_OPTIONS) : null;
 
-    // The loads only hand the request to the SDK; the ads arrive later through the gate's handlers.
+    this.fetching = false;
+    this.set(() => (this._phase = 'loaded'));
+    // The page shows its own records without waiting for the ads: an SDK that has not started (offline,
+    // consent pending) holds only the ads, which arrive later through the gate's handlers.
+    void this.requestAds(run);
+  }
+
+  private async requestAds(run: number): Promise<void> {
+    const shown = () => this.active && this.fetchRun === run;
     try {
       await this.gate.loadInterstitialAd();
-      if (!current()) return;
+      if (!shown()) return;
       await this.gate.loadRewardedAd();
     } catch (error) {
-      // An SDK that refuses the request leaves the gate without ads; the page opens all the same.
+      // An SDK that refuses the request leaves the gate without ads; the page works all the same.
       console.log('Ad load request failed: ' + String(error));
     }
-    if (!current()) return;
-    this.set(() => (this._phase = 'loaded'));
   }
 
   /**
@@ -282,14 +321,19 @@ export class _MovieortvshowdetailspageState extends ChangeNotifier {
     this.set(() => (this._selectedTab = index));
   }
 
-  /** The page is gone: its player is released and nothing it started changes anything any more. */
+  /**
+   * The page is gone: its player is released and nothing it started changes anything any more,
+   * unless it is started again. The notifier itself stays open (its subscribers leave by their own
+   * unsubscribe), so a page mounted again over this state is heard.
+   */
   override dispose(): void {
-    super.dispose();
+    this.active = false;
     this._youtubeController?.dispose();
+    this._youtubeController = null;
   }
 
   private set(change: () => void): void {
-    if (this.isDisposed) return;
+    if (!this.active) return;
     change();
     this.notifyListeners();
   }

@@ -68,6 +68,7 @@ export class _HomeScreenState extends ChangeNotifier {
   /** Numbers the favourite checks; only the newest may apply its answer. */
   private checkTicket = 0;
   private alive = false;
+  private fetchStarted = false;
   private readonly cleanups: (() => void)[] = [];
 
   constructor(
@@ -105,20 +106,32 @@ export class _HomeScreenState extends ChangeNotifier {
     return this._refreshing;
   }
 
-  /** Attaches the scroll listener and the store listener, then starts the fetches without waiting. */
+  /**
+   * Attaches the scroll listener and the store listener, then starts the fetches without waiting.
+   * After a dispose (StrictMode's second mount, Fast Refresh) it attaches them again; the fetches
+   * started the first time go on, since the store outlives the page.
+   */
   initState(): void {
+    if (this.alive) return;
     this.alive = true;
     this.cleanups.push(this._scrollController.addListener(() => this.onScroll()));
     // Every store notification is a rebuild of the content, and every such rebuild checks the hero's mark.
     this.cleanups.push(this.tmdb.addListener(() => this.checkHero()));
+    if (this.fetchStarted) {
+      this.checkHero();
+      return;
+    }
+    this.fetchStarted = true;
     void this._fetchData();
   }
 
+  /**
+   * Detaches what initState attached. The controller and this notifier stay open: their subscribers
+   * leave by their own unsubscribe, and a page mounted again over this state must be heard.
+   */
   override dispose(): void {
     this.alive = false;
     for (const cleanup of this.cleanups.splice(0)) cleanup();
-    this._scrollController.dispose();
-    super.dispose();
   }
 
   /**

@@ -130,6 +130,29 @@ describe('paging of the popular films', () => {
   });
 });
 
+describe('the shared page counter', () => {
+  test.each([
+    ['movies', 'movie/popular', 'popularMovies'],
+    ['TvShows', 'tv/popular', 'popularTvShows'],
+  ] as const)(
+    'opening the %s list after another list paged on, its first arrival at the end asks for page 2',
+    async (listType, path, field) => {
+      const store = demoStore(demo);
+      // Coming Soon paged to its third page: the counter all paged lists share stands at 3.
+      await store.fetchupComingMovies(1);
+      await store.loadMoreComingMovies();
+      await store.loadMoreComingMovies();
+      expect(store.currentPage).toBe(3);
+
+      openList(listType, store);
+      await waitFor(() => expect(store[field].length).toBe(20));
+      scrollToEnd(grid());
+      await waitFor(() => expect(store[field].length).toBe(40));
+      expect(pagesAsked(demo, path)).toEqual([1, 2]);
+    },
+  );
+});
+
 describe('closing and opening again', () => {
   test('the back arrow closes the sheet; opening it again starts from page 1', async () => {
     const store = openList('movies');
