@@ -10,8 +10,6 @@ const shared = {
   ],
   // Anchored at the project: a checkout inside a folder named e2e/ or dist/ still finds its tests.
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/dist/', '<rootDir>/e2e/'],
-  // The web's fonts are WOFF2 files; the preset's transform (merged with this) knows TrueType only.
-  transform: { '^.+\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js') },
   clearMocks: true,
   restoreMocks: true,
 };

@@ -55,16 +55,23 @@ function recordFrames() {
   requestAnimationFrame(tick);
 }
 
-async function fling(page, box, turns) {
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+/**
+ * Turns the wheel TURN_PX every TURN_EVERY_MS over the box, without waiting for each turn to be
+ * handled (page.mouse.wheel would wait, and a busy page would then get fewer turns a second).
+ */
+async function fling(page, cdp, box, turns) {
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
   await page.evaluate(recordFrames);
+  const sent = [];
   const started = Date.now();
   for (let i = 0; i < turns; i++) {
-    await page.mouse.wheel(0, TURN_PX);
-    const next = started + (i + 1) * TURN_EVERY_MS;
-    const wait = next - Date.now();
+    sent.push(cdp.send('Input.dispatchMouseEvent', { type: 'mouseWheel', x, y, deltaX: 0, deltaY: TURN_PX }));
+    const wait = started + (i + 1) * TURN_EVERY_MS - Date.now();
     if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
   }
+  await Promise.all(sent);
   const pxPerSecond = (turns * TURN_PX * 1000) / (Date.now() - started);
   const times = await page.evaluate(() => /** @type {any} */ (window).__frameTimes);
   const gaps = times.slice(1).map((t, i) => t - times[i]);
@@ -103,7 +110,7 @@ async function loadAll(page, grid, expectedHeight) {
  * size and layout, read from the app so that the static page draws the same.
  */
 async function appFling(browser, baseUrl, turns, expectedHeight = 0) {
-  const { context, page } = await throttledPage(browser, { cpu: 1, setup: MUTE_CONSOLE });
+  const { context, page, cdp } = await throttledPage(browser, { cpu: 1, setup: MUTE_CONSOLE });
   try {
     // The demo catalogue has fewer pages than 2,000 posters fill.
     await repeatedPages(null, 'movie/popular', Math.ceil(POSTERS / 20)).install(page);
@@ -131,7 +138,7 @@ async function appFling(browser, baseUrl, turns, expectedHeight = 0) {
     });
     if (turns === 0) return { cell };
     const loaded = await loadAll(page, grid, expectedHeight);
-    const result = await fling(page, await grid.boundingBox(), turns);
+    const result = await fling(page, cdp, await grid.boundingBox(), turns);
     const reached = await grid.evaluate((el) => el.scrollTop + el.clientHeight);
     return { ...result, cell, loadedHeight: loaded, reached };
   } finally {
@@ -140,12 +147,12 @@ async function appFling(browser, baseUrl, turns, expectedHeight = 0) {
 }
 
 async function staticFling(browser, html, turns) {
-  const { context, page } = await throttledPage(browser, { cpu: 1 });
+  const { context, page, cdp } = await throttledPage(browser, { cpu: 1 });
   try {
     await context.route(`${STATIC_ORIGIN}/`, (route) => route.fulfill({ contentType: 'text/html', body: html }));
     await page.goto(`${STATIC_ORIGIN}/`, { waitUntil: 'domcontentloaded' });
     await page.waitForTimeout(1000);
-    return await fling(page, await page.locator('main').boundingBox(), turns);
+    return await fling(page, cdp, await page.locator('main').boundingBox(), turns);
   } finally {
     await context.close();
   }
