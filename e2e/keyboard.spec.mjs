@@ -205,6 +205,46 @@ test('the search field is one Tab away in the opened sheet, and Escape gives foc
   await expect(button(page, 'Search')).toBeFocused();
 });
 
+test('while results show, Tab past Clear reaches the results only, and Enter opens a result', async ({ page }) => {
+  await homeFilled(page);
+  await button(page, 'Search').click();
+  const sheet = byTestId(page, 'search-sheet');
+  // "Top Searches" lists the popular films; the search below finds none of them.
+  await expect(byTestId(page, 'top-searches').getByRole('button').first()).toBeVisible();
+  const field = page.getByRole('textbox', { name: FIELD });
+  await field.fill('matrix');
+  const results = byTestId(page, 'search-grid').getByRole('button');
+  await expect(button(byTestId(page, 'search-grid'), 'The Matrix')).toBeVisible();
+  const resultNames = await results.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
+
+  await button(sheet, 'Clear').focus();
+  const reached = [];
+  for (let i = 0; i < 4; i++) {
+    await page.keyboard.press('Tab');
+    const inTopSearches = await page.evaluate(
+      () => document.activeElement?.closest('[data-testid="top-searches"]') !== null,
+    );
+    expect(inTopSearches, 'the focus stays out of the hidden Top Searches').toBe(false);
+    reached.push(await focused(page));
+  }
+  expect(reached[0]).toBe(resultNames[0]);
+
+  await button(sheet, 'Clear').focus();
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Enter');
+  const quickView = byTestId(page, 'quick-view-sheet');
+  await expect(quickView.getByText(resultNames[0], { exact: true }).first()).toBeVisible();
+});
+
+test('the "Where to watch" link is named for what it opens', async ({ page }) => {
+  await page.goto('/details/movie/603');
+  await expect(byTestId(page, 'title-facts').getByRole('heading')).toHaveText('The Matrix');
+  // What it opens first, then the labels it shows (so the name holds what is seen, for voice control).
+  await expect(byTestId(page, 'where-to-watch').getByRole('link')).toHaveAccessibleName(
+    'Where to watch The Matrix on TMDB: Stream, Free, With ads, Rent, Buy',
+  );
+});
+
 // Opened from the keyboard, a sheet or chooser takes the focus on its first control, and closing it
 // gives the focus back to the control that opened it.
 const FOCUS_TAKERS = [

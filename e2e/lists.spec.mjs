@@ -301,9 +301,10 @@ test('categories: Science Fiction, then TV shows', async ({ page, demo, saveScre
   expect(await discover()).toEqual(['discover/movie 878 1']);
   await saveScreenshot('category-science-fiction');
 
+  // Series are asked for under TMDB's series genre, Sci-Fi & Fantasy.
   await page.getByRole('button', { name: 'TV Shows', exact: true }).click();
-  await expect(page.getByText('No results found.', { exact: true })).toBeVisible();
-  expect(await discover()).toEqual(['discover/movie 878 1', 'discover/tv 878 1']);
+  await expect(byTestId(page, 'category-grid').getByRole('button').first()).toBeVisible();
+  expect(await discover()).toEqual(['discover/movie 878 1', 'discover/tv 10765 1']);
   await saveScreenshot('category-science-fiction-tv');
 
   // Closing the list shows Home, not the chooser.

@@ -1,5 +1,7 @@
 #!/usr/bin/env node
-// Draws every bundled picture of the app into assets/images/ as PNG: `node scripts/draw-assets.mjs`.
+// Draws every bundled picture of the app into assets/images/ as PNG, and the web app's icons (the
+// launcher icon at the sizes a browser installs and a home screen shows) into public/icons/:
+// `node scripts/draw-assets.mjs`.
 // Shapes are signed-distance functions, so each picture is anti-aliased at any scale and the output is
 // byte-for-byte reproducible (no fonts, no native image libraries, no network).
 import { Buffer } from 'node:buffer';
@@ -8,7 +10,10 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { encodePng } from '../demo/png.js';
 
-const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'assets', 'images');
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+const OUT = join(ROOT, 'assets', 'images');
+/** Expo's export copies public/ to the site's root as it is. */
+const WEB_OUT = join(ROOT, 'public');
 
 // ---- Signed distances (negative inside), in the picture's own design units ----
 
@@ -292,8 +297,8 @@ const pictures = {
   favoriteClick: glyph(heartFilled, RED, 25),
 };
 
-function writePng(name, data) {
-  const file = join(OUT, name);
+function writePng(name, data, dir = OUT) {
+  const file = join(dir, name);
   mkdirSync(dirname(file), { recursive: true });
   writeFileSync(file, data);
   console.log(`${name} ${data.length} bytes`);
@@ -302,6 +307,12 @@ function writePng(name, data) {
 function main() {
   for (const [name, { sizes, draw }] of Object.entries(pictures)) {
     sizes.forEach((px, i) => writePng(i === 0 ? `${name}.png` : `${name}@${i + 1}x.png`, draw(px)));
+  }
+  // The web build knows no density variants (it ships the 1x file), so the browser's tab bar has its
+  // own icons at twice the size they are drawn at, sharp on a phone's screen.
+  for (const name of ['home', 'homeClick', 'video-library', 'video-libraryClick', 'love', 'loveClick']) {
+    const { sizes, draw } = pictures[name];
+    writePng(`web/${name}.png`, draw(sizes[1]));
   }
   const logo = [{ d: logoMark, color: logoColor }];
   writePng('CINEVORA_splash.png', render(512, 512, 100, 100, logo));
@@ -340,6 +351,19 @@ function main() {
   );
   writePng('default-fallback-image.png', render(640, 360, 640, 360, fallbackLayers()));
   writePng('tmdb-logo.png', render(420, 72, 140, 24, [{ d: tmdbWordmark, color: tmdbColor }]));
+  // The web app's icons are the launcher icon's picture: the mark on black, inside the circle a
+  // maskable icon keeps, opaque as iOS wants its home-screen icon.
+  const launcher = (px) =>
+    render(
+      px,
+      px,
+      140,
+      140,
+      logo.map((l) => shifted(l, 20)),
+      [0, 0, 0, 1],
+    );
+  for (const px of [192, 512]) writePng(`icons/icon-${px}.png`, launcher(px), WEB_OUT);
+  writePng('icons/apple-touch-icon.png', launcher(180), WEB_OUT);
 }
 
 /** The same layer, moved so the 100-unit mark sits centred in a larger grid. */

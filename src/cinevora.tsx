@@ -5,6 +5,7 @@ import { Dimensions, StyleSheet, Text, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { loadConfig, type ConfigError } from './config';
+import { documentTitleFor } from './navigation/documentTitle';
 import { linking } from './navigation/linking';
 import { BACK_TO_HOME, RootStack } from './navigation/rootStack';
 import { ads } from './platform/ads';
@@ -35,7 +36,7 @@ const navigationTheme: Theme = {
   },
 };
 
-const documentTitle = { formatter: () => 'Cinevora' };
+const documentTitle = { formatter: documentTitleFor };
 
 // The first frame draws at once with the insets the platform reported at launch (none on the web);
 // the provider corrects them when it measures.

@@ -29,7 +29,8 @@ const { NETFLIX } = require('./traits');
  * @property {number} rank
  * @property {string[]} [names] its names in `notable.series`
  * @property {Record<string, unknown>} [members]
- * @property {{seasons?: number, emptyLast?: boolean, specials?: boolean}} [shape] generated when left out
+ * @property {{seasons?: number, emptyLast?: boolean, specials?: boolean, numbers?: number[]}} [shape] generated
+ *   when left out; `numbers` lists the seasons there are, as TMDB numbers them
  * @property {(clips: Clips) => Video[]} [videos]
  * @property {(show: Series) => void} [adjust] changes after the seasons are made
  */
@@ -56,12 +57,14 @@ const FILM_CASES = [
       revenue: 463517383,
       origin_country: ['US'],
       providers: { US: [NETFLIX, 9], IN: [NETFLIX], GB: [9] },
+      oddWatchProvider: true,
     },
     companies: [0, 1],
-    // The official YouTube trailer comes after a teaser and an unofficial trailer.
+    // The official YouTube trailer comes after a teaser and an unofficial trailer, whose date is
+    // written the way some of TMDB's own are: not ISO 8601.
     videos: ({ clip }) => [
       clip({ type: 'Teaser', official: true, name: 'Teaser' }),
-      clip({ type: 'Trailer', official: false, name: 'Fan Trailer' }),
+      { ...clip({ type: 'Trailer', official: false, name: 'Fan Trailer' }), published_at: '2023-05-12 15:00:25 UTC' },
       clip({ type: 'Trailer', official: true, name: 'Official Trailer' }),
       clip({ type: 'Trailer', official: true, name: 'Trailer 2' }),
       clip({ type: 'Featurette', official: true, name: 'What Is the Matrix?' }),
@@ -82,7 +85,8 @@ const FILM_CASES = [
     names: ['withoutOfficialTrailer'],
     members: { genre_ids: [28, 878, 53], release_date: '2003-11-05', runtime: 129 },
     videos: ({ clip }) => [
-      clip({ type: 'Teaser', official: true }),
+      // An empty date, as TMDB sends for some videos.
+      { ...clip({ type: 'Teaser', official: true }), published_at: '' },
       clip({ type: 'Trailer', official: false, name: 'Trailer (fan edit)' }),
       clip({ type: 'Clip', official: true }),
     ],
@@ -167,9 +171,10 @@ const FILM_CASES = [
     title: 'The Vimeo Reel',
     rank: 44,
     names: ['officialTrailerOnVimeoOnly'],
+    // The Vimeo key has eleven characters, the shape of a YouTube id: only the site tells them apart.
     videos: ({ clip }) => [
       clip({ type: 'Teaser', official: true }),
-      clip({ type: 'Trailer', official: true, site: 'Vimeo', name: 'Official Trailer' }),
+      { ...clip({ type: 'Trailer', official: true, site: 'Vimeo', name: 'Official Trailer' }), key: '76979871245' },
     ],
   },
   {
@@ -336,6 +341,28 @@ const SERIES_CASES = [
     names: ['withoutVideos'],
     videos: () => [],
     shape: { seasons: 3, emptyLast: false, specials: false },
+  },
+  {
+    // TMDB numbers seasons as the series has them: specials, then 1 and 3 (no season 2), so
+    // "number_of_seasons" (2) is not the highest number. The last episodes have no date yet.
+    id: 190011,
+    name: 'Between the Tides',
+    rank: 38,
+    names: ['withSeasonGap'],
+    members: { genre_ids: [10765, 18] },
+    shape: { seasons: 3, emptyLast: false, numbers: [0, 1, 3] },
+    adjust: (show) => {
+      const last = /** @type {Season} */ (show.seasons.find((s) => s.season_number === 3));
+      for (const episode of last.episodes.slice(-2)) episode.air_date = null;
+    },
+  },
+  {
+    id: 190012,
+    name: 'The Winter Concerts',
+    rank: 41,
+    names: ['onlySpecials'],
+    members: { genre_ids: [10767], status: 'Ended' },
+    shape: { seasons: 0, emptyLast: false, numbers: [0] },
   },
 ];
 

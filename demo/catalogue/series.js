@@ -16,7 +16,7 @@ const T = require('./traits');
  * @typedef {import('./types').Episode} Episode
  * @typedef {import('./traits').TitlePattern} TitlePattern
  * @typedef {import('./media').Media} Media
- * @typedef {{seasons: number, emptyLast: boolean, specials: boolean}} Shape
+ * @typedef {{seasons: number, emptyLast: boolean, specials: boolean, numbers?: number[]}} Shape
  */
 
 /** @type {TitlePattern[]} */
@@ -93,12 +93,14 @@ function buildSeries(media) {
       seasons: shape.seasons ?? r.pick(SEASON_COUNTS),
       emptyLast: shape.emptyLast ?? r.chance(0.08),
       specials: shape.specials ?? r.chance(0.2),
+      numbers: shape.numbers,
     });
     return show;
   }
 
   /**
    * Seasons a year apart from the first air date, episodes a week apart; "Specials" is season 0.
+   * `numbers`, when given, are the seasons there are, in that order (TMDB's numbers may skip).
    * @param {Series} show @param {Shape} shape @returns {Season[]}
    */
   function makeSeasons(show, shape) {
@@ -108,8 +110,8 @@ function buildSeries(media) {
         ? Date.parse(`${show.first_air_date}T00:00:00Z`)
         : null;
     const seasons = [];
-    const numbers = shape.specials ? [0] : [];
-    for (let n = 1; n <= shape.seasons; n += 1) numbers.push(n);
+    const numbers = shape.numbers ? [...shape.numbers] : shape.specials ? [0] : [];
+    if (!shape.numbers) for (let n = 1; n <= shape.seasons; n += 1) numbers.push(n);
     for (const number of numbers) {
       const empty = shape.emptyLast && number === shape.seasons && number > 0;
       const count = empty ? 0 : number === 0 ? r.int(1, 6) : r.pick([6, 8, 8, 10, 10, 10, 12, 13, 16, 22, 3]);

@@ -113,8 +113,9 @@ describe('finished web build', () => {
     expect(() => readFileSync(path.join(dist, `assets/Inter.${HASH}.ttf.br`))).not.toThrow();
     expect(() => readFileSync(path.join(dist, `assets/poster.${HASH}@2x.png.gz`))).toThrow();
     expect(() => readFileSync(path.join(dist, 'tiny.js.gz'))).toThrow();
-    // The script, the font and index.html (long enough with its policy).
-    expect(totals.files).toBe(3);
+    // The script, the font, index.html (long enough with its policy) and the web app manifest.
+    expect(totals.files).toBe(4);
+    expect(JSON.parse(readFileSync(path.join(dist, 'manifest.webmanifest'), 'utf8'))).toMatchObject({ name: 'Cinevora' });
     // A page with no root element to paint into is left as it is, and the build goes on.
     expect(totals.shell).toEqual({ ok: false, reason: 'index.html has no empty root element' });
   });

@@ -193,7 +193,7 @@ describe('ComingSoon', () => {
   test.each([
     { what: 'no genre ids', extra: { genre_ids: undefined } },
     { what: 'an empty genre list', extra: { genre_ids: [] } },
-    { what: 'only genre ids the table does not know', extra: { genre_ids: [10759, 10765] } },
+    { what: 'only genre ids the table does not know', extra: { genre_ids: [4, 7] } },
   ])('a title with $what shows an empty genre line', async ({ extra }) => {
     upcomingAnswer([record(1, extra)]);
     openComingSoon();

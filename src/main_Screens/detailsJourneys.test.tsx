@@ -233,7 +233,8 @@ describe('a season chooser reloaded from its address', () => {
     const seasonTab = () => top().queryByTestId('season-list', hidden) !== null;
     if (!early) await waitInAct(seasonTab, 'the page beneath to load', 8000);
     else expect(screen.queryByTestId('title-facts', hidden)).toBeNull();
-    fireEvent.press(sheet.getByRole('button', { name: 'Season 3' }));
+    // The rows are the series' own seasons, listed once its record has landed.
+    fireEvent.press(await sheet.findByRole('button', { name: 'Season 3' }));
     await waitInAct(() => screen.queryByTestId('season-chooser-sheet') === null, 'the sheet to close');
     await findLoadedPage();
     await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
@@ -244,12 +245,15 @@ describe('a season chooser reloaded from its address', () => {
 });
 
 describe('a favourite the device cannot write', () => {
-  test('the mark stays as it was, the page says so, and what was stored before is kept', async () => {
+  test('the mark changes at the tap, goes back when the write is refused, the page says so, and what was stored before is kept', async () => {
     await new FavoriteMoviesService().addFavorite('tv', 60);
     renderDetails(stores, 603, 'movie');
     await findLoadedPage();
-    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('QuotaExceededError'));
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Favorite' })));
+    let refuse: (error: Error) => void = () => undefined;
+    jest.mocked(AsyncStorage.setItem).mockReturnValueOnce(new Promise<void>((_resolve, reject) => (refuse = reject)));
+    act(() => fireEvent.press(screen.getByRole('button', { name: 'Favorite' })));
+    expect(screen.getByTestId('favorite-on')).toBeOnTheScreen();
+    await act(async () => refuse(new Error('QuotaExceededError')));
     expect(screen.getByTestId('favorite-off')).toBeOnTheScreen();
     expect(screen.getByText("Couldn't save this favourite.")).toBeOnTheScreen();
     resetPreferencesForTests();

@@ -3,8 +3,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Animated, StyleSheet } from 'react-native';
 
 import * as config from '../config';
+import { HttpError } from '../platform/http/errors';
+import type { HttpClient } from '../platform/http/types';
 import { resetPreferencesForTests } from '../platform/preferences';
 import { FavoriteMoviesService } from '../services/favoriteMoviesService';
+import { TMDB_Service } from '../services/TMDB_service';
 import { instantAnimations } from '../test/animations';
 import { filledCatalogue, film, HOME_PATHS, range, series, testCatalogue, type TestCatalogue } from '../test/catalogue';
 import { createScriptedAds, type ScriptedAds } from '../test/fakes/ads';
@@ -169,8 +172,13 @@ describe('Home: loading and filling', () => {
   test.each([
     ['one genre, no bullet', [28], 'Action'],
     ['three genres, bullets between', [28, 12, 18], 'Action \u2022 Adventure \u2022 Drama'],
-    ['ids the table lacks are left out without a gap', [10759, 18, 10765], 'Drama'],
-    ['only unknown ids', [10759, 10765], ''],
+    ['unknown ids are left out without a gap', [4, 18, 7], 'Drama'],
+    ['only unknown ids', [4, 7], ''],
+    [
+      "a series' own genres are named too",
+      [10759, 18, 10765],
+      'Action & Adventure \u2022 Drama \u2022 Sci-Fi & Fantasy',
+    ],
   ])('genre line: %s', async (_case, ids, line) => {
     const catalogue = filledCatalogue();
     catalogue.setList(
@@ -417,12 +425,27 @@ describe("Home: the hero's favourite, for a title without dates and on a device 
     expect(await storedFavorites()).toEqual([]);
   });
 
-  test('a refused write keeps the mark as it was and says it could not be saved', async () => {
+  test('a refused write: the mark changes at the tap, goes back, and says it could not be saved', async () => {
     const { tmdb } = renderHome();
     await heroArrived(tmdb);
-    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('QuotaExceededError'));
+    let refuse: (error: Error) => void = () => undefined;
+    jest.mocked(AsyncStorage.setItem).mockReturnValueOnce(new Promise<void>((_resolve, reject) => (refuse = reject)));
     fireEvent.press(hero().getByRole('button', { name: 'Favorite' }));
+    expect(heroPicture()).toBe('favoriteClick.png');
+    await act(async () => refuse(new Error('QuotaExceededError')));
     expect(await hero().findByText("Couldn't save this favourite.", SEEN_OR_HIDDEN)).toBeOnTheScreen();
+    expect(heroPicture()).toBe('favorite.png');
+    expect(await storedFavorites()).toEqual([]);
+  });
+
+  test('every tap on the mark counts: two quick taps mark and unmark the title', async () => {
+    const { tmdb } = renderHome();
+    await heroArrived(tmdb);
+    const favorite = hero().getByRole('button', { name: 'Favorite' });
+    await act(async () => {
+      fireEvent.press(favorite);
+      fireEvent.press(favorite);
+    });
     expect(heroPicture()).toBe('favorite.png');
     expect(await storedFavorites()).toEqual([]);
   });
@@ -444,6 +467,29 @@ describe('Home: when nothing arrives', () => {
     await screen.findByText('Popular Movies');
     expect(catalogue.requests).toHaveLength(12);
     expect(tryAgain()).toBeNull();
+  });
+
+  test.each([
+    ['TMDB turns every request away for its rate limit', 'TMDB is busy right now. Try again in a moment.', 12],
+    ['the network is gone', 'Nothing could be loaded. Check your connection.', 6],
+  ])('when %s, the message says so', async (_case, message, requests) => {
+    const paths: string[] = [];
+    const client: HttpClient = {
+      async get(url) {
+        paths.push(new URL(url).pathname);
+        if (message.startsWith('TMDB'))
+          return { status: 429, body: { status_code: 25, success: false }, retryAfter: '2' };
+        throw new HttpError('Network request failed');
+      },
+    };
+    const waits: number[] = [];
+    const service = new TMDB_Service(client, undefined, { wait: async (ms) => void waits.push(ms) });
+    renderWithProviders(<Home />, { service });
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(tryAgain()).toBeOnTheScreen();
+    // A refusal is asked once more, after the wait it names; a lost connection is not.
+    expect(paths).toHaveLength(requests);
+    expect(waits).toEqual(requests === 12 ? Array(6).fill(2000) : []);
   });
 
   test('while a fetch is still out, the spinner stays', async () => {

@@ -17,9 +17,10 @@ import { useStore, useStoreValue } from '../providers/providerScope';
 import { TMDB_Provider } from '../providers/TMDB_provider';
 import { useNotifierValue } from '../providers/useNotifierValue';
 import { palette } from '../utils/palette';
+import { useWindowLayout } from '../utils/windowLayout';
 import { BannerAdWidget } from '../utils/widgets/bannerAdWidget';
 import { TMDB_ATTRIBUTION } from '../utils/tmdbAttribution';
-import { RetryMessage } from '../utils/widgets/feedback/retryMessage';
+import { RetryMessage, SERVICE_BUSY_MESSAGE } from '../utils/widgets/feedback/retryMessage';
 import { Hero } from './home/hero';
 import { HomeHeader } from './home/homeHeader';
 import { _HomeScreenState } from './home/homeScreenState';
@@ -65,6 +66,7 @@ function HomeBody({ state }: { state: _HomeScreenState }) {
       s.topTrending.length === 0,
   );
   const gaveUp = useNotifierValue(state, (s) => s.fetchesEnded) && allEmpty;
+  const busy = useNotifierValue(state, (s) => s.serviceBusy);
   const refreshing = useNotifierValue(state, (s) => s.refreshing);
   const controller = state._scrollController;
   const onScroll = useCallback(
@@ -87,7 +89,7 @@ function HomeBody({ state }: { state: _HomeScreenState }) {
       }
     >
       {gaveUp ? (
-        <NothingArrived onTryAgain={() => void state._fetchData()} />
+        <NothingArrived busy={busy} onTryAgain={() => void state._fetchData()} />
       ) : allEmpty ? (
         <ActivityIndicator size="large" color={palette.white} accessibilityLabel="Loading" testID="home-loading" />
       ) : (
@@ -98,10 +100,10 @@ function HomeBody({ state }: { state: _HomeScreenState }) {
 }
 
 /** Every Home fetch has ended and none brought a title: the network is down or TMDB refuses us. */
-function NothingArrived({ onTryAgain }: { onTryAgain: () => void }) {
+function NothingArrived({ busy, onTryAgain }: { busy: boolean; onTryAgain: () => void }) {
   return (
     <RetryMessage
-      message="Nothing could be loaded. Check your connection."
+      message={busy ? SERVICE_BUSY_MESSAGE : 'Nothing could be loaded. Check your connection.'}
       onRetry={onTryAgain}
       style={styles.nothing}
       testID="home-nothing-arrived"
@@ -111,20 +113,24 @@ function NothingArrived({ onTryAgain }: { onTryAgain: () => void }) {
 
 function HomeContent({ state }: { state: _HomeScreenState }) {
   const banners = getConfig().adUnits.banners;
+  const { contentWidth, desktop } = useWindowLayout();
   return (
     <>
       <Hero state={state} />
-      <HomeRow field="popularMovies" title="Popular Movies" stripHeight={180} posterWidth={120} />
-      <BannerAdWidget adUnitId={banners[0]} />
-      <HomeRow field="onlyOnNetflix" title="Only on Netflix" stripHeight={250} posterWidth={170} />
-      <BannerAdWidget adUnitId={banners[1]} />
-      <HomeRow field="blockbusterAction" title="Blockbuster Action" stripHeight={180} posterWidth={120} />
-      <BannerAdWidget adUnitId={banners[2]} />
-      <HomeRow field="popularTvShows" title="Popular TV Shows" stripHeight={180} posterWidth={120} />
-      <BannerAdWidget adUnitId={banners[3]} />
-      <HomeRow field="topTrending" title="Top Trending" stripHeight={250} posterWidth={170} />
-      {/* TMDB's terms ask for this notice; there is no banner after the last row. */}
-      <Text style={styles.attribution}>{TMDB_ATTRIBUTION}</Text>
+      {/* The hero spans the window; the rows keep to the content column. */}
+      <View style={[styles.column, { width: contentWidth }]} testID="home-column">
+        <HomeRow field="popularMovies" title="Popular Movies" stripHeight={180} posterWidth={120} />
+        <BannerAdWidget adUnitId={banners[0]} />
+        <HomeRow field="onlyOnNetflix" title="Only on Netflix" stripHeight={250} posterWidth={170} />
+        <BannerAdWidget adUnitId={banners[1]} />
+        <HomeRow field="blockbusterAction" title="Blockbuster Action" stripHeight={180} posterWidth={120} />
+        <BannerAdWidget adUnitId={banners[2]} />
+        <HomeRow field="popularTvShows" title="Popular TV Shows" stripHeight={180} posterWidth={120} />
+        <BannerAdWidget adUnitId={banners[3]} />
+        <HomeRow field="topTrending" title="Top Trending" stripHeight={250} posterWidth={170} />
+        {/* TMDB's terms ask for this notice; there is no banner after the last row. */}
+        <Text style={[styles.attribution, desktop && styles.attributionDesktop]}>{TMDB_ATTRIBUTION}</Text>
+      </View>
     </>
   );
 }
@@ -135,5 +141,7 @@ const styles = StyleSheet.create({
   loadingContent: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   content: { paddingBottom: 16 },
   nothing: { paddingHorizontal: 32 },
+  column: { alignSelf: 'center' },
+  attributionDesktop: { fontSize: 14 },
   attribution: { color: palette.grey500, fontSize: 11, textAlign: 'center', paddingHorizontal: 16, marginTop: 20 },
 });

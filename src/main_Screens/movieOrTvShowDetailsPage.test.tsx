@@ -277,6 +277,17 @@ describe("the outcome of the page's own details fetch decides", () => {
     expect(adLoads()).toEqual(['interstitial', 'rewarded']);
   });
 
+  test('a details fetch TMDB turned away twice for its rate limit says the service is busy', async () => {
+    demo.setFault('movie/603', { status: 429, retryAfter: 0, times: 2 });
+    renderDetails(stores, 603, 'movie');
+    expect(
+      await screen.findByText('TMDB is busy right now. Try again in a moment.', {}, { timeout: 5000 }),
+    ).toBeOnTheScreen();
+    expect(demo.requests.filter((r) => r.path === 'movie/603')).toHaveLength(2);
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByTestId('title-facts', {}, { timeout: 5000 })).toBeOnTheScreen();
+  });
+
   test('a failed details fetch is a failure although a Home fetch succeeded after the last one', async () => {
     demo.setFault('movie/603', { status: 500 });
     homeFetchLandsAfter('fetchSimilarResults', false);
@@ -378,16 +389,27 @@ describe('favourite', () => {
     expect(screen.getByRole('button', { name: 'EPISODES' })).toBeOnTheScreen();
   });
 
-  test('removing refetches the favourites list; adding does not', async () => {
+  test("unmarking changes the mark at the tap and takes the title out of the store's favourites without fetching them", async () => {
+    await new FavoriteMoviesService().addFavorite('tv', 60);
+    await new FavoriteMoviesService().addFavorite('movie', 603);
+    await stores.tmdb.getFavoriteList();
+    expect(stores.tmdb.favoriteList.map((m) => m.id)).toEqual([60, 603]);
     const getFavoriteList = jest.spyOn(stores.tmdb, 'getFavoriteList');
     await openLoaded(603, 'movie');
-    const favorite = screen.getByRole('button', { name: 'Favorite' });
-    await act(async () => fireEvent.press(favorite));
-    expect(getFavoriteList).not.toHaveBeenCalled();
-    await act(async () => fireEvent.press(favorite));
-    expect(getFavoriteList).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(picture()).toBe('favoriteClick.png'));
+    demo.clearRequests();
+
+    act(() => fireEvent.press(screen.getByRole('button', { name: 'Favorite' })));
     expect(picture()).toBe('favorite.png');
-    expect(await new FavoriteMoviesService().getFavoriteItems()).toEqual([]);
+    await act(async () => {});
+    expect(stores.tmdb.favoriteList.map((m) => m.id)).toEqual([60]);
+    expect(await new FavoriteMoviesService().getFavoriteItems()).toEqual([{ type: 'tv', id: 60 }]);
+
+    act(() => fireEvent.press(screen.getByRole('button', { name: 'Favorite' })));
+    expect(picture()).toBe('favoriteClick.png');
+    await act(async () => {});
+    expect(getFavoriteList).not.toHaveBeenCalled();
+    expect(requestedPaths(demo)).toEqual([]);
   });
 
   test('a record without dates is stored as the type the page fetched it as', async () => {
@@ -406,15 +428,17 @@ describe('favourite', () => {
     await waitFor(() => expect(picture()).toBe('favoriteClick.png'));
   });
 
-  test('two quick taps make one change', async () => {
+  test.each([
+    [2, 'favorite.png', []],
+    [3, 'favoriteClick.png', [{ type: 'movie', id: 603 }]],
+  ])('%p quick taps: each one counts, and the last decides what is stored', async (taps, shown, stored) => {
     await openLoaded(603, 'movie');
     const favorite = screen.getByRole('button', { name: 'Favorite' });
     await act(async () => {
-      fireEvent.press(favorite);
-      fireEvent.press(favorite);
+      for (let i = 0; i < taps; i++) fireEvent.press(favorite);
     });
-    expect(picture()).toBe('favoriteClick.png');
-    expect(await new FavoriteMoviesService().getFavoriteItems()).toEqual([{ type: 'movie', id: 603 }]);
+    expect(picture()).toBe(shown);
+    expect(await new FavoriteMoviesService().getFavoriteItems()).toEqual(stored);
   });
 });
 

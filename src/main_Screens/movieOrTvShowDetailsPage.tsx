@@ -24,7 +24,7 @@ import { shareContent } from './details/factTexts';
 import { FAVORITE_NOT_SAVED } from '../utils/widgets/controls/favoriteToggleProps';
 import { Icon } from '../utils/widgets/controls/icon';
 import { LabelTabBar } from '../utils/widgets/controls/labelTabBar';
-import { RetryMessage } from '../utils/widgets/feedback/retryMessage';
+import { RetryMessage, SERVICE_BUSY_MESSAGE } from '../utils/widgets/feedback/retryMessage';
 import {
   _MovieortvshowdetailspageState,
   takeDetailsPageStartedAhead,
@@ -37,24 +37,39 @@ import { TitleFacts } from './details/titleFacts';
 import { VideoArea } from './details/videoArea';
 import { WhereToWatch } from './details/whereToWatch';
 import { useWheelScrolls } from './details/useWheelScrolls';
-import { useWindowLayout, videoBox } from '../utils/windowLayout';
+import { desktopVideoBox, useWindowLayout, videoBox } from '../utils/windowLayout';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Movieortvshowdetailspage'>;
 
 /**
  * The full page of one film or series: trailer, facts, favourite, share and three tabs. Without
- * usable params (an address whose id is not a number) it closes itself.
+ * usable params (an address whose id is not a number) there is no title to ask for: the page says
+ * so, as it does for a title TMDB does not know, rather than vanishing into whatever lies beneath.
  */
-export function Movieortvshowdetailspage({ navigation, route }: Props) {
+export function Movieortvshowdetailspage({ route }: Props) {
   const { id, mediaType } = route.params ?? {};
   const valid = typeof id === 'number' && Number.isInteger(id) && typeof mediaType === 'string' && mediaType !== '';
 
-  useEffect(() => {
-    if (!valid) navigation.goBack();
-  }, [navigation, valid]);
-
-  if (!valid) return null;
+  if (!valid) return <NoSuchTitle />;
   return <DetailsPage id={id} mediaType={mediaType} routeKey={route.key} />;
+}
+
+function NoSuchTitle() {
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]} testID="details-page">
+      <View style={styles.topBar}>
+        <Pressable onPress={() => navigation.goBack()} accessibilityRole="button" accessibilityLabel="Back" hitSlop={8}>
+          <Icon name="arrow-back" size={24} color={palette.white} />
+        </Pressable>
+      </View>
+      {/* Asking again would ask for the same nothing, so there is no "Try again" here. */}
+      <View style={styles.center}>
+        <Text style={styles.noSuchTitle}>{"Couldn't load this title."}</Text>
+      </View>
+    </View>
+  );
 }
 
 function DetailsPage({ id, mediaType, routeKey }: { id: number; mediaType: string; routeKey: string }) {
@@ -69,7 +84,11 @@ function DetailsPage({ id, mediaType, routeKey }: { id: number; mediaType: strin
       new _MovieortvshowdetailspageState(id, mediaType, { store, gate }),
   );
   const phase = useDetailsValue(state, (s) => s.phase);
+  const busy = useDetailsValue(state, (s) => s.serviceBusy);
   const pageRef = useRef<View>(null);
+  const layout = useWindowLayout();
+  // On the desktop layout the back control lines up with the content column's edge.
+  const barSide = layout.desktop ? Math.max(0, (layout.width - layout.contentWidth) / 2 - 12) : 0;
 
   useEffect(() => {
     state.start();
@@ -77,10 +96,13 @@ function DetailsPage({ id, mediaType, routeKey }: { id: number; mediaType: strin
   }, [state]);
   // The season chooser, a route of its own, finds the page it was opened from by this key.
   useEffect(() => registerDetailsPage(routeKey, state), [routeKey, state]);
+  // The browser's title names the film or series once its details have arrived.
+  const title = useDetailsValue(state, (s) => s.details?.title ?? null);
+  useEffect(() => navigation.setOptions({ title: title ?? undefined }), [navigation, title]);
 
   return (
     <View ref={pageRef} style={[styles.page, { paddingTop: insets.top }]} testID="details-page">
-      <View style={styles.topBar}>
+      <View style={[styles.topBar, { marginHorizontal: barSide }]}>
         <Pressable onPress={() => navigation.goBack()} accessibilityRole="button" accessibilityLabel="Back" hitSlop={8}>
           <Icon name="arrow-back" size={24} color={palette.white} />
         </Pressable>
@@ -91,7 +113,7 @@ function DetailsPage({ id, mediaType, routeKey }: { id: number; mediaType: strin
         </View>
       ) : phase === 'failed' ? (
         <RetryMessage
-          message="Couldn't load this title."
+          message={busy ? SERVICE_BUSY_MESSAGE : "Couldn't load this title."}
           onRetry={() => void state._fetchData()}
           style={styles.center}
         />
@@ -111,8 +133,8 @@ interface LoadedBodyProps {
 }
 
 function LoadedBody({ state, pageRef, bottomInset }: LoadedBodyProps) {
-  const { width, height } = useWindowLayout();
-  const video = videoBox(width, height);
+  const { width, height, desktop, contentWidth } = useWindowLayout();
+  const video = desktop ? desktopVideoBox(contentWidth, height) : videoBox(width, height);
   const videoRef = useRef<View>(null);
   const scrollRef = useRef<ScrollView>(null);
   useWheelScrolls(videoRef, scrollRef);
@@ -145,35 +167,69 @@ function LoadedBody({ state, pageRef, bottomInset }: LoadedBodyProps) {
     }
   }, [pageRef, state]);
 
+  const videoArea = (
+    <VideoArea
+      controller={controller}
+      width={video.width}
+      height={video.height}
+      played={played}
+      onFirstTap={onFirstTap}
+    />
+  );
+  const factsAndActions = (
+    <>
+      <TitleFacts />
+      <TitleActions isFavorite={isFavorite} onToggleFavorite={onToggleFavorite} onShare={onShare} />
+      {notSaved ? (
+        <Text
+          style={[styles.notSaved, desktop && styles.notSavedDesktop]}
+          accessibilityLiveRegion="polite"
+          accessibilityRole="alert"
+        >
+          {FAVORITE_NOT_SAVED}
+        </Text>
+      ) : null}
+    </>
+  );
+  const belowFacts = (
+    <>
+      <WhereToWatch id={state.id} mediaType={state.mediaType} />
+      <LabelTabBar labels={tabs} selected={selectedTab} onSelect={onSelectTab} />
+      <View style={styles.tabGap} />
+      <DetailsTabContent id={state.id} isSeries={isSeries} selected={selectedTab} />
+    </>
+  );
+
+  if (desktop) {
+    // A desktop window has room beside the trailer: the facts and actions sit there, everything
+    // scrolls together in the centred content column, and the tabs follow under both.
+    return (
+      <ScrollView ref={scrollRef} style={styles.scroll} contentContainerStyle={{ paddingBottom: 24 + bottomInset }}>
+        <View style={[styles.column, { width: contentWidth }]} testID="details-column">
+          <View style={styles.columns} testID="details-columns">
+            <View ref={videoRef}>{videoArea}</View>
+            <View style={styles.side} testID="details-side">
+              {factsAndActions}
+            </View>
+          </View>
+          {belowFacts}
+        </View>
+      </ScrollView>
+    );
+  }
+
   return (
     <>
       <View ref={videoRef} style={styles.videoRow}>
-        <VideoArea
-          controller={controller}
-          width={video.width}
-          height={video.height}
-          played={played}
-          onFirstTap={onFirstTap}
-        />
+        {videoArea}
       </View>
       <ScrollView
         ref={scrollRef}
         style={styles.scroll}
         contentContainerStyle={[styles.scrollContent, { paddingBottom: 16 + bottomInset }]}
       >
-        <View style={styles.padded}>
-          <TitleFacts />
-          <TitleActions isFavorite={isFavorite} onToggleFavorite={onToggleFavorite} onShare={onShare} />
-          {notSaved ? (
-            <Text style={styles.notSaved} accessibilityLiveRegion="polite" accessibilityRole="alert">
-              {FAVORITE_NOT_SAVED}
-            </Text>
-          ) : null}
-        </View>
-        <WhereToWatch id={state.id} mediaType={state.mediaType} />
-        <LabelTabBar labels={tabs} selected={selectedTab} onSelect={onSelectTab} />
-        <View style={styles.tabGap} />
-        <DetailsTabContent id={state.id} isSeries={isSeries} selected={selectedTab} />
+        <View style={styles.padded}>{factsAndActions}</View>
+        {belowFacts}
       </ScrollView>
     </>
   );
@@ -200,10 +256,15 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.black },
   topBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  noSuchTitle: { color: palette.white, fontSize: 14, textAlign: 'center' },
   videoRow: { alignItems: 'center', backgroundColor: palette.black },
   scroll: { flex: 1 },
   scrollContent: { paddingTop: 12 },
   padded: { paddingHorizontal: 12, marginBottom: 16 },
   tabGap: { height: 16 },
   notSaved: { color: palette.white, fontSize: 12, marginTop: 8 },
+  notSavedDesktop: { fontSize: 14 },
+  column: { alignSelf: 'center', paddingTop: 8 },
+  columns: { flexDirection: 'row', alignItems: 'flex-start', gap: 32, marginBottom: 24 },
+  side: { flex: 1, minWidth: 0 },
 });

@@ -60,6 +60,7 @@ class HeldService {
   fetchTvSeasonDetails = (id: number, season: number) => this.call('fetchTvSeasonDetails', [id, season]);
   getMovieDetails = (id: number, mediaType: string) => this.call('getMovieDetails', [id, mediaType]);
   fetchFavoriteMoviesDetails = () => this.favorites();
+  onServiceBusy = () => () => undefined;
 }
 
 /** Lets every already-settled promise continuation run, including the store's own awaits. */
@@ -675,6 +676,45 @@ describe('favourites', () => {
     await expect(store.getFavoriteList()).resolves.toBeUndefined();
     expect(log.mock.calls).toEqual([['Error fetching favorite movies: Error: storage unavailable']]);
     expect([store.favoriteList, notifications()]).toEqual([kept, 1]);
+  });
+
+  const film = (id: number) => new MediaModel({ id, mediaType: 'movie', title: `Film ${id}` });
+  const series = (id: number) => new MediaModel({ id, mediaType: 'tv', title: `Series ${id}` });
+  const undated = (id: number) => new MediaModel({ id, title: `Undated ${id}` });
+
+  test.each<[string, string, number, number[]]>([
+    ['a film', 'movie', 7, [8, 7, 9]],
+    ['a series, not the film of the same id', 'tv', 7, [7, 8, 9]],
+    ['a series TMDB gives no dates, read as "unknown"', 'tv', 9, [7, 8, 7]],
+    ['a title not in the list', 'movie', 1, [7, 8, 7, 9]],
+  ])('forgetting %s takes it out at once, with no fetch, and announces it', async (_case, type, id, left) => {
+    const { service, store, notifications } = makeStore();
+    service.favorites = () => Promise.resolve([film(7), series(8), series(7), undated(9)]);
+    await store.getFavoriteList();
+    let fetches = 0;
+    service.favorites = () => {
+      fetches += 1;
+      return Promise.resolve([]);
+    };
+    store.forgetFavorite(type, id);
+    expect(store.favoriteList.map((m) => m.id)).toEqual(left);
+    expect([notifications(), fetches]).toEqual([2, 0]);
+  });
+
+  test('a title forgotten while the list was being fetched stays out of what that fetch brings', async () => {
+    const { service, store } = makeStore();
+    let land: (list: MediaModel[]) => void = () => undefined;
+    service.favorites = () => new Promise((resolve) => (land = resolve));
+    const fetching = store.getFavoriteList();
+    store.forgetFavorite('movie', 7);
+    land([film(7), film(8)]);
+    await fetching;
+    expect(store.favoriteList.map((m) => m.id)).toEqual([8]);
+
+    // Marked again and fetched afresh: it is back.
+    service.favorites = () => Promise.resolve([film(8), film(7)]);
+    await store.getFavoriteList();
+    expect(store.favoriteList.map((m) => m.id)).toEqual([8, 7]);
   });
 });
 

@@ -1,6 +1,7 @@
 import type { MediaModel } from '../models/mediaModel';
 import type { SeasonDetail } from '../models/seasonDetail';
 import type { VideoPlayerModel } from '../models/videoPlayerModel';
+import { favoriteTypeOf } from '../services/favoriteMoviesService';
 import type { ResultEnvelope, TMDB_Service } from '../services/TMDB_service';
 import { ChangeNotifier } from './changeNotifier';
 
@@ -40,21 +41,43 @@ export class TMDB_Provider extends ChangeNotifier {
   private _moviesByCategory: readonly MediaModel[] = [];
   private _tvShowsByCategory: readonly MediaModel[] = [];
 
+  private _serviceBusy = false;
+  private readonly stopFollowingBusy: () => void;
+
   private readonly now: () => Date;
   /** Bumped by every reset of the page counter, so a late failure never steps back a counter reset since. */
   private pageEpoch = 0;
   /** Search queries are numbered in call order; results older than the last ones shown are dropped. */
   private searchIssued = 0;
   private searchLanded = 0;
+  /** Numbers the favourites unmarked: a refetch that started before one must not bring it back. */
+  private favoriteRemovals = 0;
+  private readonly removedFavorites = new Map<string, number>();
 
   constructor(tmdbService: TMDB_Service, options: TMDB_ProviderOptions = {}) {
     super();
     this.tmdbService = tmdbService;
     this.now = options.now ?? (() => new Date());
+    // Recorded without a notification of its own: the operation that got the answer notifies next.
+    this.stopFollowingBusy = tmdbService.onServiceBusy((busy) => {
+      this._serviceBusy = busy;
+    });
+  }
+
+  override dispose(): void {
+    this.stopFollowingBusy();
+    super.dispose();
   }
 
   get status(): FetchStatus {
     return this._status;
+  }
+  /**
+   * Whether the latest answer was TMDB turning the request away for its rate limit (after the one
+   * retry), so a screen whose fetches failed can say the service is busy rather than the network gone.
+   */
+  get serviceBusy(): boolean {
+    return this._serviceBusy;
   }
   get currentSeason(): number {
     return this._currentSeason;
@@ -354,16 +377,53 @@ export class TMDB_Provider extends ChangeNotifier {
     return Promise.resolve();
   }
 
-  /** Failures (storage, a malformed entry) only reach the console; the list shown stays as it was. */
+  /**
+   * Failures (storage, a malformed entry) only reach the console; the list shown stays as it was.
+   * A title unmarked while the details were on their way stays out.
+   */
   async getFavoriteList(): Promise<void> {
+    const since = this.favoriteRemovals;
     try {
       const list = await this.tmdbService.fetchFavoriteMoviesDetails();
-      this._favoriteList = list;
+      this._favoriteList = list.filter((m) => !this.removedSince(m, since));
       this.notifyListeners();
     } catch (error) {
       console.log('Error fetching favorite movies: ' + String(error));
     }
   }
+
+  /**
+   * Takes a title just unmarked out of `favoriteList` at once. Fetching the details of every
+   * remaining favourite again would tell nothing new and keep the Favorites grid, and whoever waited
+   * for it, behind a request per favourite.
+   */
+  forgetFavorite(mediaType: string, id: number): void {
+    const type = favoriteTypeOf(mediaType);
+    this.removedFavorites.set(`${type}:${id}`, ++this.favoriteRemovals);
+    const kept = this._favoriteList.filter((m) => !isFavoriteEntry(m, type, id));
+    if (kept.length !== this._favoriteList.length) this._favoriteList = kept;
+    // Also when the list did not hold it: a mark on screen (the Home hero's) reads the favourites
+    // again on every notification.
+    this.notifyListeners();
+  }
+
+  private removedSince(m: MediaModel, since: number): boolean {
+    if (m.id === null) return false;
+    for (const type of ['movie', 'tv'] as const) {
+      const at = this.removedFavorites.get(`${type}:${m.id}`);
+      if (at !== undefined && at > since && isFavoriteEntry(m, type, m.id)) return true;
+    }
+    return false;
+  }
+}
+
+/**
+ * Whether a favourite's details record is the entry of this type and id. A series without dates
+ * reads "unknown" from TMDB's answer, so only a record's known type can rule it out.
+ */
+function isFavoriteEntry(m: MediaModel, type: 'movie' | 'tv', id: number): boolean {
+  if (m.id !== id) return false;
+  return m.mediaType === 'movie' || m.mediaType === 'tv' ? m.mediaType === type : true;
 }
 
 function paged(current: readonly MediaModel[], data: MediaModel[], page: number): readonly MediaModel[] {

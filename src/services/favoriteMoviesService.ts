@@ -110,3 +110,32 @@ export class FavoriteMoviesService {
     return holdsFavorite(items, mediaType, id);
   }
 }
+
+/** What became of the write behind a tap on a favourite control. */
+export type FavoriteSave = { saved: true } | { saved: false; error: unknown; stored: boolean };
+
+/**
+ * Writes what a tap on a favourite control asked for (`marked`: add the title, else remove it). The
+ * control shows the new mark at the tap, before the device has confirmed anything; when the write is
+ * refused it learns here what the device holds instead (the change undone), to show that.
+ */
+export async function saveFavoriteMark(
+  favorites: FavoriteMoviesService,
+  marked: boolean,
+  type: string,
+  id: number,
+): Promise<FavoriteSave> {
+  try {
+    if (marked) await favorites.addFavorite(type, id);
+    else await favorites.removeFavorite(type, id);
+    return { saved: true };
+  } catch (error) {
+    let stored = !marked;
+    try {
+      stored = await favorites.checkIfFavorite(id, type);
+    } catch {
+      // An unreadable list: the mark goes back to what it showed before the tap.
+    }
+    return { saved: false, error, stored };
+  }
+}

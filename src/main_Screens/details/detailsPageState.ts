@@ -7,7 +7,13 @@ import { ChangeNotifier } from '../../providers/changeNotifier';
 import { TMDB_Provider } from '../../providers/TMDB_provider';
 import { useNotifierValue } from '../../providers/useNotifierValue';
 import type { VideoPlayCountProvider } from '../../providers/videoPlayCountProvider';
-import { FavoriteMoviesService, favoriteTypeOf, holdsFavorite } from '../../services/favoriteMoviesService';
+import {
+  FavoriteMoviesService,
+  favoriteTypeOf,
+  holdsFavorite,
+  saveFavoriteMark,
+} from '../../services/favoriteMoviesService';
+import { openingSeason } from '../../utils/seasonChoices';
 import { chooseTrailer, tabLabels, type TabLabel } from './factTexts';
 import { registerDetailsPageStarter } from './detailsPages';
 
@@ -38,6 +44,7 @@ export interface DetailsPageDeps {
  */
 export class _MovieortvshowdetailspageState extends ChangeNotifier {
   private _phase: LoadPhase = 'loading';
+  private _serviceBusy = false;
   private _isSeries = false;
   private _selectedTab = 0;
   private _tabs: readonly TabLabel[] = [];
@@ -59,7 +66,6 @@ export class _MovieortvshowdetailspageState extends ChangeNotifier {
   private fetchRun = 0;
   /** Bumped by every toggle: a favourite check that started before one has a stale answer. */
   private favoriteEpoch = 0;
-  private toggling = false;
   /** Numbers the season choices: only the latest one's answer is shown, whatever order they land in. */
   private seasonChoice = 0;
   private playHandled = false;
@@ -86,6 +92,10 @@ export class _MovieortvshowdetailspageState extends ChangeNotifier {
 
   get phase(): LoadPhase {
     return this._phase;
+  }
+  /** The page failed because TMDB turned its details request away for the rate limit. */
+  get serviceBusy(): boolean {
+    return this._serviceBusy;
   }
   get isSeries(): boolean {
     return this._isSeries;
@@ -184,17 +194,33 @@ export class _MovieortvshowdetailspageState extends ChangeNotifier {
     const videos: readonly VideoPlayerModel[] = store.videoList;
     const detailsStatus = await store.fetchMovieDetails(this.id, type);
     const details = detailsStatus === 'success' ? store.movieDetails : null;
+    // Read now: the requests after it may be answered again by the time the page gives up.
+    const busy = details === null && store.serviceBusy;
+    // A season chooser restored above the page lists the seasons of this record: it need not wait
+    // for the rest of the page.
+    if (details !== null && current()) this.set(() => (this._details = details));
     await store.fetchSimilarResults(type, this.id);
     const similar = store.similarResults;
-    // The choice's own fetch brings its episodes.
-    if (type === 'tv' && this.seasonChoice === choiceAtStart) await this.fetchSeason(1, run);
+    // The choice's own fetch brings its episodes. Otherwise the series opens on its first regular
+    // season, which is not season 1 where TMDB's list starts later or holds only specials.
+    if (type === 'tv' && this.seasonChoice === choiceAtStart) {
+      const opening = openingSeason(details);
+      if (opening !== 1 && current()) {
+        void store.changeCurrentSeason(opening);
+        this.set(() => (this._currentSeason = opening));
+      }
+      await this.fetchSeason(opening, run);
+    }
     if (!current()) return;
     this._details = details;
     this._similarResults = similar;
     if (type === 'tv') this.set(() => (this._isSeries = true));
     if (details === null) {
       this.fetching = false;
-      this.set(() => (this._phase = 'failed'));
+      this.set(() => {
+        this._serviceBusy = busy;
+        this._phase = 'failed';
+      });
       return;
     }
 
@@ -255,33 +281,29 @@ export class _MovieortvshowdetailspageState extends ChangeNotifier {
   }
 
   /**
-   * Adds or removes the title; after a removal the store's favourites list is fetched again (the
-   * Favorites screen shows it). A failure leaves the mark as it was and says it was not saved.
+   * Adds or removes the title. The mark follows the tap at once and every tap counts, also one made
+   * while an earlier write is on its way; the latest tap's write decides. After a removal the title
+   * leaves the store's favourites list (the Favorites screen shows it) without fetching anything. A
+   * refused write puts back the mark as stored and says it was not saved.
    */
   async _toggleFavorite(id: number, mediaType: string): Promise<void> {
-    // One toggle at a time: two quick taps would both read the old mark and undo each other.
-    if (this.toggling) return;
-    this.toggling = true;
-    this.favoriteEpoch += 1;
-    const wasFavorite = this._isFavorite;
-    try {
-      const favorites = this.favorites();
-      if (wasFavorite) {
-        await favorites.removeFavorite(mediaType, id);
-        await this.store.getFavoriteList();
-      } else {
-        await favorites.addFavorite(mediaType, id);
-      }
-      this.set(() => {
-        this._isFavorite = !wasFavorite;
-        this._favoriteNotSaved = false;
-      });
-    } catch (error) {
-      console.log("Couldn't update favourites: " + String(error));
-      this.set(() => (this._favoriteNotSaved = true));
-    } finally {
-      this.toggling = false;
+    const tap = ++this.favoriteEpoch;
+    const marked = !this._isFavorite;
+    this.set(() => {
+      this._isFavorite = marked;
+      this._favoriteNotSaved = false;
+    });
+    const result = await saveFavoriteMark(this.favorites(), marked, mediaType, id);
+    if (result.saved) {
+      if (!marked) this.store.forgetFavorite(mediaType, id);
+      return;
     }
+    console.log("Couldn't update favourites: " + String(result.error));
+    if (tap !== this.favoriteEpoch) return;
+    this.set(() => {
+      this._isFavorite = result.stored;
+      this._favoriteNotSaved = true;
+    });
   }
 
   /** The favourite control's action: this page's title, under the type it is fetched as. */

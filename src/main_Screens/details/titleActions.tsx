@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { palette } from '../../utils/palette';
 import { favoriteToggleProps } from '../../utils/widgets/controls/favoriteToggleProps';
 import { Icon } from '../../utils/widgets/controls/icon';
+import { useWindowLayout } from '../../utils/windowLayout';
 
 const FAVORITE = require('../../../assets/images/favorite.png');
 const FAVORITE_CLICK = require('../../../assets/images/favoriteClick.png');
@@ -16,6 +17,8 @@ interface TitleActionsProps {
 
 /** The favourite mark and the share control under the overview. */
 export const TitleActions = memo(function TitleActions({ isFavorite, onToggleFavorite, onShare }: TitleActionsProps) {
+  const { desktop } = useWindowLayout();
+  const label = [styles.label, desktop && styles.labelDesktop];
   return (
     <View style={styles.row}>
       <Pressable {...favoriteToggleProps(isFavorite)} onPress={onToggleFavorite} style={styles.control} hitSlop={6}>
@@ -24,7 +27,7 @@ export const TitleActions = memo(function TitleActions({ isFavorite, onToggleFav
           style={styles.favorite}
           testID={isFavorite ? 'favorite-on' : 'favorite-off'}
         />
-        <Text style={styles.label}>Favorite</Text>
+        <Text style={label}>Favorite</Text>
       </Pressable>
       <Pressable
         accessibilityRole="button"
@@ -34,7 +37,7 @@ export const TitleActions = memo(function TitleActions({ isFavorite, onToggleFav
         hitSlop={6}
       >
         <Icon name="share" size={21} color={palette.white} />
-        <Text style={[styles.label, styles.shareLabel]}>Share</Text>
+        <Text style={[label, styles.shareLabel]}>Share</Text>
       </Pressable>
     </View>
   );
@@ -46,4 +49,5 @@ const styles = StyleSheet.create({
   favorite: { width: 25, height: 25 },
   label: { color: palette.white, fontSize: 12, marginTop: 2 },
   shareLabel: { marginTop: 4 },
+  labelDesktop: { fontSize: 14 },
 });

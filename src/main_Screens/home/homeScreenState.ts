@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../../providers/changeNotifier';
 import type { TMDB_Provider } from '../../providers/TMDB_provider';
 import { useNotifierValue } from '../../providers/useNotifierValue';
-import { FavoriteMoviesService, holdsFavorite } from '../../services/favoriteMoviesService';
+import { FavoriteMoviesService, holdsFavorite, saveFavoriteMark } from '../../services/favoriteMoviesService';
 import { palette } from '../../utils/palette';
 
 /** The page's vertical scroll position, as the scroll view reports it; listeners hear every change. */
@@ -61,12 +61,15 @@ export class _HomeScreenState extends ChangeNotifier {
   private _favorite = false;
   private _favoriteNotSaved = false;
   private _fetchesEnded = false;
+  private _serviceBusy = false;
   private _refreshing = false;
   /** Numbers the rounds of fetches; only the newest may report that it has ended. */
   private fetchRound = 0;
 
   /** Numbers the favourite checks; only the newest may apply its answer. */
   private checkTicket = 0;
+  /** Numbers the taps on the mark: only the latest one's write decides what it shows. */
+  private favoriteTaps = 0;
   private alive = false;
   private fetchStarted = false;
   private readonly cleanups: (() => void)[] = [];
@@ -100,6 +103,10 @@ export class _HomeScreenState extends ChangeNotifier {
   /** Every fetch of the latest round has ended, whatever each answered. */
   get fetchesEnded(): boolean {
     return this._fetchesEnded;
+  }
+  /** When the latest round ended, TMDB was turning requests away for its rate limit. */
+  get serviceBusy(): boolean {
+    return this._serviceBusy;
   }
   /** A pull-down refresh is running. */
   get refreshing(): boolean {
@@ -150,7 +157,11 @@ export class _HomeScreenState extends ChangeNotifier {
     await tmdb.fetchTopTrending();
     // The hero was not waited for above, but the page gives up only once it has ended too.
     await hero;
-    if (round === this.fetchRound) this.setFetchesEnded(true);
+    if (round !== this.fetchRound) return;
+    // Read as the round ends, not as it is shown: a sheet opened over the message asks again and
+    // must not turn a busy service into a lost connection behind it.
+    this._serviceBusy = tmdb.serviceBusy;
+    this.setFetchesEnded(true);
   }
 
   /** Pull-down refresh: every list is asked for again while the rows already shown stay. */
@@ -200,30 +211,27 @@ export class _HomeScreenState extends ChangeNotifier {
     void this._checkIfFavorite(this.tmdb.trendingFirst?.id, this.tmdb.trendingFirst?.mediaType);
   }
 
-  /** Without a hero (no id or no media type) nothing happens. */
+  /**
+   * Without a hero (no id or no media type) nothing happens. The mark follows the tap at once; a
+   * refused write puts back the mark as stored and says it was not saved. The latest tap decides.
+   */
   async _toggleFavorite(id: number | null | undefined, mediaType: string | null | undefined): Promise<void> {
     if (id === null || id === undefined || !mediaType) return;
-    const wasFavorite = this._favorite;
-    const service = this.favorites();
-    try {
-      if (wasFavorite) await service.removeFavorite(mediaType, id);
-      else await service.addFavorite(mediaType, id);
-    } catch (error) {
-      console.log(String(error));
-      if (this.alive && !this._favoriteNotSaved) {
-        this._favoriteNotSaved = true;
-        this.notifyListeners();
-      }
-      return;
-    }
-    if (!this.alive) return;
-    this._favoriteNotSaved = false;
-    // A check that started before the write may still answer with the old list: it must not win.
+    const tap = ++this.favoriteTaps;
+    // A check that started before the tap answers with the old list: it must not win.
     this.checkTicket += 1;
-    this._favorite = !wasFavorite;
+    const marked = !this._favorite;
+    this._favorite = marked;
+    this._favoriteNotSaved = false;
+    this.notifyIfAlive();
+    const result = await saveFavoriteMark(this.favorites(), marked, mediaType, id);
+    if (result.saved) return;
+    console.log(String(result.error));
+    if (!this.alive || tap !== this.favoriteTaps) return;
+    this.checkTicket += 1;
+    this._favorite = result.stored;
+    this._favoriteNotSaved = true;
     this.notifyListeners();
-    // The rebuild after a toggle is an ordinary build, so it checks again.
-    this.checkHero();
   }
 
   private onScroll(): void {

@@ -1,11 +1,12 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { MediaModel } from '../../models/mediaModel';
 import { keyed, withPoster, type KeyedMedia } from '../../utils/mediaList';
 import type { RootStackParamList } from '../../navigation/routes';
 import { palette } from '../../utils/palette';
+import { useWindowLayout } from '../../utils/windowLayout';
 import { MovieDetailesBottomSheet } from '../../utils/widgets/movieDetailesBottomSheet';
 import { PosterCell } from '../../utils/widgets/lists/posterCell';
 import { usePageRecord } from '../details/detailsPages';
@@ -21,7 +22,8 @@ export function MoreLikeThis() {
     (p) => p.similarResults,
     (s) => s.similarResults,
   );
-  const { width } = useWindowDimensions();
+  // The page's content column: the window on a phone, the centred column on a desktop.
+  const { contentWidth: width } = useWindowLayout();
   const titles = useMemo(() => keyed(withPoster(similarResults)), [similarResults]);
   const open = useCallback((movie: MediaModel) => MovieDetailesBottomSheet.show(navigation, movie), [navigation]);
 

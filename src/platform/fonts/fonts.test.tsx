@@ -170,10 +170,10 @@ describe('phones: faces built into the app', () => {
   test('there is nothing to wait for, and nothing is loaded', () => {
     expect(renderHook(() => builtInFonts.useAppFonts()).result.current).toBe(true);
     const loadAsync = jest.fn(() => Promise.resolve());
-    const seam = phoneFontsWith(
-      Object.values(FACES).map((face) => face.postScriptName),
-      loadAsync,
-    );
+    // The names the native font loader lists the embedded faces by: iOS's PostScript names, Android's file names.
+    const embedded =
+      Platform.OS === 'ios' ? Object.values(FACES).map((face) => face.postScriptName) : Object.keys(FACES);
+    const seam = phoneFontsWith(embedded, loadAsync);
     expect(renderHook(() => seam.useAppFonts()).result.current).toBe(true);
     expect(loadAsync).not.toHaveBeenCalled();
   });

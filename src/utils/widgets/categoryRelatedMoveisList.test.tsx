@@ -86,21 +86,48 @@ describe('CategoryRelatedMoveisList', () => {
     );
   });
 
-  test('switching to "TV Shows" sends the film genre id unchanged and shows "No results found." when none come back', async () => {
-    open(scienceFiction);
+  test('switching to "TV Shows" asks with the series genre of Science Fiction (10765) and shows those series', async () => {
+    const store = open(scienceFiction);
     await waitFor(() => expect(spinner()).toBeNull());
     demo.setFault('discover/tv', { delayMs: 150 });
     fireEvent.press(kind('TV Shows'));
     expect(spinner()).not.toBeNull();
     expect(kind('TV Shows').props.accessibilityState).toEqual({ selected: true });
-    await screen.findByText('No results found.');
-    expect(discoverAsked()).toEqual(['movie 878 p1', 'tv 878 p1']);
+    await waitFor(() => expect(screen.queryByTestId('category-grid')).not.toBeNull());
+    expect(discoverAsked()).toEqual(['movie 878 p1', 'tv 10765 p1']);
+    expect(store.tvShowsByCategory.length).toBeGreaterThan(0);
+    expect(store.tvShowsByCategory.every((m) => m.genreIds?.includes(10765))).toBe(true);
 
-    // Back to films: page 1 again.
+    // Back to films: page 1 again, with the film genre.
     fireEvent.press(kind('Movies'));
     await waitFor(() => expect(screen.queryByTestId('category-grid')).not.toBeNull());
     await settle();
-    expect(discoverAsked()).toEqual(['movie 878 p1', 'tv 878 p1', 'movie 878 p1']);
+    expect(discoverAsked()).toEqual(['movie 878 p1', 'tv 10765 p1', 'movie 878 p1']);
+  });
+
+  test.each([
+    ['28', 'Action', '10759'],
+    ['10752', 'War', '10768'],
+    ['18', 'Drama', '18'],
+  ])('TV Shows of %s (%s) ask discover/tv with %s', async (genreId, genreName, seriesId) => {
+    open({ name: 'CategoryRelatedMoveisList', params: { genreId, genreName } });
+    await waitFor(() => expect(spinner()).toBeNull());
+    fireEvent.press(kind('TV Shows'));
+    await waitFor(() => expect(screen.queryByTestId('category-grid')).not.toBeNull());
+    expect(discoverAsked()).toEqual([`movie ${genreId} p1`, `tv ${seriesId} p1`]);
+  });
+
+  test.each([
+    ['27', 'Horror'],
+    ['10770', 'TV Movie'],
+  ])('a genre series do not have (%s, %s): TV Shows says so and asks nothing', async (genreId, genreName) => {
+    open({ name: 'CategoryRelatedMoveisList', params: { genreId, genreName } });
+    await waitFor(() => expect(spinner()).toBeNull());
+    fireEvent.press(kind('TV Shows'));
+    expect(await screen.findByText(`There is no ${genreName} genre for TV shows.`)).toBeOnTheScreen();
+    await settle();
+    expect(spinner()).toBeNull();
+    expect(discoverAsked()).toEqual([`movie ${genreId} p1`]);
   });
 
   test('a tap on the kind already selected reloads it from page 1', async () => {
@@ -142,12 +169,20 @@ describe('CategoryRelatedMoveisList', () => {
     expect(store.moviesByCategory.map((m) => m.id)).toEqual(pageOne);
   });
 
-  test.each([
-    { what: 'no params', params: undefined },
-    { what: 'a genre id that is no number', params: { genreId: 'abc', genreName: 'Nothing' } },
-  ])('an address with $what closes the list at once', async ({ params }) => {
-    open({ name: 'CategoryRelatedMoveisList', params: params as { genreId: string; genreName: string } });
+  test('without params the list closes at once', async () => {
+    open({ name: 'CategoryRelatedMoveisList', params: undefined as unknown as { genreId: string; genreName: string } });
     await waitFor(() => expect(currentRouteName()).toBe('NavigationPage'));
     expect(discoverAsked()).toEqual([]);
   });
+
+  test.each(['abc', '28x', '', '-28'])(
+    'a genre id %j that is no number shows the empty list and asks nothing',
+    async (genreId) => {
+      open({ name: 'CategoryRelatedMoveisList', params: { genreId, genreName: 'Nothing' } });
+      expect(await screen.findByText('No results found.')).toBeOnTheScreen();
+      expect(screen.getByText('Nothing')).toBeOnTheScreen();
+      expect(currentRouteName()).toBe('CategoryRelatedMoveisList');
+      expect(discoverAsked()).toEqual([]);
+    },
+  );
 });

@@ -1,9 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useStore, useStoreValue } from '../../providers/providerScope';
 import { TMDB_Provider } from '../../providers/TMDB_provider';
+import { GenreHelper } from '../genreHelper';
 import { withPoster } from '../mediaList';
 import type { RootStackParamList } from '../../navigation/routes';
 import { palette } from '../palette';
@@ -29,17 +30,37 @@ export function CategoryRelatedMoveisList({ navigation, route }: Props) {
   const { genreId, genreName } = route.params ?? {};
   // A reloaded web address carries its params as text; anything but a whole number is no genre.
   const valid = typeof genreId === 'string' && GENRE_ID.test(genreId) && typeof genreName === 'string';
+  const named = typeof genreName === 'string';
 
   useEffect(() => {
-    if (!valid) navigation.goBack();
-  }, [navigation, valid]);
+    // Without even a name there is no list to speak of.
+    if (!named) navigation.goBack();
+  }, [navigation, named]);
 
-  if (!valid) return null;
+  if (!named) return null;
+  if (!valid) return <NoSuchGenre genreName={genreName} />;
   return <CategoryRelatedMoveisListState genreId={genreId} genreName={genreName} />;
+}
+
+/** An address naming a genre by something other than its number: a list with nothing in it, asked of nobody. */
+function NoSuchGenre({ genreName }: { genreName: string }) {
+  return (
+    <SheetFrame title={genreName} testID="category-list-sheet">
+      <View style={styles.center}>
+        <Text style={styles.empty}>No results found.</Text>
+      </View>
+    </SheetFrame>
+  );
 }
 
 function CategoryRelatedMoveisListState({ genreId, genreName }: { genreId: string; genreName: string }) {
   const tmdb = useStore(TMDB_Provider);
+  // Series are filed under TMDB's series genres, whose ids differ from the films' (Action is 10759
+  // "Action & Adventure" there); some film genres have none, and the series kind then asks nothing.
+  const seriesGenre = useMemo(() => {
+    const id = GenreHelper.seriesGenreIdOf(Number(genreId));
+    return id === null ? null : String(id);
+  }, [genreId]);
   // The first load starts as the list opens, so its first frame already shows the spinner rather than
   // a moment of "No results found.".
   const [_isLoading, setLoading] = useState(true);
@@ -66,10 +87,11 @@ function CategoryRelatedMoveisListState({ genreId, genreName }: { genreId: strin
       await pendingMore.current;
       if (mine !== generation.current) return;
       await tmdb.clearData(KINDS[typeIndex].clear);
-      await (typeIndex === 0 ? tmdb.fetchMoviesByCategory(genreId) : tmdb.fetchTVShowByCategory(genreId));
+      if (typeIndex === 0) await tmdb.fetchMoviesByCategory(genreId);
+      else if (seriesGenre !== null) await tmdb.fetchTVShowByCategory(seriesGenre);
       if (mounted.current && mine === generation.current) setLoading(false);
     },
-    [genreId, tmdb],
+    [genreId, seriesGenre, tmdb],
   );
 
   useEffect(() => {
@@ -87,16 +109,24 @@ function CategoryRelatedMoveisListState({ genreId, genreName }: { genreId: strin
   );
 
   const loadMore = useCallback(() => {
-    const request = tmdb.loadMoreCategoryResult(KINDS[_selectedTypeIndex].loadMore, genreId);
+    const kindGenre = _selectedTypeIndex === 0 ? genreId : seriesGenre;
+    if (kindGenre === null) return Promise.resolve();
+    const request = tmdb.loadMoreCategoryResult(KINDS[_selectedTypeIndex].loadMore, kindGenre);
     pendingMore.current = request.catch(() => undefined);
     return request;
-  }, [_selectedTypeIndex, genreId, tmdb]);
+  }, [_selectedTypeIndex, genreId, seriesGenre, tmdb]);
 
   return (
     <SheetFrame title={genreName} testID="category-list-sheet">
       <View style={styles.gap} />
       <LabelTabBar labels={_types} selected={_selectedTypeIndex} onSelect={(i) => selectType(i === 1 ? 1 : 0)} />
-      <CategoryContent films={_selectedTypeIndex === 0} isLoading={_isLoading} onEndReached={loadMore} />
+      {_selectedTypeIndex === 1 && seriesGenre === null ? (
+        <View style={styles.center}>
+          <Text style={[styles.empty, styles.noGenre]}>{`There is no ${genreName} genre for TV shows.`}</Text>
+        </View>
+      ) : (
+        <CategoryContent films={_selectedTypeIndex === 0} isLoading={_isLoading} onEndReached={loadMore} />
+      )}
     </SheetFrame>
   );
 }
@@ -132,4 +162,5 @@ const styles = StyleSheet.create({
   gap: { height: 16 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { color: palette.white, fontSize: 18 },
+  noGenre: { textAlign: 'center', paddingHorizontal: 24 },
 });

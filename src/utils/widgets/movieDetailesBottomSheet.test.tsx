@@ -143,7 +143,7 @@ describe('the favourite mark', () => {
 
     await waitFor(() => expect(favoritePicture()).toBe('favoriteClick.png'));
     expect(await stored()).toEqual([{ type: 'movie', id: 7 }]);
-    // The first check answering late changes nothing: the rebuild after the toggle has its own.
+    // The first check answering late changes nothing: the tap decides the mark from then on.
     await act(async () => finishCheck(false));
     expect(favoritePicture()).toBe('favoriteClick.png');
   });
@@ -159,7 +159,7 @@ describe('the favourite mark', () => {
     expect(await AsyncStorage.getItem(FAVORITES_KEY)).toBe(JSON.stringify(['movie:7']));
   });
 
-  test("removing refetches the store's favourites, which lose the title; adding again does not refetch", async () => {
+  test("unmarking changes the mark at the tap and takes the title out of the store's favourites without a refetch; marking again leaves them", async () => {
     const catalogue = testCatalogue();
     catalogue.setRecord('movie/7', film(7, { title: 'Seven' }));
     catalogue.setRecord('movie/8', film(8, { title: 'Eight' }));
@@ -172,14 +172,15 @@ describe('the favourite mark', () => {
     await waitFor(() => expect(favoritePicture()).toBe('favoriteClick.png'));
 
     fireEvent.press(sheet.getByRole('button', { name: 'Favorite' }));
-    await waitFor(() => expect(favoritePicture()).toBe('favorite.png'));
-    expect(refetch).toHaveBeenCalledTimes(1);
+    expect(favoritePicture()).toBe('favorite.png');
+    await act(async () => {});
     expect(tmdb!.favoriteList.map((m) => m.id)).toEqual([8]);
     expect(await stored()).toEqual([{ type: 'movie', id: 8 }]);
 
     fireEvent.press(sheet.getByRole('button', { name: 'Favorite' }));
-    await waitFor(() => expect(favoritePicture()).toBe('favoriteClick.png'));
-    expect(refetch).toHaveBeenCalledTimes(1);
+    expect(favoritePicture()).toBe('favoriteClick.png');
+    await act(async () => {});
+    expect(refetch).not.toHaveBeenCalled();
     expect(tmdb!.favoriteList.map((m) => m.id)).toEqual([8]);
     expect(await stored()).toEqual([
       { type: 'movie', id: 8 },
@@ -187,17 +188,23 @@ describe('the favourite mark', () => {
     ]);
   });
 
-  test('a store failure ends the toggle: logged, no refresh, the card as it was', async () => {
-    jest.spyOn(FavoriteMoviesService.prototype, 'addFavorite').mockRejectedValueOnce(new Error('storage unavailable'));
+  test('a refused write: the mark changes at the tap, then goes back with "Couldn\'t save this favourite."', async () => {
+    let refuse: (error: Error) => void = () => undefined;
+    jest
+      .spyOn(FavoriteMoviesService.prototype, 'addFavorite')
+      .mockImplementationOnce(() => new Promise<void>((_resolve, reject) => (refuse = reject)));
     const { sheet } = await openCard();
     await waitFor(() => expect(favoritePicture()).toBe('favorite.png'));
-    const checks = jest.spyOn(FavoriteMoviesService.prototype, 'checkIfFavorite');
 
     fireEvent.press(sheet.getByRole('button', { name: 'Favorite' }));
+    expect(favoritePicture()).toBe('favoriteClick.png');
+    expect(sheet.queryByText("Couldn't save this favourite.")).toBeNull();
 
-    await waitFor(() => expect(console.log).toHaveBeenCalledWith('Error: storage unavailable'));
-    expect(checks).not.toHaveBeenCalled();
+    await act(async () => refuse(new Error('storage unavailable')));
+    expect(console.log).toHaveBeenCalledWith('Error: storage unavailable');
     expect(favoritePicture()).toBe('favorite.png');
+    expect(sheet.getByText("Couldn't save this favourite.")).toBeOnTheScreen();
+    expect(await stored()).toEqual([]);
   });
 
   test('a title without an id cannot be marked', async () => {

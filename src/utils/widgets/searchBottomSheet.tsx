@@ -81,12 +81,17 @@ function SearchBottomSheetState() {
   );
 }
 
-/** One of the two lists under the field; the other one is neither seen, touched nor read out. */
+/**
+ * One of the two lists under the field; the other one is neither seen, touched, read out nor reached
+ * with Tab (in the browser `inert` also keeps its rows out of the focus order, so Enter after Tab
+ * never opens a title that is not on screen).
+ */
 function Layer({ shown, children }: { shown: boolean; children: ReactNode }) {
   return (
     <View
       style={[StyleSheet.absoluteFill, !shown && styles.hidden]}
       pointerEvents={shown ? 'auto' : 'none'}
+      {...({ inert: !shown } as object)}
       aria-hidden={!shown}
       accessibilityElementsHidden={!shown}
       importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View, type PressableProps } from 'react-native';
 import { palette } from '../../palette';
+import { useWindowLayout } from '../../windowLayout';
 
 interface LabelTabBarProps {
   labels: readonly string[];
@@ -14,6 +15,7 @@ interface LabelTabBarProps {
  * kind switch both use it.
  */
 export const LabelTabBar = memo(function LabelTabBar({ labels, selected, onSelect }: LabelTabBarProps) {
+  const { desktop } = useWindowLayout();
   return (
     <ScrollView
       horizontal
@@ -36,7 +38,15 @@ export const LabelTabBar = memo(function LabelTabBar({ labels, selected, onSelec
             onPress={() => onSelect(i)}
             style={styles.tab}
           >
-            <Text style={[styles.label, isSelected ? styles.selectedLabel : styles.otherLabel]}>{label}</Text>
+            <Text
+              style={[
+                styles.label,
+                desktop && styles.labelDesktop,
+                isSelected ? styles.selectedLabel : styles.otherLabel,
+              ]}
+            >
+              {label}
+            </Text>
             <View style={[styles.line, isSelected && styles.selectedLine]} />
           </Pressable>
         );
@@ -50,6 +60,7 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, justifyContent: 'flex-start' },
   tab: { paddingHorizontal: 16, paddingTop: 12 },
   label: { fontSize: 13, fontWeight: '700', marginBottom: 12 },
+  labelDesktop: { fontSize: 15 },
   selectedLabel: { color: palette.white },
   otherLabel: { color: palette.grey500 },
   line: { height: 2, backgroundColor: 'transparent' },

@@ -40,13 +40,16 @@ function startsWith(list: readonly MediaModel[], prefix: readonly MediaModel[]):
 }
 
 /**
- * The rows of a poster grid for the store's list as it is (titles without a poster left out, keys
- * unique across repeats), remembering what it built last; one per grid. A list that only grew at
+ * The rows of a poster grid for the store's list as it is (titles without a poster left out unless
+ * the grid keeps them, keys unique across repeats), remembering what it built last; one per grid. A list that only grew at
  * its end, as a page appended, costs its new titles alone: the earlier ones keep their keys and the
  * full rows before the first new title stay the very same objects. Anything else is built afresh,
  * reusing the rows whose titles are unchanged.
  */
-export function rowBuilder(): (movies: readonly MediaModel[], columns: number) => GridRow[] {
+export function rowBuilder(
+  options: { keepPosterless?: boolean } = {},
+): (movies: readonly MediaModel[], columns: number) => GridRow[] {
+  const shows = options.keepPosterless ? () => true : hasPoster;
   let lastMovies: readonly MediaModel[] = [];
   let lastColumns = 0;
   let items: KeyedMedia[] = [];
@@ -62,7 +65,7 @@ export function rowBuilder(): (movies: readonly MediaModel[], columns: number) =
     const keptItems = items.length;
     for (let i = grown ? lastMovies.length : 0; i < movies.length; i++) {
       const movie = movies[i];
-      if (hasPoster(movie)) items.push({ key: mediaKey(movie, seen), movie });
+      if (shows(movie)) items.push({ key: mediaKey(movie, seen), movie });
     }
     // When the list grew, the rows before the one that takes the first new title are left as they are.
     rows = gridRows(items, columns, rows, grown ? Math.floor(keptItems / columns) : 0);

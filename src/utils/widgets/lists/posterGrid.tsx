@@ -45,6 +45,8 @@ interface PosterGridProps {
   onEndReached?: () => Promise<unknown>;
   /** What a tap on a poster does: everywhere in the app, the quick view opens (`useOpenQuickView`). */
   onPress: (movie: MediaModel) => void;
+  /** Titles without a poster get a cell with their name instead of being left out. */
+  keepPosterless?: boolean;
   testID?: string;
 }
 
@@ -59,18 +61,25 @@ const covers = (mounted: RowRange, needed: RowRange) => mounted.first <= needed.
  * A page appended adds rows and leaves the mounted ones untouched; keys stay unique when TMDB
  * repeats a title on a later page.
  */
-export const PosterGrid = memo(function PosterGrid({ movies, onEndReached, onPress, testID }: PosterGridProps) {
-  const { width: windowWidth, height: windowHeight, wide } = useWindowLayout();
+export const PosterGrid = memo(function PosterGrid({
+  movies,
+  onEndReached,
+  onPress,
+  keepPosterless = false,
+  testID,
+}: PosterGridProps) {
+  const { width: windowWidth, height: windowHeight, wide, contentWidth } = useWindowLayout();
   // Grids span the window almost everywhere, so the window is the first guess; the measured box
   // replaces it once the grid has been laid out.
   const [measured, setMeasured] = useState<{ width: number; height: number } | null>(null);
-  const gridWidth = measured?.width ?? windowWidth;
+  // On a desktop window a grid spanning the window keeps to the content column, centred in it.
+  const gridWidth = Math.min(measured?.width ?? windowWidth, contentWidth);
   const viewportHeight = measured?.height ?? windowHeight;
   const columns = posterGridColumns(gridWidth, wide, GRID_GAP);
   const { width, height } = posterCellSize(gridWidth, columns);
   const stride = height + GRID_GAP;
 
-  const [buildRows] = useState(rowBuilder);
+  const [buildRows] = useState(() => rowBuilder({ keepPosterless }));
   const rows = useMemo(() => buildRows(movies, columns), [buildRows, columns, movies]);
   const contentHeight = rows.length > 0 ? rows.length * stride - GRID_GAP : 0;
 
@@ -142,7 +151,7 @@ export const PosterGrid = memo(function PosterGrid({ movies, onEndReached, onPre
       scrollEventThrottle={16}
       testID={testID}
     >
-      <View style={{ height: contentHeight }}>
+      <View style={[styles.content, { width: gridWidth, height: contentHeight }]}>
         {shown.map((row, i) => (
           <PosterRow
             key={row.key}
@@ -151,6 +160,7 @@ export const PosterGrid = memo(function PosterGrid({ movies, onEndReached, onPre
             width={width}
             height={height}
             onPress={onPress}
+            namedWithoutPoster={keepPosterless}
           />
         ))}
       </View>
@@ -164,14 +174,22 @@ interface PosterRowProps {
   width: number;
   height: number;
   onPress(movie: MediaModel): void;
+  namedWithoutPoster: boolean;
 }
 
-function PosterRowView({ row, top, width, height, onPress }: PosterRowProps) {
+function PosterRowView({ row, top, width, height, onPress, namedWithoutPoster }: PosterRowProps) {
   return (
     <View style={[styles.row, { top, height }]}>
       {row.cells.map((cell, column) => (
         <View key={cell.key} style={column === 0 ? undefined : styles.laterColumn}>
-          <PosterCell movie={cell.movie} width={width} height={height} onPress={onPress} recyclingKey={cell.key} />
+          <PosterCell
+            movie={cell.movie}
+            width={width}
+            height={height}
+            onPress={onPress}
+            recyclingKey={cell.key}
+            namedWithoutPoster={namedWithoutPoster}
+          />
         </View>
       ))}
     </View>
@@ -185,6 +203,7 @@ const PosterRow = memo(PosterRowView);
 // Gaps fall between rows and between columns only, never at the grid's edges.
 const styles = StyleSheet.create({
   grid: { flex: 1 },
+  content: { alignSelf: 'center' },
   row: { position: 'absolute', left: 0, right: 0, flexDirection: 'row' },
   laterColumn: { marginLeft: GRID_GAP },
 });
