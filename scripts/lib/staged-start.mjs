@@ -249,6 +249,11 @@ function sliceLoop(requireName, order) {
   );
 }
 
+/** Whether an entry script is one this step has rewritten: it runs its modules from the slice loop. */
+export function isStagedEntry(code) {
+  return !RUN_LINES.test(code) && /\(function\(o\)\{var i=0,n=0,c=new MessageChannel;/.test(code);
+}
+
 /**
  * `scripts`: the page's scripts in the order it loads them, the entry (the one with the run lines)
  * last. Returns the entry's new text, or why it stays as it is.
