@@ -7,7 +7,7 @@ import { palette } from '../utils/palette';
 import { CODE_FAILED_TEXT } from '../utils/widgets/lazy/lazyComponent';
 import { RetryMessage } from '../utils/widgets/feedback/retryMessage';
 import { preloadBottomSheet } from '../utils/widgets/sheet/bottomSheetLoader';
-import { lazyRoute, preloading } from './lazyRoute';
+import { lazyRoute, loadedWith, preloading } from './lazyRoute';
 import type { RouteScreens } from './routes';
 
 function PageLoading() {
@@ -35,14 +35,9 @@ const sheetFailed = (retry: () => void) => (
   />
 );
 
-// The sheet's body is a chunk of its own, fetched with the sheet's content: the route counts as
-// loaded only once both are here, so the sheet's first render draws it whole.
+// The sheet's body is a chunk of its own, fetched with the sheet's content.
 function sheetRoute<P extends object>(load: () => Promise<ComponentType<P>>) {
-  return lazyRoute(
-    () => Promise.all([load(), preloadBottomSheet()]).then(([screen]) => screen),
-    sheetLoading,
-    sheetFailed,
-  );
+  return lazyRoute(loadedWith(load, preloadBottomSheet), sheetLoading, sheetFailed);
 }
 
 const detailsPage = lazyRoute(
