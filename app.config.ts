@@ -75,7 +75,7 @@ export const EMBEDDED_FONT_FILES = [
  * The first segment of every address the app answers (routePaths in src/navigation/routes.ts; a test
  * keeps the two equal). On the web origin, Android hands only these paths to the app.
  */
-export const WEB_LINK_PATHS = ['coming-soon', 'favorites', 'details', 'quick-view', 'search', 'popular', 'categories', 'seasons', 'about'];
+export const WEB_LINK_PATHS = ['coming-soon', 'favorites', 'details', 'person', 'quick-view', 'search', 'popular', 'categories', 'seasons', 'about'];
 
 const WEB_ORIGIN_SHAPE = 'EXPO_PUBLIC_WEB_ORIGIN must be an https origin such as https://cinevora.example';
 

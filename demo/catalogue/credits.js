@@ -56,7 +56,7 @@ function biographyOf(rng, name) {
   return sentences.join(' ');
 }
 
-/** @param {Rng} rng @returns {PersonPage} */
+/** @param {Rng} rng @param {string} name @returns {PersonPage} */
 function pageOf(rng, name) {
   const roll = rng.next();
   /** @type {string | null | undefined} */
@@ -65,11 +65,11 @@ function pageOf(rng, name) {
   birthday = `${Math.max(1900, year)}${birthday.slice(4)}`;
   if (roll < 0.12) birthday = null;
   else if (roll < 0.18) birthday = '';
-  const dies = birthday && roll > 0.9;
+  const born = birthday ? Number(birthday.slice(0, 4)) : null;
   return {
     biography: biographyOf(rng, name),
     birthday,
-    deathday: dies ? `${Math.min(2024, Number(birthday.slice(0, 4)) + rng.int(40, 90))}-${T.pad2(rng.int(1, 12))}-${T.pad2(rng.int(1, 28))}` : null,
+    deathday: born !== null && roll > 0.9 ? `${Math.min(2024, born + rng.int(40, 90))}-${T.pad2(rng.int(1, 12))}-${T.pad2(rng.int(1, 28))}` : null,
     place_of_birth: rng.chance(0.2) ? null : rng.pick(BIRTH_PLACES),
     also_known_as: rng.chance(0.3) ? [name.toUpperCase()] : [],
   };

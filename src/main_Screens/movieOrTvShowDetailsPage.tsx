@@ -32,8 +32,12 @@ import { TitleActions } from './details/titleActions';
 import { TitleFacts } from './details/titleFacts';
 import { VideoArea } from './details/videoArea';
 import { WhereToWatch } from './details/whereToWatch';
+import { CastRow } from './details/castRow';
 import { useWheelScrolls } from './details/useWheelScrolls';
 import { useWindowLayout, videoBox } from '../utils/windowLayout';
+
+/** From this width on the cast row sits in a column beside the title's facts. */
+const CAST_BESIDE_MIN_WIDTH = 1000;
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Movieortvshowdetailspage'>;
 
@@ -103,6 +107,7 @@ interface LoadedBodyProps {
 function LoadedBody({ state, pageRef, bottomInset }: LoadedBodyProps) {
   const { width, height } = useWindowLayout();
   const video = videoBox(width, height);
+  const castBeside = width >= CAST_BESIDE_MIN_WIDTH;
   const videoRef = useRef<View>(null);
   const scrollRef = useRef<ScrollView>(null);
   useWheelScrolls(videoRef, scrollRef);
@@ -147,16 +152,24 @@ function LoadedBody({ state, pageRef, bottomInset }: LoadedBodyProps) {
         />
       </View>
       <ScrollView ref={scrollRef} style={styles.scroll} contentContainerStyle={[styles.scrollContent, { paddingBottom: 16 + bottomInset }]}>
-        <View style={styles.padded}>
-          <TitleFacts />
-          <TitleActions isFavorite={isFavorite} onToggleFavorite={onToggleFavorite} onShare={onShare} />
-          {notSaved ? (
-            <Text style={styles.notSaved} accessibilityLiveRegion="polite" accessibilityRole="alert">
-              {FAVORITE_NOT_SAVED}
-            </Text>
-          ) : null}
+        {/* A desktop window has no height to spare above the tabs: the cast goes beside the facts. */}
+        <View style={castBeside ? styles.besideCast : undefined}>
+          <View style={castBeside ? styles.besideCastMain : undefined}>
+            <View style={styles.padded}>
+              <TitleFacts />
+              <TitleActions isFavorite={isFavorite} onToggleFavorite={onToggleFavorite} onShare={onShare} />
+              {notSaved ? (
+                <Text style={styles.notSaved} accessibilityLiveRegion="polite" accessibilityRole="alert">
+                  {FAVORITE_NOT_SAVED}
+                </Text>
+              ) : null}
+            </View>
+            <WhereToWatch id={state.id} mediaType={state.mediaType} />
+          </View>
+          <View style={castBeside ? styles.castSide : undefined}>
+            <CastRow id={state.id} mediaType={state.mediaType} />
+          </View>
         </View>
-        <WhereToWatch id={state.id} mediaType={state.mediaType} />
         <LabelTabBar labels={tabs} selected={selectedTab} onSelect={onSelectTab} />
         <View style={styles.tabGap} />
         <DetailsTabContent id={state.id} isSeries={isSeries} selected={selectedTab} />
@@ -191,5 +204,8 @@ const styles = StyleSheet.create({
   scrollContent: { paddingTop: 12 },
   padded: { paddingHorizontal: 12, marginBottom: 16 },
   tabGap: { height: 16 },
+  besideCast: { flexDirection: 'row' },
+  besideCastMain: { flex: 1, minWidth: 0 },
+  castSide: { width: 380 },
   notSaved: { color: palette.white, fontSize: 12, marginTop: 8 },
 });

@@ -22,6 +22,9 @@ const detailsPage = lazyRoute(
   <PageLoading />,
 );
 
+// Opened from a details page's cast row, so it is its own chunk: the details page does not carry it.
+const personPage = lazyRoute(() => import('../main_Screens/personPage').then((m) => m.PersonPage), <PageLoading />);
+
 // A tap on any poster opens it, so the shell asks for it as soon as it has painted.
 const quickView = preloading(
   lazyRoute(
@@ -44,6 +47,7 @@ export function preloadFirstTapRoutes(): void {
 
 export const routeScreens = {
   Movieortvshowdetailspage: detailsPage,
+  PersonPage: personPage,
   MovieDetailesBottomSheet: quickView,
   SearchBottomSheet: lazyRoute(() => import('../utils/widgets/searchBottomSheet').then((m) => m.SearchBottomSheet), sheetLoading),
   PopularMoviesAndTvShows: lazyRoute(

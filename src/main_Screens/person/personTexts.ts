@@ -1,0 +1,49 @@
+// The texts of a person's page. TMDB leaves most of a person's members empty now and then, so each
+// text is null when there is nothing to say, and the page leaves its line out.
+import type { PersonDetails } from '../../models/person';
+import { parseTmdbDate } from '../../utils/dateUTC';
+
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+] as const;
+
+/** "September 2, 1964", or null for a day that cannot be read. */
+export function dayText(day: string | null): string | null {
+  const date = parseTmdbDate(day);
+  if (date === null) return null;
+  return `${MONTHS[date.getMonth()]} ${date.getDate()}, ${date.getFullYear()}`;
+}
+
+/** "Born September 2, 1964 in Beirut, Lebanon"; either half alone when only one is known. */
+export function bornText(person: PersonDetails): string | null {
+  const day = dayText(person.birthday);
+  const place = person.placeOfBirth;
+  if (day && place) return `Born ${day} in ${place}`;
+  if (day) return `Born ${day}`;
+  if (place) return `Born in ${place}`;
+  return null;
+}
+
+export function diedText(person: PersonDetails): string | null {
+  const day = dayText(person.deathday);
+  return day ? `Died ${day}` : null;
+}
+
+/** Lines of the biography shown before "More". */
+export const BIOGRAPHY_LINES = 4;
+
+/** Whether the biography may run past its first lines: long, or in paragraphs. */
+export function biographyRunsOn(biography: string): boolean {
+  return biography.length > 240 || biography.includes('\n');
+}

@@ -1,0 +1,72 @@
+import type { CastMember, TitleCredits } from '../models/credits';
+import type { TMDB_Service } from '../services/TMDB_service';
+import { ChangeNotifier } from './changeNotifier';
+
+/** "loading" until the answer arrives; "failed" (and an empty cast) leaves the row out. */
+export type CastPhase = 'loading' | 'ready' | 'failed';
+
+/** How many of the cast the row shows, in billing order. */
+export const TOP_BILLED = 15;
+
+/**
+ * The cast of one title for the page's life, and the people who made it: the director of a film,
+ * the creators of a series. Like where to watch, it stays outside the catalogue store, so its
+ * answers never move what the details page shows or its status.
+ */
+export class CastState extends ChangeNotifier {
+  private _phase: CastPhase = 'loading';
+  private _cast: readonly CastMember[] = [];
+  private _makers: readonly string[] = [];
+  private started = false;
+
+  constructor(
+    readonly mediaType: string,
+    readonly id: number,
+    private readonly service: TMDB_Service,
+  ) {
+    super();
+  }
+
+  get phase(): CastPhase {
+    return this._phase;
+  }
+  /** The top-billed of the cast. */
+  get cast(): readonly CastMember[] {
+    return this._cast;
+  }
+  /** Names of the film's directors or the series' creators; none when the answer names none. */
+  get makers(): readonly string[] {
+    return this._makers;
+  }
+  get isSeries(): boolean {
+    return this.mediaType === 'tv';
+  }
+
+  /** Starts the title's requests; only the first call does, so a remount asks for nothing new. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    void this.fetchCast();
+  }
+
+  private async fetchCast(): Promise<void> {
+    // The creators come from the series' own details; their failure only costs the line above the row.
+    const [credits, creators] = await Promise.all([
+      this.service.fetchCredits(this.isSeries ? 'tv' : 'movie', this.id),
+      this.isSeries ? this.service.fetchSeriesCreators(this.id) : Promise.resolve(null),
+    ]);
+    if (credits.status === 'success') {
+      this._cast = Object.freeze(credits.data.topBilled(TOP_BILLED));
+      this._makers = Object.freeze(this.makersOf(credits.data, creators));
+      this._phase = 'ready';
+    } else {
+      this._phase = 'failed';
+    }
+    this.notifyListeners();
+  }
+
+  private makersOf(credits: TitleCredits, creators: Awaited<ReturnType<TMDB_Service['fetchSeriesCreators']>> | null): string[] {
+    if (!this.isSeries) return credits.directors.map((person) => person.name);
+    return creators?.status === 'success' ? creators.data.map((person) => person.name) : [];
+  }
+}
