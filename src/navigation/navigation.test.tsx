@@ -33,6 +33,8 @@ describe('browser addresses', () => {
     ['/no/such/route?x=1', ['NavigationPage'], undefined],
     ['/details/tv/42', ['NavigationPage', 'Movieortvshowdetailspage'], { mediaType: 'tv', id: 42 }],
     ['/details/tv/abc', ['NavigationPage', 'Movieortvshowdetailspage'], { mediaType: 'tv', id: null }],
+    ['/person/6384', ['NavigationPage', 'PersonPage'], { id: 6384 }],
+    ['/person/abc', ['NavigationPage', 'PersonPage'], { id: null }],
     ['/quick-view', ['NavigationPage', 'MovieDetailesBottomSheet'], undefined],
     ['/categories/28/Science%20Fiction', ['NavigationPage', 'CategoryRelatedMoveisList'], { genreId: '28', genreName: 'Science Fiction' }],
     // The season chooser opens over its series' page, which its address names by id.
@@ -55,6 +57,7 @@ describe('browser addresses', () => {
   test.each<[string, { name: RouteName; params?: object }, string]>([
     ['a record is never put into the address', { name: 'MovieDetailesBottomSheet', params: { movie: new MediaModel({ id: 3, title: 'Three' }) } }, '/quick-view'],
     ['path params travel in the path', { name: 'Movieortvshowdetailspage', params: { id: 7, mediaType: 'movie' } }, '/details/movie/7'],
+    ['a person\'s page has an address of its own', { name: 'PersonPage', params: { id: 6384 } }, '/person/6384'],
     ['other primitives travel in the query', { name: 'ShowSeasonList', params: { numberOfSeasons: 3 } }, '/seasons?numberOfSeasons=3'],
     ['a tab above Home has its own address', { name: 'NavigationPage', params: { tab: 'favorites' } }, '/favorites'],
   ])('%s', (_case, route, path) => {
@@ -70,6 +73,7 @@ describe('routes opened without usable params (a reloaded address) close themsel
     ['PopularMoviesAndTvShows', undefined],
     ['CategoryRelatedMoveisList', undefined],
     ['Movieortvshowdetailspage', { mediaType: 'tv', id: null }],
+    ['PersonPage', { id: null }],
   ])('%s with %j', async (name, params) => {
     renderWithProviders(null, { initialRoute: { name, params } as never });
     await act(async () => {});

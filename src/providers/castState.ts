@@ -50,18 +50,19 @@ export class CastState extends ChangeNotifier {
   }
 
   private async fetchCast(): Promise<void> {
-    // The creators come from the series' own details; their failure only costs the line above the row.
-    const [credits, creators] = await Promise.all([
-      this.service.fetchCredits(this.isSeries ? 'tv' : 'movie', this.id),
-      this.isSeries ? this.service.fetchSeriesCreators(this.id) : Promise.resolve(null),
-    ]);
-    if (credits.status === 'success') {
-      this._cast = Object.freeze(credits.data.topBilled(TOP_BILLED));
-      this._makers = Object.freeze(this.makersOf(credits.data, creators));
-      this._phase = 'ready';
-    } else {
+    const credits = await this.service.fetchCredits(this.isSeries ? 'tv' : 'movie', this.id);
+    if (credits.status !== 'success') {
       this._phase = 'failed';
+      this.notifyListeners();
+      return;
     }
+    const cast = credits.data.topBilled(TOP_BILLED);
+    // A series' creators are in its own details, asked for only when there is a row to head; their
+    // failure costs the line above the row, not the row.
+    const creators = this.isSeries && cast.length > 0 ? await this.service.fetchSeriesCreators(this.id) : null;
+    this._cast = Object.freeze(cast);
+    this._makers = Object.freeze(this.makersOf(credits.data, creators));
+    this._phase = 'ready';
     this.notifyListeners();
   }
 
