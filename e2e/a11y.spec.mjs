@@ -224,7 +224,7 @@ test('a favourite the device would not keep, in the quick view and on the detail
 test('the cast row, and a person\u2019s page with its biography opened', async ({ page }) => {
   await page.goto('/details/tv/60');
   const row = byTestId(page, 'cast-row');
-  const member = row.getByRole('button', { name: /^Dmitri Osei, / });
+  const member = row.getByRole('button', { name: /^Dmitri Osei\b/ });
   await expect(member).toBeVisible();
   await settled(member);
   await expectNoSeriousA11yViolations(page, 'cast row');

@@ -37,7 +37,7 @@ for (const window of WINDOWS) {
       await saveScreenshot(`cast-row-${window.name}`);
 
       const member = people.first();
-      const memberName = ((await member.getAttribute('aria-label')) ?? '').split(', ')[0];
+      const memberName = (await member.locator('[data-testid^="cast-name-"]').textContent()) ?? '';
       expect(memberName).not.toBe('');
       await member.click();
       await expect(page).toHaveURL(/\/person\/\d+$/);

@@ -166,7 +166,7 @@ describe('its texts', () => {
 
   test.each<[string | null, string | null]>([
     ['1964-09-02', 'September 2, 1964'],
-    ['2000-02-30', null],
+    ['2000-13-01', null],
     ['', null],
     [null, null],
   ])('the day %p reads %p', (day, text) => {

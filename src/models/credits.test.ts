@@ -130,6 +130,8 @@ describe('a person', () => {
     ['a missing birthday', { id: 1, name: 'X' }, { birthday: null, deathday: null, placeOfBirth: null, knownForDepartment: null }],
     ['an empty birthday', { ...keanu, birthday: '' }, { birthday: null }],
     ['a birthday that is not a day', { ...keanu, birthday: '1964' }, { birthday: null }],
+    ['a day no calendar has', { ...keanu, birthday: '1964-02-30' }, { birthday: null }],
+    ['a leap day', { ...keanu, birthday: '1964-02-29' }, { birthday: '1964-02-29' }],
     ['a death day', { ...keanu, deathday: '2030-01-05' }, { deathday: '2030-01-05' }],
     ['a department the app does not know', { ...keanu, known_for_department: 'Creator' }, { knownForDepartment: 'Creator' }],
     ['an empty department', { ...keanu, known_for_department: '' }, { knownForDepartment: null }],

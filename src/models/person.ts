@@ -1,12 +1,24 @@
-import { said } from './credits';
 import { asJsonObject, checkList, member, readString, requireInt, requireString } from './json';
 import { MediaModel } from './mediaModel';
 
-const CALENDAR_DAY = /^\d{4}-\d{2}-\d{2}$/;
+const CALENDAR_DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
 
-/** A TMDB day ("1964-09-02"), or null for anything else: TMDB sends "" and null for unknown days. */
+/** A text that says something: null, empty and blank texts all read as null. */
+function said(text: string | null): string | null {
+  return text !== null && text.trim() !== '' ? text : null;
+}
+
+/**
+ * A TMDB day ("1964-09-02"), or null for anything else: TMDB sends "" and null for unknown days, and a
+ * day that no calendar has ("1964-02-30") is as unknown as those.
+ */
 function day(text: string | null): string | null {
-  return text !== null && CALENDAR_DAY.test(text.trim()) ? text.trim() : null;
+  const match = text === null ? null : CALENDAR_DAY.exec(text.trim());
+  if (!match) return null;
+  const [year, month, date] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const check = new Date(Date.UTC(2000, month - 1, date));
+  check.setUTCFullYear(year);
+  return check.getUTCMonth() === month - 1 && check.getUTCDate() === date ? match[0] : null;
 }
 
 /** One person as person/{id} describes them. */

@@ -1,4 +1,5 @@
 import type { CastMember, TitleCredits } from '../models/credits';
+import { fetchCredits, fetchSeriesCreators } from '../services/titleCredits';
 import type { TMDB_Service } from '../services/TMDB_service';
 import { ChangeNotifier } from './changeNotifier';
 
@@ -50,7 +51,7 @@ export class CastState extends ChangeNotifier {
   }
 
   private async fetchCast(): Promise<void> {
-    const credits = await this.service.fetchCredits(this.isSeries ? 'tv' : 'movie', this.id);
+    const credits = await fetchCredits(this.service, this.isSeries ? 'tv' : 'movie', this.id);
     if (credits.status !== 'success') {
       this._phase = 'failed';
       this.notifyListeners();
@@ -59,14 +60,14 @@ export class CastState extends ChangeNotifier {
     const cast = credits.data.topBilled(TOP_BILLED);
     // A series' creators are in its own details, asked for only when there is a row to head; their
     // failure costs the line above the row, not the row.
-    const creators = this.isSeries && cast.length > 0 ? await this.service.fetchSeriesCreators(this.id) : null;
+    const creators = this.isSeries && cast.length > 0 ? await fetchSeriesCreators(this.service, this.id) : null;
     this._cast = Object.freeze(cast);
     this._makers = Object.freeze(this.makersOf(credits.data, creators));
     this._phase = 'ready';
     this.notifyListeners();
   }
 
-  private makersOf(credits: TitleCredits, creators: Awaited<ReturnType<TMDB_Service['fetchSeriesCreators']>> | null): string[] {
+  private makersOf(credits: TitleCredits, creators: Awaited<ReturnType<typeof fetchSeriesCreators>> | null): string[] {
     if (!this.isSeries) return credits.directors.map((person) => person.name);
     return creators?.status === 'success' ? creators.data.map((person) => person.name) : [];
   }

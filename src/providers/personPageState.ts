@@ -1,5 +1,6 @@
 import type { MediaModel } from '../models/mediaModel';
 import type { PersonDetails } from '../models/person';
+import { fetchPersonCredits, fetchPersonDetails } from '../services/personCredits';
 import type { TMDB_Service } from '../services/TMDB_service';
 import { ChangeNotifier } from './changeNotifier';
 
@@ -55,7 +56,7 @@ export class PersonPageState extends ChangeNotifier {
     this._knownForFailed = false;
     this.notifyListeners();
     const credits = this.fetchKnownFor(run);
-    const envelope = await this.service.fetchPersonDetails(this.id);
+    const envelope = await fetchPersonDetails(this.service, this.id);
     if (run !== this.run) return;
     if (envelope.status === 'success') {
       this._person = envelope.data;
@@ -75,7 +76,7 @@ export class PersonPageState extends ChangeNotifier {
   }
 
   private async fetchKnownFor(run: number): Promise<void> {
-    const envelope = await this.service.fetchPersonCredits(this.id);
+    const envelope = await fetchPersonCredits(this.service, this.id);
     if (run !== this.run) return;
     if (envelope.status === 'success') {
       this._knownFor = Object.freeze(envelope.data.knownFor());

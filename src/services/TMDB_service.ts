@@ -1,8 +1,6 @@
 import { getConfig } from '../config';
 import { asJsonObject, member } from '../models/json';
-import { SeriesCreator, TitleCredits } from '../models/credits';
 import { MediaModel } from '../models/mediaModel';
-import { PersonCredits, PersonDetails } from '../models/person';
 import { SeasonDetail } from '../models/seasonDetail';
 import { VideoPlayerModel } from '../models/videoPlayerModel';
 import { WatchProviders, WatchRegion } from '../models/watchProviders';
@@ -35,7 +33,8 @@ export interface DiscoverMovieOptions {
   page?: number | null;
 }
 
-interface Family {
+/** The two failure texts of an operation: a bad status is appended, a raised error's text too. */
+export interface Family {
   badStatus: string;
   raised: string;
 }
@@ -64,16 +63,6 @@ const DETAILS: Family = {
 const WATCH: Family = {
   badStatus: 'Failed to fetch watch providers. Status code: ',
   raised: 'Unable to fetch watch providers. Error: ',
-};
-
-const CREDITS: Family = {
-  badStatus: 'Failed to fetch credits. Status code: ',
-  raised: 'Unable to fetch credits. Error: ',
-};
-
-const PERSON: Family = {
-  badStatus: 'Failed to fetch person details. Status code: ',
-  raised: 'Unable to fetch person details. Error: ',
 };
 
 const HEADERS: Readonly<Record<string, string>> = Object.freeze({ 'Content-Type': 'application/json' });
@@ -256,35 +245,17 @@ export class TMDB_Service {
   }
 
   /**
-   * Who is in a title: a film's credits, or a series' credits over all its seasons (each person's
-   * roles with their episode counts).
+   * One record from a catalogue address given as its path steps (whole numbers, or texts that are a
+   * step each), with the envelope and failure texts of `family`. Operations that only some screens
+   * use are built on it beside those screens, so their code arrives with them.
    */
-  fetchCredits(mediaType: string, id: number): Promise<ResultEnvelope<TitleCredits>> {
-    if (mediaType === 'tv') {
-      return this.request(
-        CREDITS,
-        () => `tv/${whole(id, 'id')}/aggregate_credits?api_key=${this.key()}`,
-        TitleCredits.fromAggregateJson,
-      );
-    }
-    return this.request(CREDITS, () => `movie/${whole(id, 'id')}/credits?api_key=${this.key()}`, TitleCredits.fromJson);
-  }
-
-  /** Who created a series, read from its details (no credits address names them). */
-  fetchSeriesCreators(id: number): Promise<ResultEnvelope<SeriesCreator[]>> {
-    return this.request(CREDITS, () => `tv/${whole(id, 'id')}?api_key=${this.key()}`, SeriesCreator.listFromDetailsJson);
-  }
-
-  fetchPersonDetails(id: number): Promise<ResultEnvelope<PersonDetails>> {
-    return this.request(PERSON, () => `person/${whole(id, 'id')}?api_key=${this.key()}`, PersonDetails.fromJson);
-  }
-
-  /** Everything a person is credited in, films and series together. */
-  fetchPersonCredits(id: number): Promise<ResultEnvelope<PersonCredits>> {
+  fetchRecord<T>(family: Family, steps: readonly (string | number)[], fromJson: (json: unknown) => T): Promise<ResultEnvelope<T>> {
     return this.request(
-      PERSON,
-      () => `person/${whole(id, 'id')}/combined_credits?api_key=${this.key()}`,
-      PersonCredits.fromJson,
+      family,
+      () =>
+        steps.map((part, i) => (typeof part === 'number' ? whole(part, `step ${i + 1}`) : step(part, `step ${i + 1}`))).join('/') +
+        `?api_key=${this.key()}`,
+      fromJson,
     );
   }
 

@@ -7,6 +7,8 @@ import { withDemoServer } from '../test/demoServer';
 import { nodeFetchForTests } from '../test/nodeFetch';
 import { KeptAnswers } from './keptAnswers';
 import { withKeptAnswers } from './keptAnswersClient';
+import { fetchPersonCredits, fetchPersonDetails } from './personCredits';
+import { fetchCredits, fetchSeriesCreators } from './titleCredits';
 import { type ResultEnvelope, TMDB_Service } from './TMDB_service';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -32,7 +34,7 @@ function dataOf<T>(envelope: ResultEnvelope<T>): T {
 
 describe('answers of the demo catalogue', () => {
   test('a film\'s cast in billing order and its director, from movie/{id}/credits', async () => {
-    const credits = dataOf(await tmdb.fetchCredits('movie', 603));
+    const credits = dataOf(await fetchCredits(tmdb, 'movie', 603));
     const answer = answerTmdb('movie/603/credits', {}).body;
     expect(credits.cast.map((c) => c.id)).toEqual(answer.cast.map((c: { id: number }) => c.id));
     expect(credits.cast[0]).toMatchObject({ id: 6384, name: 'Keanu Reeves' });
@@ -41,18 +43,18 @@ describe('answers of the demo catalogue', () => {
   });
 
   test('a series\' cast with episode counts, from tv/{id}/aggregate_credits, and its creators', async () => {
-    const credits = dataOf(await tmdb.fetchCredits('tv', 60));
+    const credits = dataOf(await fetchCredits(tmdb, 'tv', 60));
     expect(credits.cast.length).toBeGreaterThanOrEqual(10);
     for (const member of credits.cast) expect(member.episodeCount).toBeGreaterThan(0);
-    const creators = dataOf(await tmdb.fetchSeriesCreators(60));
+    const creators = dataOf(await fetchSeriesCreators(tmdb, 60));
     expect(creators.map((c) => c.name)).toEqual(answerTmdb('tv/60', {}).body.created_by.map((c: { name: string }) => c.name));
     expect(demo.requests.map((r) => r.path)).toEqual(['tv/60/aggregate_credits', 'tv/60']);
   });
 
   test('a person and the titles they are known for', async () => {
-    const person = dataOf(await tmdb.fetchPersonDetails(6384));
+    const person = dataOf(await fetchPersonDetails(tmdb, 6384));
     expect(person).toMatchObject({ id: 6384, name: 'Keanu Reeves', knownForDepartment: 'Acting' });
-    const knownFor = dataOf(await tmdb.fetchPersonCredits(6384)).knownFor();
+    const knownFor = dataOf(await fetchPersonCredits(tmdb, 6384)).knownFor();
     expect(knownFor.map((t) => t.id)).toEqual(expect.arrayContaining([603, 604, 605]));
     const popularity = knownFor.map((t) => t.popularity ?? -1);
     expect(popularity).toEqual([...popularity].sort((a, b) => b - a));
@@ -61,26 +63,46 @@ describe('answers of the demo catalogue', () => {
 
 describe('failures', () => {
   test.each<[string, (s: TMDB_Service) => Promise<ResultEnvelope<unknown>>, string, object, string]>([
-    ['an unknown film', (s) => s.fetchCredits('movie', 1), '', {}, 'Failed to fetch credits. Status code: 404'],
-    ['an unknown person', (s) => s.fetchPersonDetails(1), '', {}, 'Failed to fetch person details. Status code: 404'],
-    ['a server error', (s) => s.fetchCredits('tv', 60), 'tv/60/aggregate_credits', { status: 500 }, 'Failed to fetch credits. Status code: 500'],
+    ['an unknown film', (s) => fetchCredits(s, 'movie', 1), '', {}, 'Failed to fetch credits. Status code: 404'],
+    ['an unknown person', (s) => fetchPersonDetails(s, 1), '', {}, 'Failed to fetch person details. Status code: 404'],
+    ['a server error', (s) => fetchCredits(s, 'tv', 60), 'tv/60/aggregate_credits', { status: 500 }, 'Failed to fetch credits. Status code: 500'],
     [
       'a cast member without a name',
-      (s) => s.fetchCredits('movie', 603),
+      (s) => fetchCredits(s, 'movie', 603),
       'movie/603/credits',
       { body: { id: 603, cast: [{ id: 1 }], crew: [] } },
       'Unable to fetch credits. Error: TypeError: A cast member needs "name"',
     ],
     [
       'a truncated body',
-      (s) => s.fetchPersonCredits(6384),
+      (s) => fetchPersonCredits(s, 6384),
       'person/6384/combined_credits',
       { truncate: true },
       'Unable to fetch person details. Error: HttpError: Invalid JSON body',
     ],
+    [
+      'an id that is not a whole number, never asked for',
+      (s) => fetchPersonDetails(s, 1.5),
+      '',
+      {},
+      'Unable to fetch person details. Error: TypeError: step 2 must be a whole number',
+    ],
+    [
+      'a step that would leave its place in the path',
+      (s) => s.fetchRecord({ badStatus: 'bad ', raised: 'raised ' }, ['person', '..', 'x'], (json) => json),
+      '',
+      {},
+      'raised TypeError: step 2 must name a path step',
+    ],
   ])('%s gives its envelope', async (_case, call, path, fault, message) => {
     if (path) demo.setFault(path, fault);
     expect(await call(tmdb)).toEqual({ status: 'error', message });
+  });
+
+  test('path steps are encoded whole', async () => {
+    await tmdb.fetchRecord({ badStatus: '', raised: '' }, ['person', 'a b?c'], (json) => json);
+    // The server's log holds the path decoded: the "?" arrived inside the step, not as a query.
+    expect(demo.requests.map((r) => r.path)).toEqual(['person/a b?c']);
   });
 });
 
@@ -102,13 +124,13 @@ describe('offline', () => {
     const kept = new KeptAnswers(memoryStorage(), { maxEntries: 10, maxChars: 1_000_000 });
     const http = createHttpClient({ fetch: nodeFetchForTests(), timeoutMs: 300 });
     const service = new TMDB_Service(withKeptAnswers(http, kept, notice), { apiBase: demo.apiBase, apiKey: demo.apiKey });
-    const online = dataOf(await service.fetchPersonDetails(6384));
+    const online = dataOf(await fetchPersonDetails(service, 6384));
     await kept.flush();
     demo.setFault('person/6384', { reset: true });
     demo.setFault('person/530', { reset: true });
-    expect(dataOf(await service.fetchPersonDetails(6384))).toEqual(online);
+    expect(dataOf(await fetchPersonDetails(service, 6384))).toEqual(online);
     expect(notice.showingKeptAnswers).toBe(true);
     // Never seen: the failure it always was.
-    expect((await service.fetchPersonDetails(530)).status).toBe('error');
+    expect((await fetchPersonDetails(service, 530)).status).toBe('error');
   });
 });

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 
 import { resetPreferencesForTests } from '../../platform/preferences';
 import { allRequestedPaths, withDemoServer } from '../../test/demoServer';
@@ -35,7 +35,7 @@ describe('the cast row on the details page', () => {
     await waitInAct(() => row() !== null, 'the row');
     const paths = allRequestedPaths(demo).filter((path) => !path.endsWith('/watch/providers'));
     expect(paths).toEqual([...ownPaths(id, mediaType), ...castPaths]);
-    expect(screen.getAllByRole('button', { name: /, / }).length).toBeGreaterThanOrEqual(10);
+    expect(within(row()!).getAllByRole('button').length).toBeGreaterThanOrEqual(10);
   });
 
   test('the facts and tabs show while its answer is still on the way', async () => {

@@ -45,8 +45,14 @@ const ok = (body: object): HttpResponse => ({ status: 200, body });
 /** The cards' names, left to right. */
 const shownNames = () =>
   within(screen.getByTestId('cast-row'))
-    .getAllByRole('button')
-    .map((card) => card.props.accessibilityLabel.split(', ')[0]);
+    .queryAllByTestId(/^cast-name-/)
+    .map((text) => text.props.children);
+
+/** What a card shows, and so what it is named by, picture aside. */
+const cardTexts = (id: number) =>
+  within(screen.getByTestId(`cast-${id}`))
+    .getAllByText(/./)
+    .map((text) => text.props.children);
 
 describe('a film\'s cast', () => {
   test('the top-billed 15 in billing order, with their characters, under the director', async () => {
@@ -58,7 +64,8 @@ describe('a film\'s cast', () => {
     expect(paths).toEqual(['movie/7/credits']);
     expect(shownNames()).toEqual(Array.from({ length: 15 }, (_, i) => `Person ${119 - i}`));
     expect(screen.getByTestId('cast-makers')).toHaveTextContent('Director: Анна Смирнова');
-    expect(screen.getByRole('button', { name: 'Person 119, Role 119' })).toBeOnTheScreen();
+    expect(cardTexts(119)).toEqual(['Person 119', 'Role 119']);
+    expect(screen.getAllByRole('button')).toHaveLength(15);
   });
 
   test('a person without a picture shows their initials, whatever their script', async () => {
@@ -80,7 +87,7 @@ describe('a film\'s cast', () => {
 
   test('a tap opens the person\'s page', async () => {
     await renderRow('movie', { 'movie/7/credits': ok({ cast: [person(6384, 0, { name: 'Keanu Reeves' })] }) });
-    fireEvent.press(screen.getByRole('button', { name: 'Keanu Reeves, Role 6384' }));
+    fireEvent.press(screen.getByText('Keanu Reeves'));
     expect(globalNavigatorKey.getCurrentRoute()).toMatchObject({ name: 'PersonPage', params: { id: 6384 } });
   });
 
@@ -112,14 +119,9 @@ describe('a series\' cast', () => {
     });
     expect(paths.sort()).toEqual(['tv/7', 'tv/7/aggregate_credits']);
     expect(screen.getByTestId('cast-makers')).toHaveTextContent('Created by Milo Hollis, Yara Osei');
-    expect(screen.getByRole('button', { name: 'Dana Levi, Ada, 46 episodes' })).toBeOnTheScreen();
-    // An empty character is left out, not read as a pause.
-    expect(screen.getByRole('button', { name: 'Theo Vale, 1 episode' })).toBeOnTheScreen();
-    const shown = (id: number) =>
-      within(screen.getByTestId(`cast-${id}`))
-        .getAllByText(/./, { includeHiddenElements: true })
-        .map((text) => text.props.children);
-    expect(shown(1)).toEqual(['DL', 'Dana Levi', 'Ada', '46 episodes']);
+    expect(cardTexts(1)).toEqual(['Dana Levi', 'Ada', '46 episodes']);
+    // An empty character is left out.
+    expect(cardTexts(2)).toEqual(['Theo Vale', '1 episode']);
     expect(screen.queryByText('Guest')).toBeNull();
   });
 

@@ -82,34 +82,32 @@ interface CastCardProps {
 
 const CastCard = memo(function CastCard({ person, size, isSeries, onOpen }: CastCardProps) {
   const episodes = isSeries ? episodesText(person.episodeCount) : null;
-  const label = [person.name, person.character, episodes].filter((part) => part !== null).join(', ');
+  // Named by its texts (name, character, episodes), so what is read is what is shown. The picture,
+  // or the initials standing in for it, is left out of that name: it would only add noise.
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
       accessibilityHint="Opens their page"
       onPress={() => onOpen(person)}
       style={[styles.card, { width: size + 28 }]}
       testID={`cast-${person.id}`}
     >
-      {/* The label says it all, with pauses: the texts under it (and the initials standing in for a
-          picture) would only be read again, run together. */}
-      <View style={styles.card} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+      <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
         <PersonPicture name={person.name} profilePath={person.profilePath} size={size} testID={`cast-picture-${person.id}`} />
-        <Text style={styles.name} numberOfLines={1} testID={`cast-name-${person.id}`}>
-          {person.name}
-        </Text>
-        {person.character ? (
-          <Text style={styles.character} numberOfLines={1}>
-            {person.character}
-          </Text>
-        ) : null}
-        {episodes ? (
-          <Text style={styles.character} numberOfLines={1}>
-            {episodes}
-          </Text>
-        ) : null}
       </View>
+      <Text style={styles.name} numberOfLines={1} testID={`cast-name-${person.id}`}>
+        {person.name}
+      </Text>
+      {person.character ? (
+        <Text style={styles.character} numberOfLines={1}>
+          {person.character}
+        </Text>
+      ) : null}
+      {episodes ? (
+        <Text style={styles.character} numberOfLines={1}>
+          {episodes}
+        </Text>
+      ) : null}
     </Pressable>
   );
 });
@@ -119,7 +117,7 @@ const styles = StyleSheet.create({
   heading: { color: palette.white, fontSize: 15, fontWeight: '700' },
   makers: { color: palette.grey400, fontSize: 12, marginTop: 2 },
   people: { gap: 8, paddingTop: 6 },
-  card: { alignItems: 'center', width: '100%' },
+  card: { alignItems: 'center' },
   name: { color: palette.white, fontSize: 11, marginTop: 4, textAlign: 'center', maxWidth: '100%' },
   character: { color: palette.grey400, fontSize: 10, textAlign: 'center', maxWidth: '100%' },
 });

@@ -1,7 +1,6 @@
 // The texts of a person's page. TMDB leaves most of a person's members empty now and then, so each
 // text is null when there is nothing to say, and the page leaves its line out.
 import type { PersonDetails } from '../../models/person';
-import { parseTmdbDate } from '../../utils/dateUTC';
 
 const MONTHS = [
   'January',
@@ -18,11 +17,12 @@ const MONTHS = [
   'December',
 ] as const;
 
-/** "September 2, 1964", or null for a day that cannot be read. */
+/** "September 2, 1964" for a day as the person record holds it (checked there), or null. */
 export function dayText(day: string | null): string | null {
-  const date = parseTmdbDate(day);
-  if (date === null) return null;
-  return `${MONTHS[date.getMonth()]} ${date.getDate()}, ${date.getFullYear()}`;
+  const match = day === null ? null : /^(\d{4})-(\d{2})-(\d{2})$/.exec(day);
+  const month = match ? MONTHS[Number(match[2]) - 1] : undefined;
+  if (!match || month === undefined) return null;
+  return `${month} ${Number(match[3])}, ${Number(match[1])}`;
 }
 
 /** "Born September 2, 1964 in Beirut, Lebanon"; either half alone when only one is known. */
