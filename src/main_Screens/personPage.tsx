@@ -12,12 +12,13 @@ import { useNotifierValue } from '../providers/useNotifierValue';
 import { palette } from '../utils/palette';
 import { useWindowLayout } from '../utils/windowLayout';
 import { Icon } from '../utils/widgets/icon';
-import { PersonPicture } from '../utils/widgets/personPicture';
+import { PersonPicture } from '../utils/widgets/personPictureLoader';
 import { PosterGrid } from '../utils/widgets/posterGrid';
 import { RetryMessage } from '../utils/widgets/retryMessage';
 import { BIOGRAPHY_LINES, biographyRunsOn, bornText, diedText } from './person/personTexts';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PersonPage'>;
+
 
 /** The page of one person. Without a usable id (an address whose id is not a number) it closes itself. */
 export function PersonPage({ navigation, route }: Props) {

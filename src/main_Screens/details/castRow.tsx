@@ -9,7 +9,8 @@ import { TMDB_Provider } from '../../providers/TMDB_provider';
 import { useNotifierValue } from '../../providers/useNotifierValue';
 import { palette } from '../../utils/palette';
 import { useWindowLayout } from '../../utils/windowLayout';
-import { PersonPicture } from '../../utils/widgets/personPicture';
+import { PersonPicture } from '../../utils/widgets/personPictureLoader';
+
 
 /** "1 episode", "12 episodes"; nothing when the answer gave no count. */
 export function episodesText(count: number | null): string | null {
