@@ -75,7 +75,18 @@ export const EMBEDDED_FONT_FILES = [
  * The first segment of every address the app answers (routePaths in src/navigation/routes.ts; a test
  * keeps the two equal). On the web origin, Android hands only these paths to the app.
  */
-export const WEB_LINK_PATHS = ['coming-soon', 'favorites', 'details', 'person', 'quick-view', 'search', 'popular', 'categories', 'seasons', 'about'];
+export const WEB_LINK_PATHS = [
+  'coming-soon',
+  'favorites',
+  'details',
+  'person',
+  'quick-view',
+  'search',
+  'popular',
+  'categories',
+  'seasons',
+  'about',
+];
 
 const WEB_ORIGIN_SHAPE = 'EXPO_PUBLIC_WEB_ORIGIN must be an https origin such as https://cinevora.example';
 
@@ -90,7 +101,15 @@ export function webLinkHost(env: Env): string | null {
     throw new Error(WEB_ORIGIN_SHAPE);
   }
   // The app reads the same setting with the same rule (src/config.ts): both must mean one host.
-  if (url.protocol !== 'https:' || url.pathname !== '/' || url.search || url.hash || url.port || url.username || url.password) {
+  if (
+    url.protocol !== 'https:' ||
+    url.pathname !== '/' ||
+    url.search ||
+    url.hash ||
+    url.port ||
+    url.username ||
+    url.password
+  ) {
     throw new Error(WEB_ORIGIN_SHAPE);
   }
   return url.hostname;
@@ -106,7 +125,10 @@ function webLinkIntentFilters(host: string | null) {
     {
       action: 'VIEW',
       autoVerify: true,
-      data: [{ scheme: 'https', host, path: '/' }, ...WEB_LINK_PATHS.map((p) => ({ scheme: 'https', host, pathPrefix: `/${p}` }))],
+      data: [
+        { scheme: 'https', host, path: '/' },
+        ...WEB_LINK_PATHS.map((p) => ({ scheme: 'https', host, pathPrefix: `/${p}` })),
+      ],
       category: ['BROWSABLE', 'DEFAULT'],
     },
   ];
@@ -170,10 +192,29 @@ const SK_AD_NETWORK_ITEMS = [
 export const TRACKING_DESCRIPTION =
   'Cinevora is free because of ads. Allowing tracking lets them be more relevant to you; you see ads either way.';
 
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+
+/**
+ * The EAS project and its owner, from the settings: EAS cannot write them into a dynamic config, so a
+ * fresh clone gets them from EAS_PROJECT_ID and EXPO_OWNER (.env or the environment). Unset, neither
+ * is in the config.
+ */
+export function easSettings(env: Env, extra: ExpoConfig['extra'] = {}): Pick<ExpoConfig, 'owner' | 'extra'> {
+  const projectId = env.EAS_PROJECT_ID?.trim();
+  const owner = env.EXPO_OWNER?.trim();
+  if (projectId && !UUID.test(projectId))
+    throw new Error('EAS_PROJECT_ID must be the project id `eas init` prints (a UUID)');
+  return {
+    ...(owner ? { owner } : {}),
+    ...(projectId ? { extra: { ...extra, eas: { ...extra?.eas, projectId } } } : {}),
+  };
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => buildConfig(config, webLinkHost(process.env));
 
 const buildConfig = (config: ConfigContext['config'], webHost: string | null): ExpoConfig => ({
   ...config,
+  ...easSettings(process.env, config.extra),
   name: 'Cinevora',
   slug: 'cinevora',
   scheme: 'cinevora',
@@ -213,13 +254,18 @@ const buildConfig = (config: ConfigContext['config'], webHost: string | null): E
     favicon: './assets/images/favicon.png',
   },
   plugins: [
-    ['expo-splash-screen', { image: './assets/images/CINEVORA_splash.png', imageWidth: 200, backgroundColor: '#000000' }],
+    [
+      'expo-splash-screen',
+      { image: './assets/images/CINEVORA_splash.png', imageWidth: 200, backgroundColor: '#000000' },
+    ],
     // Built into the app so phones draw the first frame in the right faces.
     ['expo-font', { fonts: EMBEDDED_FONT_FILES }],
     'expo-image',
     'expo-localization',
     'expo-system-ui',
     'expo-dev-client',
+    // Release builds may use plain http to this device only (the demo catalogue through adb reverse).
+    './plugins/withLocalCleartext.js',
     ['expo-tracking-transparency', { userTrackingPermission: TRACKING_DESCRIPTION }],
     [
       'react-native-google-mobile-ads',

@@ -1,13 +1,14 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+// Last among the style settings: Prettier owns layout, so ESLint's own layout rules stay off.
+const prettierConfig = require('eslint-config-prettier/flat');
 
 // A colour written out in product code: a hex code, an rgb()/rgba() call, or a few CSS colour names.
 const COLOUR = String.raw`/#[0-9a-fA-F]{3,8}\b|rgba?\(|hsla?\(|^(red|white|black|gray|grey)$/i`;
 const USE_PALETTE = 'Colours come from src/utils/palette.ts; add the shade there and name it.';
 
 const TEST_FILES = ['src/test/**', '**/*.test.ts', '**/*.test.tsx'];
-
 
 // Which part of the app may import which. Paths are resolved first, so a relative import
 // ("../../services/TMDB_service") is caught like any other.
@@ -34,6 +35,19 @@ const boundaries = [
     message: 'Records import only other records.',
   },
   {
+    // The UI kit: the sub-folders of utils/widgets/ (sheet, lists, lazy, controls, feedback, hooks).
+    // The screens build on it; it knows nothing of them, of the stores or of TMDB.
+    target: './src/utils/widgets/*/**',
+    from: [
+      './src/main_Screens/**',
+      './src/providers/**',
+      './src/services/**',
+      './src/navigation/**',
+      './src/utils/widgets/*.{ts,tsx}',
+    ],
+    message: 'The UI kit imports no screen, store, service or route: pass what it needs as props.',
+  },
+  {
     // The helpers directly in utils/, not the shared widgets below it.
     target: './src/utils/*',
     from: ['./src/main_Screens', './src/utils/widgets', './src/providers', './src/services'],
@@ -49,6 +63,7 @@ const boundaries = [
 
 module.exports = defineConfig([
   expoConfig,
+  prettierConfig,
   {
     ignores: ['dist/*', 'dist-*/*', 'artifacts/*', 'coverage/*', '.expo/*'],
   },

@@ -1,12 +1,38 @@
-/** @type {import('jest').Config} */
-module.exports = {
-  preset: 'jest-expo',
+const { resolveBabelOptions } = require('jest-expo/src/resolveBabelOptions');
+
+const shared = {
   setupFiles: ['<rootDir>/jest.setup.ts'],
-  globalSetup: '<rootDir>/jest.globalSetup.js',
-  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/demo/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts', '<rootDir>/metro/**/*.test.ts'],
+  testMatch: [
+    '<rootDir>/src/**/*.test.ts?(x)',
+    '<rootDir>/demo/**/*.test.ts',
+    '<rootDir>/scripts/**/*.test.ts',
+    '<rootDir>/metro/**/*.test.ts',
+  ],
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
-  // The web's fonts are WOFF2 files; the preset's transform (merged with this) knows TrueType only.
-  transform: { '^.+\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js') },
   clearMocks: true,
   restoreMocks: true,
+};
+
+/**
+ * The suite as one phone platform runs it: that platform's file variants and Platform.OS. The
+ * platform presets replace Babel's options with their caller alone, which drops the Expo preset in a
+ * project without a Babel config; the options are put back here with the platform named.
+ */
+function phone(platform) {
+  return {
+    ...shared,
+    displayName: platform,
+    preset: `jest-expo/${platform}`,
+    transform: {
+      '\\.[jt]sx?$': ['babel-jest', { ...resolveBabelOptions(), caller: { name: 'metro', bundler: 'jest', platform } }],
+      // The web's fonts are WOFF2 files; the preset's asset transform knows TrueType only.
+      '^.+\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js'),
+    },
+  };
+}
+
+/** @type {import('jest').Config} */
+module.exports = {
+  globalSetup: '<rootDir>/jest.globalSetup.js',
+  projects: [phone('ios'), phone('android')],
 };

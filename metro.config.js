@@ -19,9 +19,9 @@ config.cacheVersion = `${config.cacheVersion ?? ''}:${createHash('sha256').updat
 // The web's fonts are WOFF2 files (assets/fonts/), which Metro does not take as assets by itself.
 config.resolver.assetExts.push('woff2');
 
-
 // Web only: modules of libraries swapped for lighter ones of ours where the library needs little of
-// them (see each file). The phone builds resolve everything as published.
+// them (see each file). The phone builds resolve everything as published. A relative request is
+// matched with or without its ".js", the two forms libraries publish (react-native-web 0.22 adds it).
 const WEB_STAND_INS = [
   // @react-navigation/elements' colour sums.
   { request: 'color', from: '/@react-navigation/elements/', to: path.join(__dirname, 'metro/color.ts') },
@@ -38,24 +38,20 @@ const WEB_STAND_INS = [
     from: '/react-native-web/dist/vendor/react-native/Animated/',
     to: path.join(__dirname, 'metro/animatedList.ts'),
   })),
-  // The few members of @react-navigation/elements the stack's web view imports, not its whole index.
-  {
-    request: '@react-navigation/elements',
-    from: '/@react-navigation/native-stack/lib/module/views/',
-    to: path.join(__dirname, 'metro/navigationElements.js'),
-  },
   // The header's search bar, which no screen of the app asks for.
   {
-    request: './HeaderSearchBar.js',
+    request: './HeaderSearchBar',
     from: '/@react-navigation/elements/lib/module/Header/',
     to: path.join(__dirname, 'metro/headerSearchBar.ts'),
   },
 ];
+const withoutJs = (request) => (request.startsWith('.') ? request.replace(/\.js$/, '') : request);
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web') {
     const origin = context.originModulePath.split(path.sep).join('/');
-    const standIn = WEB_STAND_INS.find((s) => s.request === moduleName && origin.includes(s.from));
+    const request = withoutJs(moduleName);
+    const standIn = WEB_STAND_INS.find((s) => s.request === request && origin.includes(s.from));
     if (standIn) return { type: 'sourceFile', filePath: standIn.to };
   }
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);

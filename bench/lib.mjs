@@ -123,5 +123,15 @@ export function metric(name, value, unit, target, { blank, maxRatio, atLeast = f
   const checks = [];
   if (target !== undefined) checks.push(atLeast ? value >= target : value <= target);
   if (maxRatio !== undefined) checks.push(ratio !== undefined && ratio <= maxRatio);
-  return { name, value, unit, target, atLeast, blank, ratio, maxRatio, ok: checks.length ? checks.every(Boolean) : undefined };
+  return {
+    name,
+    value,
+    unit,
+    target,
+    atLeast,
+    blank,
+    ratio,
+    maxRatio,
+    ok: checks.length ? checks.every(Boolean) : undefined,
+  };
 }

@@ -24,7 +24,8 @@ function parseArgs(args) {
     };
     if (name === '--port') {
       const port = Number(value());
-      if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error('--port must be a whole number from 0 to 65535');
+      if (!Number.isInteger(port) || port < 0 || port > 65535)
+        throw new Error('--port must be a whole number from 0 to 65535');
       options.port = port;
     } else if (name === '--host') {
       options.host = value();

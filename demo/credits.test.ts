@@ -24,7 +24,10 @@ describe('credits for every title', () => {
   });
 
   test('billing differs between titles, and a film has no aggregate credits', () => {
-    const first = (path: string) => ask(path).body.cast.map((c: { id: number }) => c.id).join();
+    const first = (path: string) =>
+      ask(path)
+        .body.cast.map((c: { id: number }) => c.id)
+        .join();
     expect(first('movie/603/credits')).not.toBe(first('movie/604/credits'));
     expect(ask('movie/603/aggregate_credits').status).toBe(404);
     expect(ask('tv/60/credits').status).toBe(404);
@@ -64,10 +67,11 @@ describe('people', () => {
   });
 
   test('the people search knows are in the titles they are known for, billed first', () => {
-    expect(ask('movie/603/credits').body.cast.slice(0, 2).map((c: { name: string }) => c.name)).toEqual([
-      'Keanu Reeves',
-      'Carrie-Anne Moss',
-    ]);
+    expect(
+      ask('movie/603/credits')
+        .body.cast.slice(0, 2)
+        .map((c: { name: string }) => c.name),
+    ).toEqual(['Keanu Reeves', 'Carrie-Anne Moss']);
   });
 
   test('every profile path is a picture the server draws', () => {

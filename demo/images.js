@@ -12,7 +12,18 @@ const { encodePng } = require('./png');
 const VERSION = '1';
 
 /** Width in pixels of TMDB's size names; "original" gets a fixed large width. */
-const WIDTHS = { w45: 45, w92: 92, w154: 154, w185: 185, w300: 300, w342: 342, w500: 500, w780: 780, w1280: 1280, original: 1400 };
+const WIDTHS = {
+  w45: 45,
+  w92: 92,
+  w154: 154,
+  w185: 185,
+  w300: 300,
+  w342: 342,
+  w500: 500,
+  w780: 780,
+  w1280: 1280,
+  original: 1400,
+};
 /** Height over width. */
 const ASPECT = { poster: 1.5, profile: 1.5, backdrop: 9 / 16, still: 9 / 16, logo: 0.5, providerLogo: 1 };
 
@@ -111,7 +122,8 @@ class Canvas {
     const y = Math.round(cy - (7 * scale) / 2);
     for (const glyph of glyphs) {
       glyph.forEach((/** @type {string} */ row, /** @type {number} */ gy) => {
-        for (let gx = 0; gx < 5; gx += 1) if (row[gx] === '1') this.rect(x + gx * scale, y + gy * scale, scale, scale, index);
+        for (let gx = 0; gx < 5; gx += 1)
+          if (row[gx] === '1') this.rect(x + gx * scale, y + gy * scale, scale, scale, index);
       });
       x += 6 * scale;
     }
@@ -218,7 +230,8 @@ class PictureCache {
     let value = this.entries.get(key);
     if (value === undefined) {
       value = make();
-      if (this.entries.size >= this.limit) this.entries.delete(/** @type {string} */ (this.entries.keys().next().value));
+      if (this.entries.size >= this.limit)
+        this.entries.delete(/** @type {string} */ (this.entries.keys().next().value));
       this.entries.set(key, value);
     }
     return value;

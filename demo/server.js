@@ -60,8 +60,9 @@ const { renderPicture, renderThumbnail, PictureCache, etagOf, WIDTHS } = require
 const FAULT_MEMBERS = new Set(['status', 'delayMs', 'hang', 'truncate', 'nonJson', 'reset', 'body', 'page', 'times']);
 const BODY_LIMIT = 1 << 20;
 
-const HTML_PAGE = '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head>'
-  + '<body><h1>Bad Gateway</h1><p>The upstream server sent an invalid response.</p></body></html>';
+const HTML_PAGE =
+  '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head>' +
+  '<body><h1>Bad Gateway</h1><p>The upstream server sent an invalid response.</p></body></html>';
 
 /** @param {string} path */
 function normalisePath(path) {
@@ -72,7 +73,8 @@ function normalisePath(path) {
 
 /** @param {unknown} fault @returns {Fault} */
 function checkFault(fault) {
-  if (typeof fault !== 'object' || fault === null || Array.isArray(fault)) throw new TypeError('fault must be an object');
+  if (typeof fault !== 'object' || fault === null || Array.isArray(fault))
+    throw new TypeError('fault must be an object');
   const record = /** @type {Record<string, unknown>} */ (fault);
   for (const key of Object.keys(record)) {
     if (!FAULT_MEMBERS.has(key)) throw new TypeError(`unknown fault member "${key}"`);
@@ -80,7 +82,10 @@ function checkFault(fault) {
   /** @type {(key: string, min: number, max: number) => void} */
   const wholeIn = (key, min, max) => {
     const v = record[key];
-    if (v !== undefined && !(Number.isInteger(v) && /** @type {number} */ (v) >= min && /** @type {number} */ (v) <= max)) {
+    if (
+      v !== undefined &&
+      !(Number.isInteger(v) && /** @type {number} */ (v) >= min && /** @type {number} */ (v) <= max)
+    ) {
       throw new TypeError(`fault ${key} must be a whole number from ${min} to ${max}`);
     }
   };
@@ -89,20 +94,24 @@ function checkFault(fault) {
   wholeIn('page', 1, 100000);
   wholeIn('times', 1, 1000000);
   for (const key of ['hang', 'truncate', 'nonJson', 'reset']) {
-    if (record[key] !== undefined && typeof record[key] !== 'boolean') throw new TypeError(`fault ${key} must be true or false`);
+    if (record[key] !== undefined && typeof record[key] !== 'boolean')
+      throw new TypeError(`fault ${key} must be true or false`);
   }
   return /** @type {Fault} */ (record);
 }
 
 /** @param {string} raw */
 function decodePath(raw) {
-  return raw.split('/').map((part) => {
-    try {
-      return decodeURIComponent(part);
-    } catch {
-      return part;
-    }
-  }).join('/');
+  return raw
+    .split('/')
+    .map((part) => {
+      try {
+        return decodeURIComponent(part);
+      } catch {
+        return part;
+      }
+    })
+    .join('/');
 }
 
 /** @param {http.ServerResponse} res @param {number} status @param {unknown} body @param {boolean} [truncate] */
@@ -206,7 +215,9 @@ function startDemoServer({ port = 0, host = '127.0.0.1', apiKey, now = () => new
     requests.push({ path, query, at: Date.now() });
     if (log) {
       const shown = new URLSearchParams(query).toString();
-      res.on('close', () => log(`${req.method} /3/${path}${shown ? `?${shown}` : ''} ${res.headersSent ? res.statusCode : 'no answer'}`));
+      res.on('close', () =>
+        log(`${req.method} /3/${path}${shown ? `?${shown}` : ''} ${res.headersSent ? res.statusCode : 'no answer'}`),
+      );
     }
     const fault = takeFault(path, query);
 
@@ -217,9 +228,10 @@ function startDemoServer({ port = 0, host = '127.0.0.1', apiKey, now = () => new
         else socket.destroy();
         return;
       }
-      let { status, body } = url.searchParams.get('api_key') === key
-        ? answerTmdb(path, query, { now: now(), cache: answerCache })
-        : tmdbError(401);
+      let { status, body } =
+        url.searchParams.get('api_key') === key
+          ? answerTmdb(path, query, { now: now(), cache: answerCache })
+          : tmdbError(401);
       if (fault?.body !== undefined) {
         status = fault.status ?? 200;
         body = fault.body;
@@ -275,7 +287,9 @@ function startDemoServer({ port = 0, host = '127.0.0.1', apiKey, now = () => new
       return;
     }
     const initials = picture.kind === 'still' ? picture.label.split(' ')[0] : initialsOf(picture.label);
-    sendPicture(req, res, `${match[1]}${match[2]}`, () => renderPicture({ kind: picture.kind, initials, hue: picture.hue }, width));
+    sendPicture(req, res, `${match[1]}${match[2]}`, () =>
+      renderPicture({ kind: picture.kind, initials, hue: picture.hue }, width),
+    );
   }
 
   /** @param {http.IncomingMessage} req @param {http.ServerResponse} res @param {URL} url */
@@ -286,7 +300,9 @@ function startDemoServer({ port = 0, host = '127.0.0.1', apiKey, now = () => new
       sendText(res, 404, 'Not Found');
       return;
     }
-    sendPicture(req, res, `vi/${match[1]}`, () => renderThumbnail({ initials: initialsOf(thumbnail.label), hue: thumbnail.hue }));
+    sendPicture(req, res, `vi/${match[1]}`, () =>
+      renderThumbnail({ initials: initialsOf(thumbnail.label), hue: thumbnail.hue }),
+    );
   }
 
   /** @param {http.IncomingMessage} req @param {http.ServerResponse} res @param {URL} url */
@@ -304,7 +320,11 @@ function startDemoServer({ port = 0, host = '127.0.0.1', apiKey, now = () => new
         sendJson(res, 200, { ok: true });
         return;
       case 'GET /__demo/faults':
-        sendJson(res, 200, [...faults.values()].map(({ fault, left }) => ({ fault, left: Number.isFinite(left) ? left : null })));
+        sendJson(
+          res,
+          200,
+          [...faults.values()].map(({ fault, left }) => ({ fault, left: Number.isFinite(left) ? left : null })),
+        );
         return;
       case 'DELETE /__demo/faults':
         faults.clear();
@@ -334,7 +354,8 @@ function startDemoServer({ port = 0, host = '127.0.0.1', apiKey, now = () => new
       res.setHeader('Access-Control-Allow-Methods', 'GET, HEAD, POST, DELETE, OPTIONS');
       res.setHeader('Access-Control-Allow-Headers', req.headers['access-control-request-headers'] || 'Content-Type');
       res.setHeader('Access-Control-Max-Age', '600');
-      if (req.headers['access-control-request-private-network']) res.setHeader('Access-Control-Allow-Private-Network', 'true');
+      if (req.headers['access-control-request-private-network'])
+        res.setHeader('Access-Control-Allow-Private-Network', 'true');
       res.end();
       return;
     }
@@ -358,7 +379,11 @@ function startDemoServer({ port = 0, host = '127.0.0.1', apiKey, now = () => new
       return;
     }
     if (readOnly && path === '/') {
-      sendText(res, 200, 'Cinevora demo TMDB server: API under /3/, images under /t/p/{size}/, thumbnails under /vi/{key}/hqdefault.jpg\n');
+      sendText(
+        res,
+        200,
+        'Cinevora demo TMDB server: API under /3/, images under /t/p/{size}/, thumbnails under /vi/{key}/hqdefault.jpg\n',
+      );
       return;
     }
     sendJson(res, 404, tmdbError(404).body);

@@ -69,7 +69,12 @@ describe('TMDB answers', () => {
 
   test('popular films page through 20 at a time, repeating a title across the first boundaries', async () => {
     const first = await json('movie/popular');
-    expect(first).toEqual({ page: 1, results: expect.any(Array), total_pages: expect.any(Number), total_results: expect.any(Number) });
+    expect(first).toEqual({
+      page: 1,
+      results: expect.any(Array),
+      total_pages: expect.any(Number),
+      total_results: expect.any(Number),
+    });
     expect(first.total_pages).toBeGreaterThanOrEqual(26);
     const pages = [first];
     for (let page = 2; page <= first.total_pages; page += 1) pages.push(await json(`movie/popular?page=${page}`));
@@ -77,7 +82,10 @@ describe('TMDB answers', () => {
     expect(pages[1].results[0]).toEqual(pages[0].results[19]);
     const ids = new Set(pages.flatMap((p) => p.results.map((r: any) => r.id)));
     expect(ids.size).toBeGreaterThanOrEqual(520);
-    expect(await json(`movie/popular?page=${first.total_pages + 1}`)).toMatchObject({ results: [], total_pages: first.total_pages });
+    expect(await json(`movie/popular?page=${first.total_pages + 1}`)).toMatchObject({
+      results: [],
+      total_pages: first.total_pages,
+    });
 
     const series = await json('tv/popular');
     expect(series.total_pages).toBeGreaterThanOrEqual(11);
@@ -86,14 +94,30 @@ describe('TMDB answers', () => {
   });
 
   test.each([
-    ['films of a genre', 'discover/movie?with_genres=28&sort_by=&vote_count.gte=&with_watch_providers=&watch_region=&page=2',
-      (r: any) => r.genre_ids.includes(28) && 'title' in r, 'popularity'],
-    ['the action row', 'discover/movie?with_genres=28&sort_by=vote_average.desc&vote_count.gte=1000&with_watch_providers=&watch_region=&page=1',
-      (r: any) => r.genre_ids.includes(28) && r.vote_count >= 1000, 'vote_average'],
-    ['series on Netflix in India', 'discover/tv?with_genres=&sort_by=vote_average.desc&vote_count.gte=5000&with_watch_providers=8&watch_region=IN&page=1',
-      (r: any) => r.vote_count >= 5000 && 'name' in r && !('title' in r), 'vote_average'],
-    ['drama series', 'discover/tv?with_genres=18&sort_by=popularity.desc&vote_count.gte=0&with_watch_providers=&watch_region=&page=2',
-      (r: any) => r.genre_ids.includes(18), 'popularity'],
+    [
+      'films of a genre',
+      'discover/movie?with_genres=28&sort_by=&vote_count.gte=&with_watch_providers=&watch_region=&page=2',
+      (r: any) => r.genre_ids.includes(28) && 'title' in r,
+      'popularity',
+    ],
+    [
+      'the action row',
+      'discover/movie?with_genres=28&sort_by=vote_average.desc&vote_count.gte=1000&with_watch_providers=&watch_region=&page=1',
+      (r: any) => r.genre_ids.includes(28) && r.vote_count >= 1000,
+      'vote_average',
+    ],
+    [
+      'series on Netflix in India',
+      'discover/tv?with_genres=&sort_by=vote_average.desc&vote_count.gte=5000&with_watch_providers=8&watch_region=IN&page=1',
+      (r: any) => r.vote_count >= 5000 && 'name' in r && !('title' in r),
+      'vote_average',
+    ],
+    [
+      'drama series',
+      'discover/tv?with_genres=18&sort_by=popularity.desc&vote_count.gte=0&with_watch_providers=&watch_region=&page=2',
+      (r: any) => r.genre_ids.includes(18),
+      'popularity',
+    ],
   ])('discover: %s', async (_case, address, keep, sortedBy) => {
     const body = await json(address);
     expect(body.results).toHaveLength(20);
@@ -154,14 +178,23 @@ describe('TMDB answers', () => {
 
   test('details, seasons and videos of the well-known titles', async () => {
     expect(await json('movie/603')).toMatchObject({
-      id: 603, title: 'The Matrix', runtime: 136, release_date: '1999-03-31',
-      genres: [{ id: 28, name: 'Action' }, { id: 878, name: 'Science Fiction' }],
-      production_companies: expect.arrayContaining([expect.objectContaining({ id: expect.any(Number), name: expect.any(String) })]),
+      id: 603,
+      title: 'The Matrix',
+      runtime: 136,
+      release_date: '1999-03-31',
+      genres: [
+        { id: 28, name: 'Action' },
+        { id: 878, name: 'Science Fiction' },
+      ],
+      production_companies: expect.arrayContaining([
+        expect.objectContaining({ id: expect.any(Number), name: expect.any(String) }),
+      ]),
     });
     const show = await json('tv/60');
     expect(show.number_of_seasons).toBeGreaterThanOrEqual(3);
-    expect(show.number_of_episodes).toBe(show.seasons.filter((s: any) => s.season_number > 0)
-      .reduce((sum: number, s: any) => sum + s.episode_count, 0));
+    expect(show.number_of_episodes).toBe(
+      show.seasons.filter((s: any) => s.season_number > 0).reduce((sum: number, s: any) => sum + s.episode_count, 0),
+    );
     const season = await json('tv/60/season/1');
     expect(season.episodes.length).toBeGreaterThan(0);
     expect(season.episodes.some((e: any) => !('episode_number' in e))).toBe(true);
@@ -169,16 +202,52 @@ describe('TMDB answers', () => {
     expect((await json(`tv/60/season/${show.number_of_seasons}`)).episodes).toEqual([]);
   });
 
+  test("seasons as TMDB numbers them: specials, a gap, only specials, episodes not dated yet; series' own genres", async () => {
+    const { notable: cases } = getCatalogue();
+    const gap = await json(`tv/${cases.series.withSeasonGap}`);
+    expect(gap.seasons.map((s: any) => s.season_number)).toEqual([0, 1, 3]);
+    expect(gap.number_of_seasons).toBe(2);
+    expect(gap.genres).toEqual([
+      { id: 10765, name: 'Sci-Fi & Fantasy' },
+      { id: 18, name: 'Drama' },
+    ]);
+    expect((await api(`tv/${cases.series.withSeasonGap}/season/2`)).status).toBe(404);
+    const last = await json(`tv/${cases.series.withSeasonGap}/season/3`);
+    expect(last.episodes.slice(-2).map((e: any) => e.air_date)).toEqual([null, null]);
+
+    const specials = await json(`tv/${cases.series.onlySpecials}`);
+    expect([specials.seasons.map((s: any) => s.season_number), specials.number_of_seasons]).toEqual([[0], 0]);
+    expect((await json(`tv/${cases.series.onlySpecials}/season/0`)).episodes.length).toBeGreaterThan(0);
+    expect((await api(`tv/${cases.series.onlySpecials}/season/1`)).status).toBe(404);
+
+    expect((await json('discover/tv?with_genres=10759')).total_results).toBeGreaterThan(0);
+  });
+
   const firstOfficialTrailer = (videos: any[]) => videos.find((v) => v.type === 'Trailer' && v.official === true);
   const { notable } = getCatalogue();
   test.each([
-    ['an official YouTube trailer after other videos', `movie/${notable.film.withOfficialYoutubeTrailer}/videos`,
-      (v: any[]) => firstOfficialTrailer(v)?.site === 'YouTube' && v.indexOf(firstOfficialTrailer(v)) > 0],
+    [
+      'an official YouTube trailer after other videos',
+      `movie/${notable.film.withOfficialYoutubeTrailer}/videos`,
+      (v: any[]) => firstOfficialTrailer(v)?.site === 'YouTube' && v.indexOf(firstOfficialTrailer(v)) > 0,
+    ],
     ['none at all', `movie/${notable.film.withoutVideos}/videos`, (v: any[]) => v.length === 0],
-    ['no official trailer', `movie/${notable.film.withoutOfficialTrailer}/videos`, (v: any[]) => v.length > 0 && !firstOfficialTrailer(v)],
+    [
+      'no official trailer',
+      `movie/${notable.film.withoutOfficialTrailer}/videos`,
+      (v: any[]) => v.length > 0 && !firstOfficialTrailer(v),
+    ],
     ['forty of them', `movie/${notable.film.withFortyVideos}/videos`, (v: any[]) => v.length === 40],
-    ['the official trailer on Vimeo', `movie/${notable.film.officialTrailerOnVimeoOnly}/videos`, (v: any[]) => firstOfficialTrailer(v)?.site === 'Vimeo'],
-    ['a series with an official YouTube trailer', 'tv/60/videos', (v: any[]) => firstOfficialTrailer(v)?.site === 'YouTube'],
+    [
+      'the official trailer on Vimeo',
+      `movie/${notable.film.officialTrailerOnVimeoOnly}/videos`,
+      (v: any[]) => firstOfficialTrailer(v)?.site === 'Vimeo',
+    ],
+    [
+      'a series with an official YouTube trailer',
+      'tv/60/videos',
+      (v: any[]) => firstOfficialTrailer(v)?.site === 'YouTube',
+    ],
   ])('videos: %s', async (_case, address, holds) => {
     const body = await json(address);
     expect(holds(body.results)).toBe(true);
@@ -203,8 +272,16 @@ describe('faults', () => {
     ['an error status', { status: 500 }, (r: Reply) => r.status === 500 && r.json().success === false],
     ['a 202 with a normal body', { status: 202 }, (r: Reply) => r.status === 202 && r.json().results.length === 20],
     ['a replaced body', { body: { page: 1 } }, (r: Reply) => r.status === 200 && r.text === '{"page":1}'],
-    ['a truncated body', { truncate: true }, (r: Reply) => r.status === 200 && r.text.startsWith('{"page":1') && !isJson(r.text)],
-    ['an HTML page', { nonJson: true }, (r: Reply) => r.status === 200 && /text\/html/.test(String(r.headers['content-type'])) && !isJson(r.text)],
+    [
+      'a truncated body',
+      { truncate: true },
+      (r: Reply) => r.status === 200 && r.text.startsWith('{"page":1') && !isJson(r.text),
+    ],
+    [
+      'an HTML page',
+      { nonJson: true },
+      (r: Reply) => r.status === 200 && /text\/html/.test(String(r.headers['content-type'])) && !isJson(r.text),
+    ],
   ])('%s', async (_case, fault, holds) => {
     demo.setFault('movie/popular', fault);
     expect(holds(await popular())).toBe(true);
@@ -233,7 +310,13 @@ describe('faults', () => {
     const own = await startDemoServer({ apiKey: KEY });
     own.setFault('tv/60/season/1', { hang: true });
     const pending = request(`${own.apiBase}tv/60/season/1?api_key=${KEY}`);
-    const outcome = await Promise.race([pending.then(() => 'answered', () => 'failed'), sleep(300).then(() => 'waiting')]);
+    const outcome = await Promise.race([
+      pending.then(
+        () => 'answered',
+        () => 'failed',
+      ),
+      sleep(300).then(() => 'waiting'),
+    ]);
     expect(outcome).toBe('waiting');
     const started = Date.now();
     await own.close();
@@ -241,11 +324,12 @@ describe('faults', () => {
     expect(Date.now() - started).toBeLessThan(1000);
   });
 
-  test.each([
-    [{ status: 'x' }], [{ delayMs: -1 }], [{ sometimes: true }], [{ hang: 'yes' }], ['500'],
-  ])('a malformed fault %j is refused', (fault) => {
-    expect(() => demo.setFault('movie/popular', fault as never)).toThrow(TypeError);
-  });
+  test.each([[{ status: 'x' }], [{ delayMs: -1 }], [{ sometimes: true }], [{ hang: 'yes' }], ['500']])(
+    'a malformed fault %j is refused',
+    (fault) => {
+      expect(() => demo.setFault('movie/popular', fault as never)).toThrow(TypeError);
+    },
+  );
 });
 
 describe('request log and control addresses', () => {
@@ -275,7 +359,12 @@ describe('request log and control addresses', () => {
   });
 
   test('faults can be set and cleared over HTTP by a test in another process', async () => {
-    const post = (body: unknown) => request(`${demo.url}/__demo/faults`, { method: 'POST', headers: { 'content-type': 'application/json' } }, JSON.stringify(body));
+    const post = (body: unknown) =>
+      request(
+        `${demo.url}/__demo/faults`,
+        { method: 'POST', headers: { 'content-type': 'application/json' } },
+        JSON.stringify(body),
+      );
     expect((await post({ path: 'movie/603', fault: { status: 429 } })).status).toBe(200);
     expect((await api('movie/603')).status).toBe(429);
     expect((await request(`${demo.url}/__demo/faults`, { method: 'DELETE' })).status).toBe(200);
@@ -290,10 +379,17 @@ describe('request log and control addresses', () => {
     demo.setFault('movie/popular', { status: 500, times: 1 });
     const preflight = await request(`${demo.apiBase}movie/popular`, {
       method: 'OPTIONS',
-      headers: { origin: 'http://127.0.0.1:8081', 'access-control-request-method': 'GET', 'access-control-request-headers': 'content-type' },
+      headers: {
+        origin: 'http://127.0.0.1:8081',
+        'access-control-request-method': 'GET',
+        'access-control-request-headers': 'content-type',
+      },
     });
     expect(preflight.status).toBe(204);
-    expect(preflight.headers).toMatchObject({ 'access-control-allow-origin': '*', 'access-control-allow-headers': 'content-type' });
+    expect(preflight.headers).toMatchObject({
+      'access-control-allow-origin': '*',
+      'access-control-allow-headers': 'content-type',
+    });
     const reply = await popular();
     expect(reply.status).toBe(500);
     expect(reply.headers['access-control-allow-origin']).toBe('*');
@@ -302,7 +398,11 @@ describe('request log and control addresses', () => {
 });
 
 describe('pictures', () => {
-  const pngSize = (body: Buffer) => ({ signature: body.subarray(1, 4).toString('latin1'), width: body.readUInt32BE(16), height: body.readUInt32BE(20) });
+  const pngSize = (body: Buffer) => ({
+    signature: body.subarray(1, 4).toString('latin1'),
+    width: body.readUInt32BE(16),
+    height: body.readUInt32BE(20),
+  });
 
   test('posters and backdrops are PNGs of the asked width, cacheable and revalidated by ETag', async () => {
     const film = await json('movie/603');
@@ -311,7 +411,9 @@ describe('pictures', () => {
     expect(poster.headers['content-type']).toBe('image/png');
     expect(poster.headers['cache-control']).toMatch(/max-age=\d+/);
     expect(pngSize(poster.body)).toEqual({ signature: 'PNG', width: 500, height: 750 });
-    const again = await request(`${demo.imageBase}/t/p/w500${film.poster_path}`, { headers: { 'if-none-match': String(poster.headers.etag) } });
+    const again = await request(`${demo.imageBase}/t/p/w500${film.poster_path}`, {
+      headers: { 'if-none-match': String(poster.headers.etag) },
+    });
     expect(again.status).toBe(304);
     const backdrop = await request(`${demo.imageBase}/t/p/w1280${film.backdrop_path}`);
     expect(pngSize(backdrop.body)).toEqual({ signature: 'PNG', width: 1280, height: 720 });
@@ -325,15 +427,27 @@ describe('pictures', () => {
   });
 
   test.each([
-    '/t/p/w500/not-in-the-catalogue.png', '/t/p/w999/x.png', '/t/p/w500', '/vi/aaaaaaaaaaa/hqdefault.jpg', '/vi//hqdefault.jpg', '/elsewhere',
+    '/t/p/w500/not-in-the-catalogue.png',
+    '/t/p/w999/x.png',
+    '/t/p/w500',
+    '/vi/aaaaaaaaaaa/hqdefault.jpg',
+    '/vi//hqdefault.jpg',
+    '/elsewhere',
   ])('%s is not found', async (address) => {
     expect((await request(`${demo.url}${address}`)).status).toBe(404);
   });
 });
 
 test('odd requests get an answer and leave the server running', async () => {
-  const odd = ['/3/', '/3/movie/%ZZ', '/3//movie/popular', '/3/tv/60/season/-1', '/3/search/multi?query=%E0%A4%A',
-    '/3/discover/movie?vote_count.gte=abc&sort_by=nonsense.sideways&with_genres=x|y', '/3/movie/popular?page=99999999999999999999'];
+  const odd = [
+    '/3/',
+    '/3/movie/%ZZ',
+    '/3//movie/popular',
+    '/3/tv/60/season/-1',
+    '/3/search/multi?query=%E0%A4%A',
+    '/3/discover/movie?vote_count.gte=abc&sort_by=nonsense.sideways&with_genres=x|y',
+    '/3/movie/popular?page=99999999999999999999',
+  ];
   for (const address of odd) {
     const reply = await request(`${demo.url}${address}${address.includes('?') ? '&' : '?'}api_key=${KEY}`);
     expect(reply.status).toBeLessThan(500);
@@ -344,7 +458,9 @@ test('odd requests get an answer and leave the server running', async () => {
 });
 
 test('the command line prints the address and never the key', async () => {
-  const child = spawn(process.execPath, [path.join(__dirname, 'cli.js'), '--port', '0', '--key', KEY], { stdio: ['ignore', 'pipe', 'pipe'] });
+  const child = spawn(process.execPath, [path.join(__dirname, 'cli.js'), '--port', '0', '--key', KEY], {
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
   try {
     const line = await new Promise<string>((resolve, reject) => {
       child.stdout.once('data', (data: Buffer) => resolve(data.toString()));

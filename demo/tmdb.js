@@ -33,13 +33,15 @@ const TMDB_ERRORS = {
  * @param {number} [code]
  */
 function tmdbError(status, message, code) {
-  const known = TMDB_ERRORS[/** @type {keyof typeof TMDB_ERRORS} */ (status)]
-    ?? (status >= 500 ? TMDB_ERRORS[500] : TMDB_ERRORS[400]);
+  const known =
+    TMDB_ERRORS[/** @type {keyof typeof TMDB_ERRORS} */ (status)] ??
+    (status >= 500 ? TMDB_ERRORS[500] : TMDB_ERRORS[400]);
   return { status, body: { status_code: code ?? known[0], status_message: message ?? known[1], success: false } };
 }
 
 const notFound = () => tmdbError(404);
-const invalidPage = () => tmdbError(400, 'Invalid page: Pages start at 1 and max at 500. They are expected to be an integer.', 22);
+const invalidPage = () =>
+  tmdbError(400, 'Invalid page: Pages start at 1 and max at 500. They are expected to be an integer.', 22);
 
 /**
  * @typedef {import('./catalogue').Film} Film
@@ -114,7 +116,10 @@ function personItem(person, ctx) {
     original_name: person.original_name,
     popularity: person.popularity,
     profile_path: person.profile_path,
-    known_for: person.knownFor.map((id) => ({ ...filmItem(/** @type {Film} */ (filmById.get(id)), ctx), media_type: 'movie' })),
+    known_for: person.knownFor.map((id) => ({
+      ...filmItem(/** @type {Film} */ (filmById.get(id)), ctx),
+      media_type: 'movie',
+    })),
   };
 }
 
@@ -126,10 +131,28 @@ function anyItem(entry, ctx) {
 }
 
 /** @type {Record<string, string>} */
-const languageNames = { en: 'English', fr: 'French', es: 'Spanish', de: 'German', ko: 'Korean', it: 'Italian', ja: 'Japanese', ar: 'Arabic', ru: 'Russian', he: 'Hebrew', hi: 'Hindi', zh: 'Mandarin', da: 'Danish' };
+const languageNames = {
+  en: 'English',
+  fr: 'French',
+  es: 'Spanish',
+  de: 'German',
+  ko: 'Korean',
+  it: 'Italian',
+  ja: 'Japanese',
+  ar: 'Arabic',
+  ru: 'Russian',
+  he: 'Hebrew',
+  hi: 'Hindi',
+  zh: 'Mandarin',
+  da: 'Danish',
+};
 
 /** @param {string} code */
-const spokenLanguage = (code) => ({ english_name: languageNames[code] ?? code, iso_639_1: code, name: languageNames[code] ?? code });
+const spokenLanguage = (code) => ({
+  english_name: languageNames[code] ?? code,
+  iso_639_1: code,
+  name: languageNames[code] ?? code,
+});
 
 /** @param {Film} film @param {Context} ctx */
 function filmDetails(film, ctx) {
@@ -285,7 +308,9 @@ function seriesCredits(show) {
 
 /** person/{id}. @param {Person} person */
 function personDetails(person) {
-  const page = /** @type {import('./catalogue/credits').PersonPage} */ (getCatalogue().credits.personPages.get(person.id));
+  const page = /** @type {import('./catalogue/credits').PersonPage} */ (
+    getCatalogue().credits.personPages.get(person.id)
+  );
   return {
     adult: person.adult,
     also_known_as: page.also_known_as,
@@ -308,14 +333,19 @@ function personDetails(person) {
 function personCredits(person, ctx) {
   const { castOf, crewOf } = getCatalogue().credits;
   /** @param {Film | Series} title */
-  const item = (title) => (title.kind === 'movie' ? { ...filmItem(title, ctx), media_type: 'movie' } : { ...seriesItem(title), media_type: 'tv' });
+  const item = (title) =>
+    title.kind === 'movie'
+      ? { ...filmItem(title, ctx), media_type: 'movie' }
+      : { ...seriesItem(title), media_type: 'tv' };
   return {
     id: person.id,
     cast: (castOf.get(person.id) ?? []).map(({ title, entry }) => ({
       ...item(title),
       character: entry.character,
       credit_id: creditId(`cast ${title.kind} ${title.id} ${person.id}`),
-      ...(title.kind === 'movie' ? { order: entry.order } : { episode_count: entry.roles.reduce((sum, r) => sum + r.episode_count, 0) }),
+      ...(title.kind === 'movie'
+        ? { order: entry.order }
+        : { episode_count: entry.roles.reduce((sum, r) => sum + r.episode_count, 0) }),
     })),
     crew: (crewOf.get(person.id) ?? []).map(({ title, entry }) => ({
       ...item(title),
@@ -417,12 +447,17 @@ function numberParam(query, key) {
 function idList(raw) {
   if (raw === undefined || raw.trim() === '') return null;
   const all = !raw.includes('|');
-  const ids = raw.split(/[,|]/).map((part) => part.trim()).filter((part) => /^\d+$/.test(part)).map(Number);
+  const ids = raw
+    .split(/[,|]/)
+    .map((part) => part.trim())
+    .filter((part) => /^\d+$/.test(part))
+    .map(Number);
   return ids.length > 0 ? { all, ids } : null;
 }
 
 /** @param {{ all: boolean, ids: number[] }} wanted @param {readonly number[]} have */
-const matches = (wanted, have) => (wanted.all ? wanted.ids.every((id) => have.includes(id)) : wanted.ids.some((id) => have.includes(id)));
+const matches = (wanted, have) =>
+  wanted.all ? wanted.ids.every((id) => have.includes(id)) : wanted.ids.some((id) => have.includes(id));
 
 /**
  * @param {'movie' | 'tv'} kind
@@ -431,8 +466,19 @@ const matches = (wanted, have) => (wanted.all ? wanted.ids.every((id) => have.in
  * @returns {(Film | Series)[]}
  */
 function discover(kind, query, ctx) {
-  const key = `${kind}|${ctx.today}|${['with_genres', 'without_genres', 'with_watch_providers', 'watch_region', 'sort_by', 'vote_count.gte', 'vote_count.lte', 'vote_average.gte', 'vote_average.lte']
-    .map((k) => query[k] ?? '').join('|')}`;
+  const key = `${kind}|${ctx.today}|${[
+    'with_genres',
+    'without_genres',
+    'with_watch_providers',
+    'watch_region',
+    'sort_by',
+    'vote_count.gte',
+    'vote_count.lte',
+    'vote_average.gte',
+    'vote_average.lte',
+  ]
+    .map((k) => query[k] ?? '')
+    .join('|')}`;
   const cached = ctx.cache.get(key);
   if (cached) return cached;
 
@@ -449,8 +495,10 @@ function discover(kind, query, ctx) {
   if (providers && region !== '') list = list.filter((t) => matches(providers, t.providers[region] ?? []));
   /** @type {[string, (t: Film | Series, v: number) => boolean][]} */
   const bounds = [
-    ['vote_count.gte', (t, v) => t.vote_count >= v], ['vote_count.lte', (t, v) => t.vote_count <= v],
-    ['vote_average.gte', (t, v) => (t.vote_average ?? 0) >= v], ['vote_average.lte', (t, v) => (t.vote_average ?? 0) <= v],
+    ['vote_count.gte', (t, v) => t.vote_count >= v],
+    ['vote_count.lte', (t, v) => t.vote_count <= v],
+    ['vote_average.gte', (t, v) => (t.vote_average ?? 0) >= v],
+    ['vote_average.lte', (t, v) => (t.vote_average ?? 0) <= v],
   ];
   for (const [param, test] of bounds) {
     const value = numberParam(query, param);
@@ -495,7 +543,11 @@ const nameOf = (t) => (t.kind === 'movie' ? t.title : t.name);
 const originalNameOf = (t) => (t.kind === 'movie' ? t.original_title : t.original_name);
 
 /** @param {string} text */
-const fold = (text) => text.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLowerCase();
+const fold = (text) =>
+  text
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase();
 
 /** @type {{ entry: Film | Series | Person, text: string }[] | undefined} */
 let searchIndex;
@@ -518,7 +570,9 @@ function searchMulti(raw, ctx) {
       text: fold(`${nameOf(entry)}\n${originalNameOf(entry)}`),
     }));
   }
-  const hits = searchIndex.filter((item) => item.text.includes(needle)).map((item) => item.entry)
+  const hits = searchIndex
+    .filter((item) => item.text.includes(needle))
+    .map((item) => item.entry)
     .sort((a, b) => b.popularity - a.popularity || a.id - b.id);
   remember(ctx.cache, `search|${needle}`, hits);
   return hits;
@@ -537,7 +591,8 @@ function similarTo(title) {
   if (first === undefined) return [];
   /** @param {number} id */
   const mix = (id) => Math.imul(id ^ title.id, 2654435761) >>> 0;
-  return pool.filter((t) => t.id !== title.id && t.genre_ids.includes(first))
+  return pool
+    .filter((t) => t.id !== title.id && t.genre_ids.includes(first))
     .sort((a, b) => mix(a.id) - mix(b.id))
     .slice(0, 60);
 }
@@ -592,7 +647,10 @@ function answerTmdb(path, query, options = {}) {
   /** @param {Film | Series} s */
   const show = (s) => seriesItem(/** @type {Series} */ (s));
   /** @param {number} id */
-  const trending = (id) => ({ ...filmItem(/** @type {Film} */ (catalogue.filmById.get(id)), ctx), media_type: 'movie' });
+  const trending = (id) => ({
+    ...filmItem(/** @type {Film} */ (catalogue.filmById.get(id)), ctx),
+    media_type: 'movie',
+  });
 
   switch (path) {
     case 'movie/popular':
@@ -603,8 +661,11 @@ function answerTmdb(path, query, options = {}) {
       const answer = paged(() => catalogue.upcomingFilms, film);
       if (answer.status !== 200) return answer;
       const offsets = catalogue.upcomingFilms.map((f) => /** @type {number} */ (f.releaseOffsetDays));
-      const dates = { maximum: isoDay(today + Math.max(...offsets) * DAY_MS), minimum: isoDay(today + Math.min(...offsets) * DAY_MS) };
-      return { status: 200, body: { dates, ...(/** @type {object} */ (answer.body)) } };
+      const dates = {
+        maximum: isoDay(today + Math.max(...offsets) * DAY_MS),
+        minimum: isoDay(today + Math.min(...offsets) * DAY_MS),
+      };
+      return { status: 200, body: { dates, .../** @type {object} */ (answer.body) } };
     }
     case 'trending/movie/day':
       return paged(() => catalogue.trendingDay, trending);
@@ -617,7 +678,10 @@ function answerTmdb(path, query, options = {}) {
     case 'watch/providers/regions':
       return { status: 200, body: watchRegions() };
     case 'search/multi':
-      return paged(() => searchMulti(query.query ?? '', ctx), (entry) => anyItem(entry, ctx));
+      return paged(
+        () => searchMulti(query.query ?? '', ctx),
+        (entry) => anyItem(entry, ctx),
+      );
     default:
       break;
   }

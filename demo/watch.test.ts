@@ -14,7 +14,9 @@ function get(url: string): Promise<{ status: number; body: Buffer; type: string 
       .get(url, { agent: false }, (res) => {
         const parts: Buffer[] = [];
         res.on('data', (part: Buffer) => parts.push(part));
-        res.on('end', () => resolve({ status: res.statusCode ?? 0, body: Buffer.concat(parts), type: res.headers['content-type'] }));
+        res.on('end', () =>
+          resolve({ status: res.statusCode ?? 0, body: Buffer.concat(parts), type: res.headers['content-type'] }),
+        );
         res.on('error', reject);
       })
       .on('error', reject);
@@ -34,11 +36,13 @@ afterAll(() => demo.close());
 afterEach(() => demo.clearFaults());
 
 describe('watch providers', () => {
-  test('the regions list: TMDB\'s members for each region, NZ among them', async () => {
+  test("the regions list: TMDB's members for each region, NZ among them", async () => {
     const { results } = (await api('watch/providers/regions')).json();
     expect(results.length).toBeGreaterThanOrEqual(5);
     for (const region of results) expect(Object.keys(region)).toEqual(['iso_3166_1', 'english_name', 'native_name']);
-    expect(results.map((r: { iso_3166_1: string }) => r.iso_3166_1)).toEqual(expect.arrayContaining(['US', 'GB', 'NZ']));
+    expect(results.map((r: { iso_3166_1: string }) => r.iso_3166_1)).toEqual(
+      expect.arrayContaining(['US', 'GB', 'NZ']),
+    );
   });
 
   test.each([
@@ -55,7 +59,8 @@ describe('watch providers', () => {
       for (const k of KINDS.filter((name) => name in entry)) {
         const list = entry[k] as Record<string, unknown>[];
         expect(list.length).toBeGreaterThan(0);
-        for (const p of list) expect(Object.keys(p).sort()).toEqual(['display_priority', 'logo_path', 'provider_id', 'provider_name']);
+        for (const p of list)
+          expect(Object.keys(p).sort()).toEqual(['display_priority', 'logo_path', 'provider_id', 'provider_name']);
       }
     }
   });
@@ -70,7 +75,9 @@ describe('watch providers', () => {
   test('some titles have regions without any offer besides NZ', () => {
     const { answerTmdb } = require('./tmdb'); // eslint-disable-line @typescript-eslint/no-require-imports
     const { films } = getCatalogue();
-    const withGaps = films.filter((f) => Object.keys(answerTmdb(`movie/${f.id}/watch/providers`, {}).body.results).length < 8);
+    const withGaps = films.filter(
+      (f) => Object.keys(answerTmdb(`movie/${f.id}/watch/providers`, {}).body.results).length < 8,
+    );
     expect(withGaps.length).toBeGreaterThan(0);
   });
 
@@ -92,7 +99,9 @@ describe('watch providers', () => {
 
   test('every logo is a square PNG at w92', async () => {
     const { results } = (await api('movie/603/watch/providers')).json();
-    const paths = new Set<string>(KINDS.flatMap((k) => (results.US[k] ?? []).map((p: { logo_path: string }) => p.logo_path)));
+    const paths = new Set<string>(
+      KINDS.flatMap((k) => (results.US[k] ?? []).map((p: { logo_path: string }) => p.logo_path)),
+    );
     for (const path of paths) {
       const logo = await get(`${demo.imageBase}/t/p/w92${path}`);
       expect(logo.status).toBe(200);

@@ -9,7 +9,14 @@ import { byTestId, keptAddresses, openApp, settled, tab } from './support/app.mj
 import { expect, test } from './support/test.mjs';
 
 // What Home asks TMDB for, as the demo server names the paths.
-const HOME_PATHS = ['movie/popular', 'discover/movie', 'discover/tv', 'tv/popular', 'trending/movie/day', 'trending/movie/week'];
+const HOME_PATHS = [
+  'movie/popular',
+  'discover/movie',
+  'discover/tv',
+  'tv/popular',
+  'trending/movie/day',
+  'trending/movie/week',
+];
 
 const card = (page) => byTestId(page, 'quick-view-sheet');
 const facts = (page) => byTestId(page, 'title-facts');

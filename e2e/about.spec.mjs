@@ -10,7 +10,10 @@ async function openAbout(page) {
   return sheet;
 }
 
-test("the logo opens the About sheet; its back arrow, a tap outside and the browser's back close it", async ({ page, saveScreenshot }) => {
+test("the logo opens the About sheet; its back arrow, a tap outside and the browser's back close it", async ({
+  page,
+  saveScreenshot,
+}) => {
   await openApp(page);
   const sheet = await openAbout(page);
   await expect(sheet.getByText(NOTICE)).toBeVisible();

@@ -98,7 +98,7 @@ function watchHandOver() {
   }).observe(document, { childList: true, subtree: true });
 }
 
-test('the live shell takes the picture\'s place, box for box, and the picture is gone', async ({ page, baseURL }) => {
+test("the live shell takes the picture's place, box for box, and the picture is gone", async ({ page, baseURL }) => {
   await page.addInitScript(watchHandOver);
   const held = await holdApp(page, baseURL);
   await openHeld(page, '/');
@@ -115,7 +115,10 @@ test('the live shell takes the picture\'s place, box for box, and the picture is
   held.release();
   await expect(tab(page, 'Home')).toBeVisible();
   await expect(page.locator('[data-app-shell]')).toHaveCount(0);
-  expect(await page.evaluate(() => /** @type {any} */ (window).__handOver), 'the bar was there when the picture left').toEqual({ liveBar: 1 });
+  expect(
+    await page.evaluate(() => /** @type {any} */ (window).__handOver),
+    'the bar was there when the picture left',
+  ).toEqual({ liveBar: 1 });
   await page.evaluate(() => document.fonts.ready);
   const after = {
     bar: await boxOf(page.getByRole('tablist')),

@@ -13,7 +13,10 @@ for (const window of WINDOWS) {
   test.describe(`${window.name} window`, () => {
     if (window.viewport) test.use({ viewport: window.viewport });
 
-    test('Home, a title, a cast member, a title they are known for, and back twice', async ({ page, saveScreenshot }) => {
+    test('Home, a title, a cast member, a title they are known for, and back twice', async ({
+      page,
+      saveScreenshot,
+    }) => {
       await openApp(page);
       const first = byTestId(page, 'home-row-Popular Movies').getByRole('button').first();
       await first.click();
@@ -50,7 +53,10 @@ for (const window of WINDOWS) {
       await saveScreenshot(`person-page-${window.name}`);
 
       // A title other than the one the journey came from.
-      const other = posters.filter({ hasNotText: firstTitle }).and(page.locator(`:not([aria-label="${firstTitle}"])`)).first();
+      const other = posters
+        .filter({ hasNotText: firstTitle })
+        .and(page.locator(`:not([aria-label="${firstTitle}"])`))
+        .first();
       const otherTitle = (await other.getAttribute('aria-label')) ?? '';
       await other.click();
       await expect(sheet.getByText(otherTitle, { exact: true })).toBeVisible();
@@ -68,7 +74,7 @@ for (const window of WINDOWS) {
   });
 }
 
-test('a series names its creators and each part\'s episodes', async ({ page }) => {
+test("a series names its creators and each part's episodes", async ({ page }) => {
   await page.goto('/details/tv/60');
   const row = byTestId(page, 'cast-row');
   await expect(byTestId(page, 'cast-makers')).toHaveText(/^Created by /);

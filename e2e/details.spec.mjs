@@ -115,7 +115,9 @@ test('the videos tab mounts a player only for a tapped thumbnail', async ({ page
   const name = await thumbnails.nth(2).getAttribute('aria-label');
   await thumbnails.nth(2).click();
   await expect(iframes(list)).toHaveCount(1);
-  const video = getCatalogue().filmById.get(603).videos.find((v) => v.name === name);
+  const video = getCatalogue()
+    .filmById.get(603)
+    .videos.find((v) => v.name === name);
   await expect(iframes(list)).toHaveAttribute('src', new RegExp(`/embed/${video.key}\\?.*autoplay=1`));
   await expect(thumbnails).toHaveCount(4);
 

@@ -11,7 +11,8 @@ const card = (page) => byTestId(page, 'quick-view-sheet');
 async function recordViolations(page) {
   const consoleErrors = [];
   page.on('console', (message) => {
-    if (message.type() === 'error' && /Content Security Policy/i.test(message.text())) consoleErrors.push(message.text());
+    if (message.type() === 'error' && /Content Security Policy/i.test(message.text()))
+      consoleErrors.push(message.text());
   });
   await page.addInitScript(() => {
     window.__violations = [];

@@ -59,7 +59,9 @@ test('Home fills and the header follows the scroll', async ({ page, saveScreensh
   for (const name of ['TV Shows', 'Movies', 'Categories', 'Search']) {
     await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
   }
-  await expect(page.getByText('This product uses the TMDB API but is not endorsed or certified by TMDB.')).toBeAttached();
+  await expect(
+    page.getByText('This product uses the TMDB API but is not endorsed or certified by TMDB.'),
+  ).toBeAttached();
   expect(await headerHeight(page)).toBe(290);
   await saveScreenshot('home-top');
 

@@ -47,7 +47,10 @@ for (const { sheet, open } of SHEETS) {
     const focus = () =>
       page.evaluate((id) => {
         const el = document.activeElement;
-        return { inside: !!el?.closest(`[data-testid="${id}"]`), named: !!el?.getAttribute('aria-label') || el?.tabIndex === -1 };
+        return {
+          inside: !!el?.closest(`[data-testid="${id}"]`),
+          named: !!el?.getAttribute('aria-label') || el?.tabIndex === -1,
+        };
       }, sheet);
     await expect(panel.getByRole('button').first()).toBeVisible();
     expect((await focus()).inside, 'focus on opening').toBe(true);

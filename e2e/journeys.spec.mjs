@@ -5,7 +5,14 @@ import { byTestId, openApp, tab, textOutsideTabBar } from './support/app.mjs';
 import { expect, test } from './support/test.mjs';
 
 // What Home asks TMDB for, as the demo server names the paths.
-const HOME_PATHS = ['movie/popular', 'discover/movie', 'discover/tv', 'tv/popular', 'trending/movie/day', 'trending/movie/week'];
+const HOME_PATHS = [
+  'movie/popular',
+  'discover/movie',
+  'discover/tv',
+  'tv/popular',
+  'trending/movie/day',
+  'trending/movie/week',
+];
 
 const pathname = (page) => new URL(page.url()).pathname;
 
@@ -105,9 +112,17 @@ test('the quick view fills when tapped while its code is on the way', async ({ p
   await expect(sheet.getByRole('button', { name: 'Favorite' })).toBeVisible();
 });
 
-test('a season count no series can have does not blank the app', async ({ page }) => {
-  await page.goto('/seasons?id=99001&numberOfSeasons=1e10');
+test('a season count no series can have: the chooser offers the seasons its series has', async ({ page }) => {
+  // Specials, 1 and 3: TMDB's own list for that series, whatever the address says.
+  await page.goto('/seasons?id=190011&numberOfSeasons=1e10');
   const chooser = byTestId(page, 'season-chooser-sheet');
-  await expect(chooser.getByRole('button', { name: 'Season 1', exact: true })).toBeVisible();
-  expect(await chooser.getByRole('button', { name: /^Season \d+$/ }).count()).toBeLessThanOrEqual(1000);
+  for (const name of ['Specials', 'Season 1', 'Season 3']) {
+    await expect(chooser.getByRole('button', { name, exact: true })).toBeVisible();
+  }
+  await expect(chooser.getByRole('button', { name: /^(Season \d+|Specials)$/ })).toHaveCount(3);
+
+  // A series that does not exist has no seasons: the chooser goes, the page says what happened.
+  await page.goto('/seasons?id=99001&numberOfSeasons=1e10');
+  await expect(page.getByText("Couldn't load this title.")).toBeVisible();
+  await expect(chooser).toHaveCount(0);
 });

@@ -31,7 +31,10 @@ function ring(locator) {
 
 const HOME_SHEETS = [
   { sheet: 'about-sheet', open: (page) => button(page, 'About Cinevora').click() },
-  { sheet: 'quick-view-sheet', open: (page) => byTestId(page, 'home-row-Popular Movies').getByRole('button').first().click() },
+  {
+    sheet: 'quick-view-sheet',
+    open: (page) => byTestId(page, 'home-row-Popular Movies').getByRole('button').first().click(),
+  },
   { sheet: 'search-sheet', open: (page) => button(page, 'Search').click() },
   { sheet: 'popular-sheet', open: (page) => button(page, 'Movies').click() },
   { sheet: 'category-chooser-sheet', open: (page) => button(page, 'Categories').click() },
@@ -127,14 +130,27 @@ test.describe('Escape', () => {
 
 test('Tab walks Home in reading order and the focused control wears a ring', async ({ page }) => {
   await homeFilled(page);
-  const firstPoster = await byTestId(page, 'home-row-Popular Movies').getByRole('button').first().getAttribute('aria-label');
+  const firstPoster = await byTestId(page, 'home-row-Popular Movies')
+    .getByRole('button')
+    .first()
+    .getAttribute('aria-label');
   const stops = [];
   for (let i = 0; i < 9; i++) {
     await page.keyboard.press('Tab');
     stops.push(await focused(page));
   }
   // The logo, first in the header, opens the About sheet.
-  expect(stops).toEqual(['About Cinevora', 'Search', 'TV Shows', 'Movies', 'Categories', 'Favorite', 'Play Trailer', 'Info', firstPoster]);
+  expect(stops).toEqual([
+    'About Cinevora',
+    'Search',
+    'TV Shows',
+    'Movies',
+    'Categories',
+    'Favorite',
+    'Play Trailer',
+    'Info',
+    firstPoster,
+  ]);
 
   const poster = byTestId(page, 'home-row-Popular Movies').getByRole('button').first();
   expect(await ring(poster)).toEqual({ style: 'solid', width: '2px' });
@@ -182,6 +198,46 @@ test('the search field is one Tab away in the opened sheet, and Escape gives foc
   await expect(button(page, 'Search')).toBeFocused();
 });
 
+test('while results show, Tab past Clear reaches the results only, and Enter opens a result', async ({ page }) => {
+  await homeFilled(page);
+  await button(page, 'Search').click();
+  const sheet = byTestId(page, 'search-sheet');
+  // "Top Searches" lists the popular films; the search below finds none of them.
+  await expect(byTestId(page, 'top-searches').getByRole('button').first()).toBeVisible();
+  const field = page.getByRole('textbox', { name: FIELD });
+  await field.fill('matrix');
+  const results = byTestId(page, 'search-grid').getByRole('button');
+  await expect(button(byTestId(page, 'search-grid'), 'The Matrix')).toBeVisible();
+  const resultNames = await results.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
+
+  await button(sheet, 'Clear').focus();
+  const reached = [];
+  for (let i = 0; i < 4; i++) {
+    await page.keyboard.press('Tab');
+    const inTopSearches = await page.evaluate(
+      () => document.activeElement?.closest('[data-testid="top-searches"]') !== null,
+    );
+    expect(inTopSearches, 'the focus stays out of the hidden Top Searches').toBe(false);
+    reached.push(await focused(page));
+  }
+  expect(reached[0]).toBe(resultNames[0]);
+
+  await button(sheet, 'Clear').focus();
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Enter');
+  const quickView = byTestId(page, 'quick-view-sheet');
+  await expect(quickView.getByText(resultNames[0], { exact: true }).first()).toBeVisible();
+});
+
+test('the "Where to watch" link is named for what it opens', async ({ page }) => {
+  await page.goto('/details/movie/603');
+  await expect(byTestId(page, 'title-facts').getByRole('heading')).toHaveText('The Matrix');
+  // What it opens first, then the labels it shows (so the name holds what is seen, for voice control).
+  await expect(byTestId(page, 'where-to-watch').getByRole('link')).toHaveAccessibleName(
+    'Where to watch The Matrix on TMDB: Stream, Free, With ads, Rent, Buy',
+  );
+});
+
 // Opened from the keyboard, a sheet or chooser takes the focus on its first control, and closing it
 // gives the focus back to the control that opened it.
 const FOCUS_TAKERS = [
@@ -219,7 +275,9 @@ for (const { name, opener, first, closed } of FOCUS_TAKERS) {
 
 test('Enter on the "Where to watch" offers opens the watch page', async ({ page, context }) => {
   // No internet here: TMDB's page is answered by the test.
-  await context.route('https://www.themoviedb.org/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>TMDB</title>' }));
+  await context.route('https://www.themoviedb.org/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<title>TMDB</title>' }),
+  );
   await page.goto('/details/movie/603');
   const link = byTestId(page, 'where-to-watch').getByRole('link');
   await link.focus();
@@ -240,10 +298,12 @@ test('Tab walks the poster grid row by row as it is drawn, also after a scroll',
   await firstInView.focus();
   const boxes = [];
   for (let i = 0; i < 7; i++) {
-    boxes.push(await page.evaluate(() => {
-      const r = document.activeElement.getBoundingClientRect();
-      return { top: Math.round(r.top), left: Math.round(r.left) };
-    }));
+    boxes.push(
+      await page.evaluate(() => {
+        const r = document.activeElement.getBoundingClientRect();
+        return { top: Math.round(r.top), left: Math.round(r.left) };
+      }),
+    );
     await page.keyboard.press('Tab');
   }
   const reading = [...boxes].sort((a, b) => a.top - b.top || a.left - b.left);

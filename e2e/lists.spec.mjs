@@ -15,7 +15,9 @@ function answerTo(page, path, { query, status } = {}) {
     const url = new URL(res.url());
     if (!url.pathname.endsWith(`/3/${path}`)) return false;
     if (status !== undefined && res.status() !== status) return false;
-    return Object.entries(query ?? {}).every(([k, v]) => (url.searchParams.get(k) ?? (k === 'page' ? '1' : null)) === String(v));
+    return Object.entries(query ?? {}).every(
+      ([k, v]) => (url.searchParams.get(k) ?? (k === 'page' ? '1' : null)) === String(v),
+    );
   });
 }
 
@@ -24,7 +26,8 @@ async function homeLoaded(page) {
   // The week's trending list comes last and replaces the day's in the same row.
   const lastAnswer = answerTo(page, 'trending/movie/week');
   await openApp(page);
-  for (const row of HOME_ROWS) await expect(byTestId(page, `home-row-${row}`).getByRole('button').first()).toBeVisible();
+  for (const row of HOME_ROWS)
+    await expect(byTestId(page, `home-row-${row}`).getByRole('button').first()).toBeVisible();
   await (await lastAnswer).finished();
 }
 
@@ -56,10 +59,11 @@ async function scrollHeight(page, testId) {
 /** A few drawn frames: the list has handled a wheel turn's scroll before the next one comes. */
 async function nextFrames(page, count = 3) {
   await page.evaluate(
-    (n) => new Promise((resolve) => {
-      const tick = (left) => (left === 0 ? resolve(undefined) : requestAnimationFrame(() => tick(left - 1)));
-      tick(n);
-    }),
+    (n) =>
+      new Promise((resolve) => {
+        const tick = (left) => (left === 0 ? resolve(undefined) : requestAnimationFrame(() => tick(left - 1)));
+        tick(n);
+      }),
     count,
   );
 }
@@ -101,7 +105,11 @@ async function closeCard(page) {
 }
 
 test.describe('search', () => {
-  test('follows the text, Clear keeps the results and a hit opens the quick view', async ({ page, demo, saveScreenshot }) => {
+  test('follows the text, Clear keeps the results and a hit opens the quick view', async ({
+    page,
+    demo,
+    saveScreenshot,
+  }) => {
     await homeLoaded(page);
     await page.getByRole('button', { name: 'Search', exact: true }).click();
     const field = page.getByRole('textbox', { name: FIELD });
@@ -123,7 +131,18 @@ test.describe('search', () => {
     await expect(grid.getByRole('button')).toHaveCount(matrix.length);
     expect(await buttonLabels(grid)).toEqual(matrix);
     const sent = (await demo.requests()).filter((r) => r.path === 'search/multi').map((r) => r.query.query);
-    expect(sent).toEqual(['t', 'th', 'the', 'the', 'the m', 'the ma', 'the mat', 'the matr', 'the matri', 'the matrix']);
+    expect(sent).toEqual([
+      't',
+      'th',
+      'the',
+      'the',
+      'the m',
+      'the ma',
+      'the mat',
+      'the matr',
+      'the matri',
+      'the matrix',
+    ]);
 
     // The clear button empties the field and leaves the results as they are.
     await page.getByRole('button', { name: 'Clear' }).click();
@@ -189,7 +208,11 @@ test.describe('popular lists', () => {
       const height = await scrollHeight(page, 'popular-grid');
       await scrollToEnd(page, 'popular-grid');
       await grownPast(page, 'popular-grid', height);
-      await waitForPages(demo, 'movie/popular', Array.from({ length: next }, (_, i) => i + 1));
+      await waitForPages(
+        demo,
+        'movie/popular',
+        Array.from({ length: next }, (_, i) => i + 1),
+      );
     }
     // Once the list has drawn page 4 and come to rest, nothing has asked for a page again.
     await settled(grid);
@@ -266,13 +289,16 @@ test('categories: Science Fiction, then TV shows', async ({ page, demo, saveScre
   await expect(chooser).toHaveCount(0);
   await expect(byTestId(page, 'category-grid').getByRole('button').first()).toBeVisible();
   const discover = async () =>
-    (await demo.requests()).filter((r) => r.path.startsWith('discover/')).map((r) => `${r.path} ${r.query.with_genres} ${r.query.page}`);
+    (await demo.requests())
+      .filter((r) => r.path.startsWith('discover/'))
+      .map((r) => `${r.path} ${r.query.with_genres} ${r.query.page}`);
   expect(await discover()).toEqual(['discover/movie 878 1']);
   await saveScreenshot('category-science-fiction');
 
+  // Series are asked for under TMDB's series genre, Sci-Fi & Fantasy.
   await page.getByRole('button', { name: 'TV Shows', exact: true }).click();
-  await expect(page.getByText('No results found.', { exact: true })).toBeVisible();
-  expect(await discover()).toEqual(['discover/movie 878 1', 'discover/tv 878 1']);
+  await expect(byTestId(page, 'category-grid').getByRole('button').first()).toBeVisible();
+  expect(await discover()).toEqual(['discover/movie 878 1', 'discover/tv 10765 1']);
   await saveScreenshot('category-science-fiction-tv');
 
   // Closing the list shows Home, not the chooser.
@@ -303,7 +329,11 @@ test('Coming Soon pages to three with banners between cards', async ({ page, dem
     const height = await scrollHeight(page, 'coming-soon-list');
     await scrollToEnd(page, 'coming-soon-list');
     await grownPast(page, 'coming-soon-list', height);
-    await waitForPages(demo, 'movie/upcoming', Array.from({ length: next }, (_, i) => i + 1));
+    await waitForPages(
+      demo,
+      'movie/upcoming',
+      Array.from({ length: next }, (_, i) => i + 1),
+    );
   }
   // Once the list has drawn page 3 and come to rest, nothing has asked for a page again.
   await settled(list);

@@ -22,7 +22,10 @@ test('reopens Home from kept answers when the network is gone', async ({ page, d
   // Writes are batched a moment after the answers: wait until every address Home asked for is kept.
   await expect.poll(async () => (await keptAddresses(page)).length).toBeGreaterThanOrEqual(paths.length);
   const kept = await keptAddresses(page);
-  expect(kept.filter((address) => address.includes('api_key')), 'no kept address carries the key').toEqual([]);
+  expect(
+    kept.filter((address) => address.includes('api_key')),
+    'no kept address carries the key',
+  ).toEqual([]);
 
   // Every catalogue address now fails as it would without a network: the connection is reset.
   for (const path of paths) await demo.setFault(path, { reset: true });

@@ -40,12 +40,16 @@ test.describe('a trailer YouTube refuses', () => {
       await area.getByRole('link', { name: 'Watch on YouTube' }).click();
       await expect
         .poll(() => page.evaluate(() => window.__opened))
-        .toEqual([{ url: `https://www.youtube.com/watch?v=${key}`, target: '_blank', features: 'noopener,noreferrer' }]);
+        .toEqual([
+          { url: `https://www.youtube.com/watch?v=${key}`, target: '_blank', features: 'noopener,noreferrer' },
+        ]);
     });
   }
 
   test('on the videos tab, only the refused video says so', async ({ page }) => {
-    const videos = getCatalogue().filmById.get(603).videos.filter((v) => v.site === 'YouTube');
+    const videos = getCatalogue()
+      .filmById.get(603)
+      .videos.filter((v) => v.site === 'YouTube');
     const [refused, fine] = videos;
     await serveStandInEmbed(page, { errors: { [refused.key]: 101 } });
     await page.goto('/details/movie/603');

@@ -35,7 +35,9 @@ test('shows the offers and opens the watch page', async ({ page, context, saveSc
 
 test('a chosen region is shown and kept', async ({ page, saveScreenshot }) => {
   await openFilm(page);
-  await section(page).getByRole('button', { name: /^Change region, United States/ }).click();
+  await section(page)
+    .getByRole('button', { name: /^Change region, United States/ })
+    .click();
   await byTestId(page, 'region-chooser').getByRole('button', { name: 'New Zealand' }).click();
   await expect(section(page).getByText('Not available to stream in New Zealand.')).toBeVisible();
   await saveScreenshot('where-to-watch-none');

@@ -6,7 +6,7 @@
 // told so on its first render rather than drawing nothing.
 export const ANIMATED_LIST_LEFT_OUT =
   'Animated.FlatList and Animated.SectionList are left out of the web build (see WEB_STAND_INS in ' +
-  'metro.config.js); draw long lists with FlashList from src/utils/widgets/flashList.';
+  'metro.config.js); draw long lists with FlashList from src/utils/widgets/lists/flashList.';
 
 export default function AnimatedListLeftOut(): never {
   throw new Error(ANIMATED_LIST_LEFT_OUT);

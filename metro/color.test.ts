@@ -6,7 +6,17 @@ import Color, { type LiteColor } from './color';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const RealColor: (input: string) => LiteColor = require('color');
 
-const INPUTS = ['#FFFFFF', '#000', '#e50914', '#1a1a1a80', '#abcd', 'rgb(229, 9, 20)', 'rgba(0, 0, 0, 0.54)', 'hsl(210, 50%, 40%)', 'transparent'];
+const INPUTS = [
+  '#FFFFFF',
+  '#000',
+  '#e50914',
+  '#1a1a1a80',
+  '#abcd',
+  'rgb(229, 9, 20)',
+  'rgba(0, 0, 0, 0.54)',
+  'hsl(210, 50%, 40%)',
+  'transparent',
+];
 
 describe('the web stand-in for `color`', () => {
   test.each(INPUTS)('%s: alpha, 50%% alpha, fade, darken and lightness as the package gives them', (input) => {

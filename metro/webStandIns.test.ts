@@ -19,7 +19,6 @@ const nm = (file: string) => path.join(root, 'node_modules', file);
 const ANIMATED = nm('react-native-web/dist/vendor/react-native/Animated/Animated.js');
 const FLASH_LIST = nm('@shopify/flash-list/dist/recyclerview/RecyclerView.js');
 const ELEMENTS = nm('@react-navigation/elements/lib/module/Header/Header.js');
-const STACK_VIEW = nm('@react-navigation/native-stack/lib/module/views/NativeStackView.js');
 
 function resolve(moduleName: string, origin: string, platform: string) {
   const upstream = jest.fn(() => ({ type: 'sourceFile', filePath: 'upstream' }));
@@ -35,7 +34,9 @@ describe('the web stand-ins in metro.config.js', () => {
     ['react-native', FLASH_LIST, 'metro/flashListReactNative.ts'],
     ['react-native-web/dist/index', FLASH_LIST, 'metro/flashListReactNative.ts'],
     ['./HeaderSearchBar.js', ELEMENTS, 'metro/headerSearchBar.ts'],
-    ['@react-navigation/elements', STACK_VIEW, 'metro/navigationElements.js'],
+    // The same requests in the other form libraries publish them in.
+    ['./components/AnimatedFlatList.js', ANIMATED, 'metro/animatedList.ts'],
+    ['./HeaderSearchBar', ELEMENTS, 'metro/headerSearchBar.ts'],
   ])('%s from %s: the stand-in on the web, the package on phones', (request, origin, standIn) => {
     expect(resolve(request, origin, 'web')).toEqual({ type: 'sourceFile', filePath: path.join(root, standIn) });
     expect(resolve(request, origin, 'android').filePath).toBe('upstream');
@@ -49,7 +50,6 @@ describe('the web stand-ins in metro.config.js', () => {
     ['color', path.join(root, 'src/App.tsx')],
     ['./components/AnimatedScrollView', ANIMATED],
     ['./components/AnimatedFlatList', nm('some-other-lib/index.js')],
-    ['@react-navigation/elements', path.join(root, 'src/App.tsx')],
   ])('%s from %s is left to the package on the web too', (request, origin) => {
     expect(resolve(request, origin, 'web').filePath).toBe('upstream');
   });
@@ -65,16 +65,20 @@ describe("FlashList's react-native", () => {
       return entry.name.endsWith('.js') ? [full] : [];
     });
   const read = new Set(
-    filesIn(dist).flatMap((file) => [...fs.readFileSync(file, 'utf8').matchAll(/react_native_\d+\.(\w+)/g)].map((m) => m[1])),
+    filesIn(dist).flatMap((file) =>
+      [...fs.readFileSync(file, 'utf8').matchAll(/react_native_\d+\.(\w+)/g)].map((m) => m[1]),
+    ),
   );
 
   test('the package reads members of react-native at all (else the scan has gone stale)', () => {
     expect(read.size).toBeGreaterThan(3);
   });
 
-  test.each([...read])('%s is there and is react-native\'s own', (member) => {
+  test.each([...read])("%s is there and is react-native's own", (member) => {
     expect((flashListReactNative as Record<string, unknown>)[member]).toBeDefined();
-    expect((flashListReactNative as Record<string, unknown>)[member]).toBe((ReactNative as Record<string, unknown>)[member]);
+    expect((flashListReactNative as Record<string, unknown>)[member]).toBe(
+      (ReactNative as Record<string, unknown>)[member],
+    );
   });
 });
 
@@ -89,29 +93,7 @@ describe('the stand-ins for what nothing on the web draws', () => {
 
   test('the header imports its search bar by the name the stand-in answers, from the folder it is keyed on', () => {
     const header = fs.readFileSync(ELEMENTS, 'utf8');
-    expect(header).toContain('from "./HeaderSearchBar.js"');
-    expect(fs.readFileSync(ANIMATED, 'utf8')).toMatch(/from '\.\/components\/AnimatedFlatList'/);
-  });
-});
-
-describe("the stack's web view's @react-navigation/elements", () => {
-  const standIn = fs.readFileSync(path.join(__dirname, 'navigationElements.js'), 'utf8');
-  const reexports = [...standIn.matchAll(/export \{ (\w+) \} from '([^']+)'/g)].map((m) => ({ name: m[1], file: m[2] }));
-  const imported = (/import \{([^}]+)\} from '@react-navigation\/elements'/.exec(fs.readFileSync(STACK_VIEW, 'utf8'))?.[1] ?? '')
-    .split(',')
-    .map((name) => name.trim())
-    .filter(Boolean);
-
-  test('the stack imports from the package at all (else the scan has gone stale)', () => {
-    expect(imported.length).toBeGreaterThan(3);
-  });
-
-  test.each(imported)('%s: re-exported, from a module of the package that exports it', (name) => {
-    const entry = reexports.find((r) => r.name === name);
-    expect(entry).toBeDefined();
-    const file = path.join(__dirname, entry!.file);
-    // The package the stack resolves is the one the stand-in reaches into, not a copy of its own.
-    expect(file.startsWith(path.dirname(require.resolve('@react-navigation/elements/package.json')))).toBe(true);
-    expect(fs.readFileSync(file, 'utf8')).toMatch(new RegExp(`export (const|function) ${name}\\b|export \\{[^}]*\\b${name}\\b`));
+    expect(header).toMatch(/from ["']\.\/HeaderSearchBar(\.js)?["']/);
+    expect(fs.readFileSync(ANIMATED, 'utf8')).toMatch(/from ["']\.\/components\/AnimatedFlatList(\.js)?["']/);
   });
 });

@@ -1,4 +1,11 @@
-import appConfig, { EMBEDDED_FONT_FILES, WEB_LINK_PATHS, assertReleaseSettings, isReleaseBuild, webLinkHost } from '../app.config';
+import appConfig, {
+  EMBEDDED_FONT_FILES,
+  WEB_LINK_PATHS,
+  assertReleaseSettings,
+  easSettings,
+  isReleaseBuild,
+  webLinkHost,
+} from '../app.config';
 import { routePaths, TAB_PATHS } from '../src/navigation/routes';
 import { FACES } from '../src/platform/fonts/faces';
 
@@ -37,16 +44,32 @@ describe('a release build refuses to be configured without its own settings', ()
       { ...PRODUCTION, ADMOB_IOS_APP_ID: 'ca-app-pub-3940256099942544~1458002511' },
       "ADMOB_IOS_APP_ID is Google's test id",
     ],
-    ['a unit id for an app id', { ...PRODUCTION, ADMOB_IOS_APP_ID: GOOD.EXPO_PUBLIC_AD_UNIT_REWARDED }, 'ADMOB_IOS_APP_ID must be'],
-    ['no rewarded unit', { ...PRODUCTION, EXPO_PUBLIC_AD_UNIT_REWARDED: undefined }, 'EXPO_PUBLIC_AD_UNIT_REWARDED is missing'],
+    [
+      'a unit id for an app id',
+      { ...PRODUCTION, ADMOB_IOS_APP_ID: GOOD.EXPO_PUBLIC_AD_UNIT_REWARDED },
+      'ADMOB_IOS_APP_ID must be',
+    ],
+    [
+      'no rewarded unit',
+      { ...PRODUCTION, EXPO_PUBLIC_AD_UNIT_REWARDED: undefined },
+      'EXPO_PUBLIC_AD_UNIT_REWARDED is missing',
+    ],
     [
       "Google's test banner unit",
       { ...PRODUCTION, EXPO_PUBLIC_AD_UNIT_BANNER_3: 'ca-app-pub-3940256099942544/6300978111' },
       "EXPO_PUBLIC_AD_UNIT_BANNER_3 is Google's test id",
     ],
-    ['a bad version code', { ...PRODUCTION, ANDROID_VERSION_CODE: '1.2' }, 'ANDROID_VERSION_CODE must be a whole number'],
+    [
+      'a bad version code',
+      { ...PRODUCTION, ANDROID_VERSION_CODE: '1.2' },
+      'ANDROID_VERSION_CODE must be a whole number',
+    ],
     // Builds made outside EAS ask for the same check explicitly.
-    ['CINEVORA_RELEASE=1 without a key', { ...GOOD, CINEVORA_RELEASE: '1', EXPO_PUBLIC_TMDB_API_KEY: undefined }, 'EXPO_PUBLIC_TMDB_API_KEY is missing'],
+    [
+      'CINEVORA_RELEASE=1 without a key',
+      { ...GOOD, CINEVORA_RELEASE: '1', EXPO_PUBLIC_TMDB_API_KEY: undefined },
+      'EXPO_PUBLIC_TMDB_API_KEY is missing',
+    ],
     // Development and preview builds may run on the demo catalogue and Google's test ads.
     ['a development build without anything', { EAS_BUILD_PROFILE: 'development' }, 'fine'],
     ['a preview build without anything', { EAS_BUILD_PROFILE: 'preview' }, 'fine'],
@@ -109,10 +132,54 @@ describe('links on the web origin open the phone apps', () => {
     expect(config.android?.intentFilters).toEqual([]);
   });
 
-  test.each(['http://cinevora.example', 'https://cinevora.example/app', 'https://cinevora.example:8443', 'cinevora.example'])(
-    '%s is refused, naming the setting',
-    (origin) => {
-      expect(() => webLinkHost({ EXPO_PUBLIC_WEB_ORIGIN: origin })).toThrow('EXPO_PUBLIC_WEB_ORIGIN must be an https origin');
-    },
-  );
+  test.each([
+    'http://cinevora.example',
+    'https://cinevora.example/app',
+    'https://cinevora.example:8443',
+    'cinevora.example',
+  ])('%s is refused, naming the setting', (origin) => {
+    expect(() => webLinkHost({ EXPO_PUBLIC_WEB_ORIGIN: origin })).toThrow(
+      'EXPO_PUBLIC_WEB_ORIGIN must be an https origin',
+    );
+  });
+});
+
+describe('EAS finds its project from the settings', () => {
+  const ID = '6f1c2d3e-4a5b-4c6d-8e9f-0a1b2c3d4e5f';
+
+  test.each([
+    ['neither set', {}, {}],
+    [
+      'both set',
+      { EAS_PROJECT_ID: ID, EXPO_OWNER: 'cinevora-team' },
+      { owner: 'cinevora-team', extra: { eas: { projectId: ID } } },
+    ],
+    ['empty values count as unset', { EAS_PROJECT_ID: ' ', EXPO_OWNER: '' }, {}],
+    ['only the owner', { EXPO_OWNER: 'someone' }, { owner: 'someone' }],
+  ])('%s', (_case, env, expected) => {
+    expect(easSettings(env)).toEqual(expected);
+  });
+
+  test("the project id joins what extra already holds, and reaches the app's config", () => {
+    expect(easSettings({ EAS_PROJECT_ID: ID }, { router: {}, eas: { build: 1 } })).toEqual({
+      extra: { router: {}, eas: { build: 1, projectId: ID } },
+    });
+    const configWithProject = (id: string | undefined) => {
+      const saved = process.env.EAS_PROJECT_ID;
+      if (id === undefined) delete process.env.EAS_PROJECT_ID;
+      else process.env.EAS_PROJECT_ID = id;
+      try {
+        return appConfig({ config: {} } as never);
+      } finally {
+        if (saved === undefined) delete process.env.EAS_PROJECT_ID;
+        else process.env.EAS_PROJECT_ID = saved;
+      }
+    };
+    expect(configWithProject(ID).extra?.eas?.projectId).toBe(ID);
+    expect(configWithProject(undefined)).not.toHaveProperty('extra.eas');
+  });
+
+  test('a malformed project id is refused, naming the setting', () => {
+    expect(() => easSettings({ EAS_PROJECT_ID: 'cinevora' })).toThrow('EAS_PROJECT_ID must be');
+  });
 });

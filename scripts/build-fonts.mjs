@@ -13,7 +13,6 @@ import { fileURLToPath } from 'node:url';
 
 import subsetFont from 'subset-font';
 
-
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 const require = createRequire(import.meta.url);
 const out = (name) => path.join(root, 'assets', 'fonts', name);
@@ -38,19 +37,28 @@ function charactersOf(ranges) {
 }
 
 async function main() {
-  const icons = await readFile(require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'));
-  const glyphs = await readJson('src/utils/widgets/iconGlyphs.json');
+  const icons = await readFile(
+    require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+  );
+  const glyphs = await readJson('src/utils/widgets/controls/iconGlyphs.json');
   const { latin: latinRanges, faces } = await readJson('src/platform/fonts/webFaces.json');
   const iconText = String.fromCodePoint(...Object.values(glyphs));
   // Phones find an embedded font by its names, so the family and PostScript names stay.
-  const iconSubset = await subsetFont(icons, iconText, { targetFormat: 'sfnt', preserveNameIds: [1, 2, 4, 6], noLayoutClosure: true });
+  const iconSubset = await subsetFont(icons, iconText, {
+    targetFormat: 'sfnt',
+    preserveNameIds: [1, 2, 4, 6],
+    noLayoutClosure: true,
+  });
   await writeFile(out('CinevoraIcons.ttf'), iconSubset);
   console.log(`CinevoraIcons.ttf ${iconSubset.length} bytes`);
 
   for (const [face, { source, latin, rest }] of Object.entries(faces)) {
     const font = await readFile(require.resolve(source));
     const latinPart = await subsetFont(font, charactersOf(latinRanges), { targetFormat: 'woff2', noHinting: true });
-    const restPart = await subsetFont(font, charactersOf(outside(latinRanges)), { targetFormat: 'woff2', noHinting: true });
+    const restPart = await subsetFont(font, charactersOf(outside(latinRanges)), {
+      targetFormat: 'woff2',
+      noHinting: true,
+    });
     await writeFile(out(latin), latinPart);
     await writeFile(out(rest), restPart);
     console.log(`${face}: ${latin} ${latinPart.length} bytes, ${rest} ${restPart.length} bytes`);

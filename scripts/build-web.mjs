@@ -27,4 +27,6 @@ try {
 }
 const totals = await finishWebBuild(OUT, settings);
 const kb = (n) => `${(n / 1024).toFixed(0)} KB`;
-console.log(`Compressed copies of ${totals.files} files: ${kb(totals.raw)} -> gzip ${kb(totals.gzip)}, brotli ${kb(totals.br)}`);
+console.log(
+  `Compressed copies of ${totals.files} files: ${kb(totals.raw)} -> gzip ${kb(totals.gzip)}, brotli ${kb(totals.br)}`,
+);

@@ -44,12 +44,16 @@ async function main() {
     }
     // Inline scripts run only by their hash in the policy (the pre-painted shell's); never by 'unsafe-inline'.
     const scriptSrc = /script-src ([^;"]*)/.exec(html)?.[1].split(/\s+/) ?? [];
-    if (scriptSrc.includes("'unsafe-inline'")) problems.push("the content policy lets any inline script run ('unsafe-inline')");
+    if (scriptSrc.includes("'unsafe-inline'"))
+      problems.push("the content policy lets any inline script run ('unsafe-inline')");
     for (const [, text] of html.matchAll(/<script\b(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)) {
-      if (text.trim() && !scriptSrc.includes(scriptHashSource(text))) problems.push('index.html has an inline script the policy would block');
+      if (text.trim() && !scriptSrc.includes(scriptHashSource(text)))
+        problems.push('index.html has an inline script the policy would block');
     }
     for (const problem of problems) console.error(problem);
-    console.log(problems.length === 0 ? 'Public web build: no test ads, content policy in place.' : `${problems.length} problems`);
+    console.log(
+      problems.length === 0 ? 'Public web build: no test ads, content policy in place.' : `${problems.length} problems`,
+    );
     return problems.length === 0 ? 0 : 1;
   } finally {
     await rm(dir, { recursive: true, force: true });

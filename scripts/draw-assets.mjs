@@ -1,5 +1,7 @@
 #!/usr/bin/env node
-// Draws every bundled picture of the app into assets/images/ as PNG: `node scripts/draw-assets.mjs`.
+// Draws every bundled picture of the app into assets/images/ as PNG, and the web app's icons (the
+// launcher icon at the sizes a browser installs and a home screen shows) into public/icons/:
+// `node scripts/draw-assets.mjs`.
 // Shapes are signed-distance functions, so each picture is anti-aliased at any scale and the output is
 // byte-for-byte reproducible (no fonts, no native image libraries, no network).
 import { Buffer } from 'node:buffer';
@@ -8,7 +10,10 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { encodePng } from '../demo/png.js';
 
-const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'assets', 'images');
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+const OUT = join(ROOT, 'assets', 'images');
+/** Expo's export copies public/ to the site's root as it is. */
+const WEB_OUT = join(ROOT, 'public');
 
 // ---- Signed distances (negative inside), in the picture's own design units ----
 
@@ -94,7 +99,10 @@ const HEART = (() => {
   const raw = [];
   for (let i = 0; i < 240; i++) {
     const t = (i / 240) * 2 * Math.PI;
-    raw.push([16 * Math.sin(t) ** 3, -(13 * Math.cos(t) - 5 * Math.cos(2 * t) - 2 * Math.cos(3 * t) - Math.cos(4 * t))]);
+    raw.push([
+      16 * Math.sin(t) ** 3,
+      -(13 * Math.cos(t) - 5 * Math.cos(2 * t) - 2 * Math.cos(3 * t) - Math.cos(4 * t)),
+    ]);
   }
   const xs = raw.map((p) => p[0]);
   const ys = raw.map((p) => p[1]);
@@ -110,19 +118,51 @@ const HEART_HOLE = HEART.map(([x, y]) => [12 + (x - 12) * 0.74, 11.5 + (y - 11.5
 const heartOutline = (x, y) => subtract(polygon(x, y, HEART), polygon(x, y, HEART_HOLE));
 
 const HOUSE_FILLED = [
-  [12, 3], [22, 12], [19, 12], [19, 20], [14, 20], [14, 14], [10, 14], [10, 20], [5, 20], [5, 12], [2, 12],
+  [12, 3],
+  [22, 12],
+  [19, 12],
+  [19, 20],
+  [14, 20],
+  [14, 14],
+  [10, 14],
+  [10, 20],
+  [5, 20],
+  [5, 12],
+  [2, 12],
 ];
 const HOUSE_OUTER = [
-  [12, 3], [22, 12], [19, 12], [19, 20], [13, 20], [13, 14], [11, 14], [11, 20], [5, 20], [5, 12], [2, 12],
+  [12, 3],
+  [22, 12],
+  [19, 12],
+  [19, 20],
+  [13, 20],
+  [13, 14],
+  [11, 14],
+  [11, 20],
+  [5, 20],
+  [5, 12],
+  [2, 12],
 ];
 const HOUSE_INNER = [
-  [12, 5.69], [17, 10.19], [17, 18], [15, 18], [15, 12], [9, 12], [9, 18], [7, 18], [7, 10.19],
+  [12, 5.69],
+  [17, 10.19],
+  [17, 18],
+  [15, 18],
+  [15, 12],
+  [9, 12],
+  [9, 18],
+  [7, 18],
+  [7, 10.19],
 ];
 
 const homeFilled = (x, y) => polygon(x, y, HOUSE_FILLED);
 const homeOutline = (x, y) => subtract(polygon(x, y, HOUSE_OUTER), polygon(x, y, HOUSE_INNER));
 
-const PLAY = [[12, 5.5], [18, 10], [12, 14.5]];
+const PLAY = [
+  [12, 5.5],
+  [18, 10],
+  [12, 14.5],
+];
 const libraryBack = (x, y) => union(roundedRect(x, y, 2, 6, 4, 22, 0), roundedRect(x, y, 2, 20, 18, 22, 0));
 const libraryFilled = (x, y) =>
   union(libraryBack(x, y), subtract(roundedRect(x, y, 6, 2, 22, 18, 2), polygon(x, y, PLAY)));
@@ -175,8 +215,16 @@ function fallbackLayers() {
   const hills = (x, y) =>
     subtract(
       union(
-        polygon(x, y, [[230, 244], [290, 158], [350, 244]]),
-        polygon(x, y, [[300, 244], [372, 180], [430, 244]]),
+        polygon(x, y, [
+          [230, 244],
+          [290, 158],
+          [350, 244],
+        ]),
+        polygon(x, y, [
+          [300, 244],
+          [372, 180],
+          [430, 244],
+        ]),
       ),
       roundedRect(x, y, 0, 244, 640, 360),
     );
@@ -239,18 +287,18 @@ function glyph(d, color, size) {
 }
 
 const pictures = {
-  'home': glyph(homeOutline, WHITE, 24),
-  'homeClick': glyph(homeFilled, WHITE, 24),
+  home: glyph(homeOutline, WHITE, 24),
+  homeClick: glyph(homeFilled, WHITE, 24),
   'video-library': glyph(libraryOutline, WHITE, 24),
   'video-libraryClick': glyph(libraryFilled, WHITE, 24),
-  'love': glyph(heartOutline, WHITE, 24),
-  'loveClick': glyph(heartFilled, WHITE, 24),
-  'favorite': glyph(heartOutline, RED, 25),
-  'favoriteClick': glyph(heartFilled, RED, 25),
+  love: glyph(heartOutline, WHITE, 24),
+  loveClick: glyph(heartFilled, WHITE, 24),
+  favorite: glyph(heartOutline, RED, 25),
+  favoriteClick: glyph(heartFilled, RED, 25),
 };
 
-function writePng(name, data) {
-  const file = join(OUT, name);
+function writePng(name, data, dir = OUT) {
+  const file = join(dir, name);
   mkdirSync(dirname(file), { recursive: true });
   writeFileSync(file, data);
   console.log(`${name} ${data.length} bytes`);
@@ -260,14 +308,62 @@ function main() {
   for (const [name, { sizes, draw }] of Object.entries(pictures)) {
     sizes.forEach((px, i) => writePng(i === 0 ? `${name}.png` : `${name}@${i + 1}x.png`, draw(px)));
   }
+  // The web build knows no density variants (it ships the 1x file), so the browser's tab bar has its
+  // own icons at twice the size they are drawn at, sharp on a phone's screen.
+  for (const name of ['home', 'homeClick', 'video-library', 'video-libraryClick', 'love', 'loveClick']) {
+    const { sizes, draw } = pictures[name];
+    writePng(`web/${name}.png`, draw(sizes[1]));
+  }
   const logo = [{ d: logoMark, color: logoColor }];
   writePng('CINEVORA_splash.png', render(512, 512, 100, 100, logo));
   // The launcher icon is drawn on black; the adaptive foreground keeps the mark inside the safe circle.
-  writePng('icon.png', render(1024, 1024, 140, 140, logo.map((l) => shifted(l, 20)), [0, 0, 0, 1]));
-  writePng('adaptive-icon.png', render(1024, 1024, 180, 180, logo.map((l) => shifted(l, 40))));
-  writePng('favicon.png', render(48, 48, 110, 110, logo.map((l) => shifted(l, 5)), [0, 0, 0, 1]));
+  writePng(
+    'icon.png',
+    render(
+      1024,
+      1024,
+      140,
+      140,
+      logo.map((l) => shifted(l, 20)),
+      [0, 0, 0, 1],
+    ),
+  );
+  writePng(
+    'adaptive-icon.png',
+    render(
+      1024,
+      1024,
+      180,
+      180,
+      logo.map((l) => shifted(l, 40)),
+    ),
+  );
+  writePng(
+    'favicon.png',
+    render(
+      48,
+      48,
+      110,
+      110,
+      logo.map((l) => shifted(l, 5)),
+      [0, 0, 0, 1],
+    ),
+  );
   writePng('default-fallback-image.png', render(640, 360, 640, 360, fallbackLayers()));
   writePng('tmdb-logo.png', render(420, 72, 140, 24, [{ d: tmdbWordmark, color: tmdbColor }]));
+  // The web app's icons are the launcher icon's picture: the mark on black, inside the circle a
+  // maskable icon keeps, opaque as iOS wants its home-screen icon.
+  const launcher = (px) =>
+    render(
+      px,
+      px,
+      140,
+      140,
+      logo.map((l) => shifted(l, 20)),
+      [0, 0, 0, 1],
+    );
+  for (const px of [192, 512]) writePng(`icons/icon-${px}.png`, launcher(px), WEB_OUT);
+  writePng('icons/apple-touch-icon.png', launcher(180), WEB_OUT);
 }
 
 /** The same layer, moved so the 100-unit mark sits centred in a larger grid. */

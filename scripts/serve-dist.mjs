@@ -21,7 +21,9 @@ async function main() {
   console.log('');
   console.log(`Cinevora (production build): ${app.baseUrl}`);
   console.log(`Demo catalogue:              ${app.demo.url}`);
-  console.log(`Browser tests against it:    E2E_BASE_URL=${app.baseUrl} E2E_DEMO_URL=${app.demo.url} npm run test:e2e -- --workers=1`);
+  console.log(
+    `Browser tests against it:    E2E_BASE_URL=${app.baseUrl} E2E_DEMO_URL=${app.demo.url} npm run test:e2e -- --workers=1`,
+  );
   console.log('Press Ctrl-C to stop.');
   await new Promise((resolve) => {
     process.once('SIGINT', resolve);

@@ -1,18 +1,29 @@
 #!/usr/bin/env node
 // npm start: Expo's dev server for the browser and for phones (Expo Go or a development build).
-//   npm start                 the app in the browser, and for emulators/simulators and Expo Go
+//   npm start                 the app in the browser, and for emulators/simulators and phones on USB:
+//                             Metro, its QR code and the demo catalogue stay on 127.0.0.1
 //   npm start -- --go         the same, its QR code for Expo Go rather than the development build
-//   npm start -- --lan        also for a phone on this machine's Wi-Fi (the demo catalogue listens on the LAN address)
+//   npm start -- --lan        for a phone on this machine's Wi-Fi: Metro, the QR code and the demo
+//                             catalogue all use the LAN address (or DEMO_HOST)
 //   npm run android / ios     builds and starts the development build (expo run:android / run:ios)
 // Settings come from the environment and the project's .env files, read the way Expo reads them.
 // Without EXPO_PUBLIC_TMDB_API_KEY there it starts the built-in demo catalogue (DEMO_PORT, else a
 // free port) with a key made for this run, and points the app at it; with the key set it talks to
 // TMDB (or whatever EXPO_PUBLIC_TMDB_* say). EXPO_WEB_PORT picks the dev server's port (8081).
+// Expo's CLI runs offline only when Expo's servers do not answer (or EXPO_OFFLINE says so): online,
+// it installs the Expo Go that matches the project's SDK on an emulator or simulator.
 import { spawn } from 'node:child_process';
 import { parseArgs } from 'node:util';
 import { startDemo } from './lib/demo.mjs';
 import { ROOT, demoAppEnv, randomApiKey } from './lib/env.mjs';
-import { lanAddress, openBrowser, projectSettings, reverseToAndroid, waitForHttp } from './lib/phone.mjs';
+import {
+  expoServersReachable,
+  openBrowser,
+  phoneHosts,
+  projectSettings,
+  reverseToAndroid,
+  waitForHttp,
+} from './lib/phone.mjs';
 import { cleanEnv } from './lib/proc.mjs';
 
 const { values: args } = parseArgs({
@@ -27,39 +38,44 @@ const { values: args } = parseArgs({
 
 const port = Number(process.env.EXPO_WEB_PORT ?? 8081);
 
-function expoCommand() {
+function expoCommand(hosts) {
   if (args.android) return ['run:android', '--port', String(port)];
   if (args.ios) return ['run:ios', '--port', String(port)];
-  return ['start', '--port', String(port), ...(args.lan ? ['--lan'] : []), ...(args.go ? ['--go'] : [])];
+  return ['start', '--port', String(port), ...hosts.startArgs, ...(args.go ? ['--go'] : [])];
 }
 
 async function main() {
   const settings = projectSettings(ROOT);
   const ownKey = settings.EXPO_PUBLIC_TMDB_API_KEY;
-  const host = args.lan ? (process.env.DEMO_HOST ?? lanAddress()) : '127.0.0.1';
-  if (!host) {
-    console.error('--lan: this machine has no private-network IPv4 address; set DEMO_HOST to the one phones reach.');
+  const hosts = phoneHosts({ lan: args.lan, demoHost: process.env.DEMO_HOST });
+  if ('error' in hosts) {
+    console.error(hosts.error);
     return 1;
   }
 
   let demo;
   let reverse;
   // PATH: the project's binaries first. Expo reads the .env files again itself.
-  const env = { ...process.env, PATH: cleanEnv().PATH };
-  if (!ownKey) {
-    demo = await startDemo({ host, port: Number(process.env.DEMO_PORT ?? 0), apiKey: randomApiKey() });
-    // The demo's addresses replace any TMDB addresses from the environment or .env; other settings (ad units) stay.
-    Object.assign(env, demoAppEnv(demo), { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' });
-    if (args.lan) env.REACT_NATIVE_PACKAGER_HOSTNAME = host;
-    // Android devices and emulators reach the demo at 127.0.0.1 like the browser does, through adb.
-    if (!args.lan && !args.ios) reverse = reverseToAndroid(demo.port);
+  const env = { ...process.env, PATH: cleanEnv().PATH, EXPO_NO_TELEMETRY: '1' };
+  if (!env.EXPO_OFFLINE && !(await expoServersReachable())) {
+    env.EXPO_OFFLINE = '1';
+    console.log("Expo's servers do not answer: Expo's CLI runs offline (it cannot install Expo Go for you).");
   }
+  if (hosts.packagerHostname) env.REACT_NATIVE_PACKAGER_HOSTNAME = hosts.packagerHostname;
+  if (!ownKey) {
+    demo = await startDemo({ host: hosts.host, port: Number(process.env.DEMO_PORT ?? 0), apiKey: randomApiKey() });
+    // The demo's addresses replace any TMDB addresses from the environment or .env; other settings (ad units) stay.
+    Object.assign(env, demoAppEnv(demo));
+  }
+  // Android devices and emulators reach Metro and the demo at 127.0.0.1 like the browser does, through adb.
+  if (!args.lan && !args.ios) reverse = reverseToAndroid(demo ? [demo.port, port] : [port]);
 
-  const child = spawn('expo', expoCommand(), { cwd: ROOT, env, stdio: 'inherit' });
+  const child = spawn('expo', expoCommand(hosts), { cwd: ROOT, env, stdio: 'inherit' });
 
-  const appUrl = `http://${args.lan ? host : 'localhost'}:${port}`;
+  const appUrl = `http://${hosts.appHost}:${port}`;
   console.log('');
-  if (!args.android && !args.ios) console.log(`Cinevora:       ${appUrl}  (browser; press "a" for Android, "i" for iOS)`);
+  if (!args.android && !args.ios)
+    console.log(`Cinevora:       ${appUrl}  (browser; press "a" for Android, "i" for iOS)`);
   console.log(
     demo
       ? `Demo catalogue: ${demo.url} (TMDB-compatible, no key needed from you)`

@@ -63,11 +63,39 @@ async function jestStep() {
     }
     // A suite that cannot even load (syntax error, failed import) has no failed test but is a failure.
     const brokenSuites = report.numRuntimeErrorTestSuites ?? 0;
-    counts.passed += report.numPassedTests;
-    counts.failed += report.numFailedTests + brokenSuites;
-    const note = `${report.numPassedTests} passed, ${report.numFailedTests} failed${brokenSuites ? `, ${brokenSuites} suites did not run` : ''}`;
+    // Jest runs the suite once per platform: a test counts once, passed only where every run passed.
+    const tests = testsAcrossRuns(report);
+    counts.passed += tests.passed;
+    counts.failed += tests.failed + brokenSuites;
+    const runs =
+      tests.passed + tests.failed === report.numTotalTests
+        ? ''
+        : ` (${report.numTotalTests} runs: ${report.numPassedTests} passed, ${report.numFailedTests} failed)`;
+    const note = `${tests.passed} passed, ${tests.failed} failed${runs}${brokenSuites ? `, ${brokenSuites} suites did not run` : ''}`;
     return { ok: code === 0 && report.success && report.numTotalTests > 0, note };
   });
+}
+
+/**
+ * Jest's report has one entry per file and platform, and names neither the platform nor the run; a
+ * test is its file, its full name and its place among the file's tests of that name.
+ */
+function testsAcrossRuns(report) {
+  const outcome = new Map();
+  for (const file of report.testResults) {
+    const seen = new Map();
+    for (const test of file.assertionResults) {
+      if (test.status !== 'passed' && test.status !== 'failed') continue;
+      const name = `${file.name}\0${test.fullName}`;
+      const nth = (seen.get(name) ?? 0) + 1;
+      seen.set(name, nth);
+      const key = `${name}\0${nth}`;
+      outcome.set(key, outcome.get(key) === 'failed' ? 'failed' : test.status);
+    }
+  }
+  const all = [...outcome.values()];
+  const failed = all.filter((status) => status === 'failed').length;
+  return { passed: all.length - failed, failed };
 }
 
 async function nativeExportStep(platform) {
@@ -109,7 +137,10 @@ async function e2eStep() {
 async function main() {
   const started = Date.now();
   await mkdir(ARTIFACTS, { recursive: true });
-  if (!skipped.has('lint')) await commandStep('lint', 'eslint', ['.']);
+  if (!skipped.has('lint')) {
+    await commandStep('lint', 'eslint', ['.']);
+    await commandStep('format', 'prettier', ['--check', '.']);
+  }
   if (!skipped.has('typecheck')) await commandStep('typecheck', 'tsc', ['--noEmit']);
   if (!skipped.has('jest')) await jestStep();
   if (!skipped.has('native')) {
@@ -127,7 +158,9 @@ async function main() {
 
   heading(`summary (${formatSeconds(Date.now() - started)})`);
   for (const s of steps) {
-    console.log(`${s.ok ? 'ok  ' : 'FAIL'}  ${s.name.padEnd(38)} ${formatSeconds(s.ms).padStart(8)}${s.note ? `  ${s.note}` : ''}`);
+    console.log(
+      `${s.ok ? 'ok  ' : 'FAIL'}  ${s.name.padEnd(38)} ${formatSeconds(s.ms).padStart(8)}${s.note ? `  ${s.note}` : ''}`,
+    );
   }
   const failedSteps = steps.filter((s) => !s.ok);
   const total = counts.passed + counts.failed;

@@ -32,8 +32,15 @@ describe('Cinevora', () => {
   test('in a development build (StrictMode: mounted, unmounted, mounted again) the screens still follow the stores', async () => {
     // Every list TMDB is asked for holds one film; the rows appear only if the store's news reaches them.
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    const answer = { page: 1, total_pages: 1, total_results: 1, results: [{ id: 7, title: 'Seven', release_date: '2024-01-01' }] };
-    jest.spyOn(globalThis, 'fetch').mockImplementation(async () => new Response(JSON.stringify(answer), { status: 200 }));
+    const answer = {
+      page: 1,
+      total_pages: 1,
+      total_results: 1,
+      results: [{ id: 7, title: 'Seven', release_date: '2024-01-01' }],
+    };
+    jest
+      .spyOn(globalThis, 'fetch')
+      .mockImplementation(async () => new Response(JSON.stringify(answer), { status: 200 }));
     expect(__DEV__).toBe(true);
     await renderApp();
     expect(await screen.findByText('Popular Movies')).toBeOnTheScreen();

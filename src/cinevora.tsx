@@ -5,6 +5,7 @@ import { Dimensions, StyleSheet, Text, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { loadConfig, type ConfigError } from './config';
+import { documentTitleFor } from './navigation/documentTitle';
 import { linking } from './navigation/linking';
 import { BACK_TO_HOME, RootStack } from './navigation/rootStack';
 import { ads } from './platform/ads';
@@ -19,7 +20,7 @@ import { TMDB_Service } from './services/TMDB_service';
 import { globalNavigatorKey } from './utils/keys';
 import { palette } from './utils/palette';
 import { customTheme } from './utils/ui_theme';
-import { ErrorBoundary } from './utils/widgets/errorBoundary';
+import { ErrorBoundary } from './utils/widgets/feedback/errorBoundary';
 import { OfflineLine } from './utils/widgets/offlineLine';
 
 const navigationTheme: Theme = {
@@ -35,7 +36,7 @@ const navigationTheme: Theme = {
   },
 };
 
-const documentTitle = { formatter: () => 'Cinevora' };
+const documentTitle = { formatter: documentTitleFor };
 
 // The first frame draws at once with the insets the platform reported at launch (none on the web);
 // the provider corrects them when it measures.
@@ -116,8 +117,9 @@ function ConfigErrorScreen({ error }: { error: ConfigError }) {
 const DevelopmentChecks = __DEV__ ? StrictMode : Fragment;
 
 function CinevoraRoot() {
-  // Faces load in the background; text uses the system font until they arrive.
-  fonts.useAppFonts();
+  // Text never waits for its face. The icons do where their face is loaded at run time (Expo Go): a
+  // symbol drawn before its face arrives stays a box, as nothing draws it again.
+  if (!fonts.useAppFonts()) return null;
   const outcome = loadConfig();
   if ('error' in outcome) return <ConfigErrorScreen error={outcome.error} />;
   return <_CinevoraState />;

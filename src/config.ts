@@ -134,11 +134,16 @@ export function parseConfig(raw: RawSettings, options: ParseOptions = {}): Confi
   return {
     // The service appends paths such as "movie/popular", so the base always ends in "/".
     tmdbApiBase: apiBase.endsWith('/') ? apiBase : `${apiBase}/`,
-    tmdbImageBase: baseAddress(raw, 'EXPO_PUBLIC_TMDB_IMAGE_BASE', 'https://image.tmdb.org', options).replace(/\/+$/, ''),
-    youtubeThumbnailBase: baseAddress(raw, 'EXPO_PUBLIC_YOUTUBE_THUMBNAIL_BASE', 'https://img.youtube.com', options).replace(
+    tmdbImageBase: baseAddress(raw, 'EXPO_PUBLIC_TMDB_IMAGE_BASE', 'https://image.tmdb.org', options).replace(
       /\/+$/,
       '',
     ),
+    youtubeThumbnailBase: baseAddress(
+      raw,
+      'EXPO_PUBLIC_YOUTUBE_THUMBNAIL_BASE',
+      'https://img.youtube.com',
+      options,
+    ).replace(/\/+$/, ''),
     apiKey,
     adUnits: {
       appOpen: adUnit(raw, 'EXPO_PUBLIC_AD_UNIT_APP_OPEN', TEST_AD_UNITS.appOpen),

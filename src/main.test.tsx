@@ -71,7 +71,9 @@ describe('main', () => {
 
   test('with a bad setting, no ad request goes out and the root still runs (to show the message)', () => {
     spyOnAds(never);
-    jest.spyOn(config, 'loadConfig').mockReturnValue({ error: new config.ConfigError('EXPO_PUBLIC_AD_UNIT_APP_OPEN', 'is bad') });
+    jest
+      .spyOn(config, 'loadConfig')
+      .mockReturnValue({ error: new config.ConfigError('EXPO_PUBLIC_AD_UNIT_APP_OPEN', 'is bad') });
     main();
     expect(mockSteps).toEqual(['binding', 'run the root']);
   });

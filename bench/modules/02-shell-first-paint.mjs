@@ -17,7 +17,9 @@ async function blankFirstPaint(browser, baseUrl, runs) {
     const { context, page } = await throttledPage(browser, { cpu: 4 });
     try {
       await page.goto(baseUrl, { waitUntil: 'load' });
-      await page.waitForFunction(() => /** @type {any} */ (window).__bench.paints['first-contentful-paint'] !== undefined);
+      await page.waitForFunction(
+        () => /** @type {any} */ (window).__bench.paints['first-contentful-paint'] !== undefined,
+      );
       if (i > 0) samples.push((await readRecord(page)).paints['first-contentful-paint']);
     } finally {
       await context.close();

@@ -7,7 +7,8 @@ import { median, metric } from '../lib.mjs';
 const require = createRequire(import.meta.url);
 
 export const name = 'conversion';
-export const description = 'MediaModel.fromJson over 500 pages of 20 results, as a ratio to JSON.parse of the same bytes';
+export const description =
+  'MediaModel.fromJson over 500 pages of 20 results, as a ratio to JSON.parse of the same bytes';
 
 function pageTexts(answerTmdb) {
   const sources = ['movie/popular', 'tv/popular', 'movie/upcoming', 'trending/movie/week'];

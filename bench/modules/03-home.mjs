@@ -1,6 +1,14 @@
 // Home at 4x CPU throttling, cold cache every run: the largest contentful paint and the total
 // blocking time while the page fills, then a tap on a poster until the quick-view card is painted.
-import { interactionToNextPaint, median, metric, readRecord, throttledPage, totalBlockingTime, waitForPainted } from '../lib.mjs';
+import {
+  interactionToNextPaint,
+  median,
+  metric,
+  readRecord,
+  throttledPage,
+  totalBlockingTime,
+  waitForPainted,
+} from '../lib.mjs';
 
 export const name = 'home';
 export const description = 'Home first screen (LCP, TBT) and poster tap to quick view, 4x CPU, median of the runs';

@@ -174,18 +174,35 @@ export async function run({ browser, baseUrl, runs }) {
         'tap to 1st request ms': cold.firstRequest.toFixed(0),
         'last answer to facts ms': (cold.total - cold.lastResponse).toFixed(0),
         'again: tap to facts ms': warm.total.toFixed(0),
-        'tab switch INP ms': Object.values(switches[i] ?? {}).map((v) => v.toFixed(0)).join(' / '),
+        'tab switch INP ms': Object.values(switches[i] ?? {})
+          .map((v) => v.toFixed(0))
+          .join(' / '),
       })),
     ],
     metrics: [
-      metric('"Details & More" to facts painted, first page of the visit (median)', median(opens.map((s) => s.cold.total)), 'ms', 400),
+      metric(
+        '"Details & More" to facts painted, first page of the visit (median)',
+        median(opens.map((s) => s.cold.total)),
+        'ms',
+        400,
+      ),
       metric('  of which the four requests (median)', median(opens.map((s) => s.cold.requestMs)), 'ms'),
       metric('  of which before the first request (median)', median(opens.map((s) => s.cold.firstRequest)), 'ms'),
-      metric('"Details & More" to facts painted, a later page (median)', median(opens.map((s) => s.warm.total)), 'ms', 800),
+      metric(
+        '"Details & More" to facts painted, a later page (median)',
+        median(opens.map((s) => s.warm.total)),
+        'ms',
+        800,
+      ),
       metric('tab switch, input to next paint (median of the slowest)', median(worstSwitch), 'ms', 100),
       metric('40 videos: player iframes before a tap', frames.before, 'iframes', 0),
       metric('40 videos: player iframes after one tap', frames.after, 'iframes', 1),
-      metric('season change: DOM mutations outside the episodes tab', mutations.facts + mutations.video + mutations.tabBar, 'mutations', 0),
+      metric(
+        'season change: DOM mutations outside the episodes tab',
+        mutations.facts + mutations.video + mutations.tabBar,
+        'mutations',
+        0,
+      ),
     ],
     details: { cpuThrottling: 4, opens, switches, frames, mutations },
   };

@@ -7,7 +7,8 @@ import { findChromium, CHROMIUM_ARGS } from '../../scripts/lib/chromium.mjs';
 import { KB, median, metric } from '../lib.mjs';
 
 export const name = 'lighthouse';
-export const description = 'Lighthouse mobile preset on Home, the project beside the blank Expo app, median of the runs';
+export const description =
+  'Lighthouse mobile preset on Home, the project beside the blank Expo app, median of the runs';
 
 const FONT_PATTERNS = ['*.ttf', '*.otf', '*.woff', '*.woff2'];
 
@@ -51,7 +52,9 @@ async function series(url, runs, log, label, options) {
   const samples = [];
   for (let i = 0; i < runs; i++) {
     const s = await audit(url, options);
-    log?.(`${label} run ${i + 1}: score ${s.score.toFixed(0)}, LCP ${s.lcp.toFixed(0)} ms, ${(s.bytes / KB).toFixed(0)} KB`);
+    log?.(
+      `${label} run ${i + 1}: score ${s.score.toFixed(0)}, LCP ${s.lcp.toFixed(0)} ms, ${(s.bytes / KB).toFixed(0)} KB`,
+    );
     samples.push(s);
   }
   const med = (key) => median(samples.map((s) => s[key]));
@@ -76,16 +79,26 @@ export async function run({ baseUrl, blank, runs, log }) {
   return {
     table: [row('project', app), row('blank Expo app', base), row('project, fonts refused', noFonts)],
     metrics: [
-      metric('Lighthouse performance score (median)', app.med('score'), 'points', 90, { atLeast: true, blank: base.med('score') }),
+      metric('Lighthouse performance score (median)', app.med('score'), 'points', 90, {
+        atLeast: true,
+        blank: base.med('score'),
+      }),
       metric('Lighthouse LCP (median)', app.med('lcp'), 'ms', 2500, { blank: base.med('lcp'), maxRatio: 1.6 }),
       metric('Lighthouse FCP (median)', app.med('fcp'), 'ms', 1800, { blank: base.med('fcp') }),
       metric('Lighthouse TBT (median)', app.med('tbt'), 'ms', 200, { blank: base.med('tbt') }),
-      metric('Lighthouse all bytes, compressed (median)', app.med('bytes') / KB, 'KB', 450, { blank: base.med('bytes') / KB }),
+      metric('Lighthouse all bytes, compressed (median)', app.med('bytes') / KB, 'KB', 450, {
+        blank: base.med('bytes') / KB,
+      }),
       metric('Lighthouse font bytes (median)', app.med('fontBytes') / KB, 'KB'),
       metric('Lighthouse LCP, fonts refused (median)', noFonts.med('lcp'), 'ms'),
       metric('Lighthouse all bytes, fonts refused (median)', noFonts.med('bytes') / KB, 'KB'),
       metric('Lighthouse performance score, fonts refused (median)', noFonts.med('score'), 'points'),
     ],
-    details: { preset: 'mobile (default config), simulated throttling', project: app.samples, blank: base.samples, fontsRefused: noFonts.samples },
+    details: {
+      preset: 'mobile (default config), simulated throttling',
+      project: app.samples,
+      blank: base.samples,
+      fontsRefused: noFonts.samples,
+    },
   };
 }

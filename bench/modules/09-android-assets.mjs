@@ -19,7 +19,8 @@ export async function run({ log }) {
       env: cleanEnv({ EXPO_PUBLIC_TMDB_API_KEY: randomApiKey(), CI: '1', NODE_ENV: 'production' }),
       quiet: true,
     });
-    if (built.code !== 0) throw new Error(`expo export --platform android failed (exit ${built.code}):\n${built.output.slice(-2000)}`);
+    if (built.code !== 0)
+      throw new Error(`expo export --platform android failed (exit ${built.code}):\n${built.output.slice(-2000)}`);
     const meta = JSON.parse(await readFile(path.join(out, 'metadata.json'), 'utf8'));
     const assets = meta.fileMetadata?.android?.assets ?? [];
     const byKind = { fonts: 0, pictures: 0 };
@@ -31,7 +32,12 @@ export async function run({ log }) {
       files.push({ path: a.path, ext: a.ext, size });
     }
     files.sort((a, b) => b.size - a.size);
-    log?.(`${assets.length} assets, the largest: ${files.slice(0, 3).map((f) => `${f.ext} ${(f.size / KB).toFixed(0)} KB`).join(', ')}`);
+    log?.(
+      `${assets.length} assets, the largest: ${files
+        .slice(0, 3)
+        .map((f) => `${f.ext} ${(f.size / KB).toFixed(0)} KB`)
+        .join(', ')}`,
+    );
     return {
       table: files.slice(0, 12).map((f) => ({ asset: f.path, type: f.ext, KB: (f.size / KB).toFixed(1) })),
       metrics: [

@@ -139,7 +139,11 @@ function recordFrames() {
 
 function frameStats(times) {
   const gaps = times.slice(1).map((t, i) => t - times[i]);
-  return { frames: gaps.length, over50: gaps.filter((g) => g > 50).length / Math.max(1, gaps.length), medianFrame: median(gaps) };
+  return {
+    frames: gaps.length,
+    over50: gaps.filter((g) => g > 50).length / Math.max(1, gaps.length),
+    medianFrame: median(gaps),
+  };
 }
 
 /**
@@ -321,7 +325,9 @@ const LISTS = [
 function expectedStarWars() {
   const answer = answerTmdb('search/multi', { query: 'star wars', page: '1' }, { now: new Date() });
   const body = answer.body ?? answer;
-  return body.results.filter((r) => typeof r.poster_path === 'string' && r.poster_path !== '').map((r) => r.title ?? r.name);
+  return body.results
+    .filter((r) => typeof r.poster_path === 'string' && r.poster_path !== '')
+    .map((r) => r.title ?? r.name);
 }
 
 async function typeStarWars(browser, baseUrl, demo) {
@@ -369,7 +375,9 @@ export async function run({ browser, baseUrl, demo, runs, log }) {
     const samples = [];
     for (let i = 0; i < pagingRuns; i++) {
       const s = await pageThrough(browser, baseUrl, demo, list);
-      log?.(`${list.label} run ${i + 1}: ${s.maxCells} cells, ${s.maxNodes} nodes, heap +${s.heapGrowth.toFixed(2)} MB`);
+      log?.(
+        `${list.label} run ${i + 1}: ${s.maxCells} cells, ${s.maxNodes} nodes, heap +${s.heapGrowth.toFixed(2)} MB`,
+      );
       samples.push(s);
       table.push({
         list: list.label,
@@ -399,11 +407,21 @@ export async function run({ browser, baseUrl, demo, runs, log }) {
       metric(`${what}: median frame, scrolling and paging`, worst('medianFrame'), 'ms', grid ? 17 : undefined),
       metric(`${what}: longest task during a page append`, worst('longestAppendTask'), 'ms', grid ? 50 : 100),
       metric(`${what}: longest append task, first ${END_PAGES} pages`, worst('firstAppendTask'), 'ms'),
-      metric(`${what}: longest append task, last ${END_PAGES} pages`, worst('lastAppendTask'), 'ms', grid ? 50 : undefined),
+      metric(
+        `${what}: longest append task, last ${END_PAGES} pages`,
+        worst('lastAppendTask'),
+        'ms',
+        grid ? 50 : undefined,
+      ),
       metric(`${what}: answer to appended rows painted, first ${END_PAGES} pages (median)`, worst('appendFirst'), 'ms'),
       metric(`${what}: answer to appended rows painted, last ${END_PAGES} pages (median)`, worst('appendLast'), 'ms'),
       // Flat: the last pages' appends take no longer than the first ones' (a quarter's leeway for noise).
-      metric(`${what}: last pages' append over first pages'`, Math.max(...samples.map((s) => s.appendLast / s.appendFirst)), 'x', grid ? 1.25 : undefined),
+      metric(
+        `${what}: last pages' append over first pages'`,
+        Math.max(...samples.map((s) => s.appendLast / s.appendFirst)),
+        'x',
+        grid ? 1.25 : undefined,
+      ),
       metric(`${what}: longest task of the run, scrolling included`, worst('longestTask'), 'ms'),
       metric(`${what}: total blocking time, all pages`, worst('tbt'), 'ms'),
       metric(`${what}: pages asked more than once`, worst('repeatedPages'), 'count', 0),
@@ -417,7 +435,9 @@ export async function run({ browser, baseUrl, demo, runs, log }) {
     if (i > 0) typing.push(s);
   }
   details.search = typing;
-  typing.forEach((s, i) => table.push({ list: 'search "star wars"', run: i + 1, 'keystroke INP ms': s.inp.toFixed(0) }));
+  typing.forEach((s, i) =>
+    table.push({ list: 'search "star wars"', run: i + 1, 'keystroke INP ms': s.inp.toFixed(0) }),
+  );
   metrics.push(
     metric('search: slowest keystroke to next paint (median of runs)', median(typing.map((s) => s.inp)), 'ms', 32),
     metric('search: slowest keystroke to next paint (worst run)', Math.max(...typing.map((s) => s.inp)), 'ms'),

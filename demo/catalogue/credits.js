@@ -28,13 +28,32 @@ const T = require('./traits');
 
 const EXTRA_PLAYERS = 240;
 const NON_LATIN_NAMES = [
-  '山田 太郎', '高橋 陽菜', 'Дмитрий Волков', 'Ольга Кузнецова', 'محمد الأمين', 'نور الهدى', '이서연',
-  '박지훈', 'דנה לוי', 'अर्जुन मेहता', '王小明', 'Γιώργος Παπαδόπουλος',
+  '山田 太郎',
+  '高橋 陽菜',
+  'Дмитрий Волков',
+  'Ольга Кузнецова',
+  'محمد الأمين',
+  'نور الهدى',
+  '이서연',
+  '박지훈',
+  'דנה לוי',
+  'अर्जुन मेहता',
+  '王小明',
+  'Γιώργος Παπαδόπουλος',
 ];
 const BIRTH_PLACES = [
-  'Toronto, Ontario, Canada', 'Lagos, Nigeria', 'Osaka, Japan', 'Lyon, France', 'São Paulo, Brazil',
-  'Mumbai, India', 'Kraków, Poland', 'Melbourne, Australia', 'Cork, Ireland', 'Beirut, Lebanon',
-  'Seoul, South Korea', 'Austin, Texas, USA',
+  'Toronto, Ontario, Canada',
+  'Lagos, Nigeria',
+  'Osaka, Japan',
+  'Lyon, France',
+  'São Paulo, Brazil',
+  'Mumbai, India',
+  'Kraków, Poland',
+  'Melbourne, Australia',
+  'Cork, Ireland',
+  'Beirut, Lebanon',
+  'Seoul, South Korea',
+  'Austin, Texas, USA',
 ];
 const CHARACTER_EXTRAS = ['Self', 'Narrator (voice)', 'Young Mara', 'Officer #2', 'The Stranger', 'Himself'];
 
@@ -69,7 +88,10 @@ function pageOf(rng, name) {
   return {
     biography: biographyOf(rng, name),
     birthday,
-    deathday: born !== null && roll > 0.9 ? `${Math.min(2024, born + rng.int(40, 90))}-${T.pad2(rng.int(1, 12))}-${T.pad2(rng.int(1, 28))}` : null,
+    deathday:
+      born !== null && roll > 0.9
+        ? `${Math.min(2024, born + rng.int(40, 90))}-${T.pad2(rng.int(1, 12))}-${T.pad2(rng.int(1, 28))}`
+        : null,
     place_of_birth: rng.chance(0.2) ? null : rng.pick(BIRTH_PLACES),
     also_known_as: rng.chance(0.3) ? [name.toUpperCase()] : [],
   };
@@ -86,7 +108,8 @@ function buildCredits(media, { films, series, people }) {
   /** @type {Person[]} */
   const players = [];
   for (let i = 0; players.length < EXTRA_PLAYERS; i += 1) {
-    const name = i < NON_LATIN_NAMES.length ? NON_LATIN_NAMES[i] : `${rng.pick(W.FIRST_NAMES)} ${rng.pick(W.LAST_NAMES)}`;
+    const name =
+      i < NON_LATIN_NAMES.length ? NON_LATIN_NAMES[i] : `${rng.pick(W.FIRST_NAMES)} ${rng.pick(W.LAST_NAMES)}`;
     if (names.has(name)) continue;
     names.add(name);
     players.push({
@@ -120,7 +143,9 @@ function buildCredits(media, { films, series, people }) {
       billedFirst.set(key, [...(billedFirst.get(key) ?? []), person.id]);
     }
   }
-  const directors = people.filter((p) => p.known_for_department === 'Directing' || p.known_for_department === 'Writing');
+  const directors = people.filter(
+    (p) => p.known_for_department === 'Directing' || p.known_for_department === 'Writing',
+  );
 
   /** @type {Map<string, TitleCredits>} */
   const byTitle = new Map();
@@ -137,11 +162,21 @@ function buildCredits(media, { films, series, people }) {
     }
     /** @type {CastEntry[]} */
     const cast = chosen.map((person, order) => {
-      const first = r.chance(0.08) ? (r.chance(0.5) ? null : '') : r.chance(0.15) ? r.pick(CHARACTER_EXTRAS) : `${r.pick(W.FIRST_NAMES)} ${r.pick(W.LAST_NAMES)}`;
+      const first = r.chance(0.08)
+        ? r.chance(0.5)
+          ? null
+          : ''
+        : r.chance(0.15)
+          ? r.pick(CHARACTER_EXTRAS)
+          : `${r.pick(W.FIRST_NAMES)} ${r.pick(W.LAST_NAMES)}`;
       const most = Math.max(1, episodes);
       const roles = [{ character: first, episode_count: order < 4 ? most : r.int(1, most) }];
       // Now and then a second, smaller part: the one with more episodes is the one shown.
-      if (title.kind === 'tv' && r.chance(0.15)) roles.unshift({ character: r.pick(CHARACTER_EXTRAS), episode_count: r.int(1, Math.max(1, Math.floor(most / 3))) });
+      if (title.kind === 'tv' && r.chance(0.15))
+        roles.unshift({
+          character: r.pick(CHARACTER_EXTRAS),
+          episode_count: r.int(1, Math.max(1, Math.floor(most / 3))),
+        });
       return { person, order, character: first, roles };
     });
     // The second half of the list comes in a shuffled billing order of its own.
@@ -176,8 +211,10 @@ function buildCredits(media, { films, series, people }) {
   const titleByKey = new Map([...films, ...series].map((t) => [`${t.kind}/${t.id}`, t]));
   for (const [key, credits] of byTitle) {
     const title = /** @type {Film | Series} */ (titleByKey.get(key));
-    for (const entry of credits.cast) castOf.set(entry.person.id, [...(castOf.get(entry.person.id) ?? []), { title, entry }]);
-    for (const entry of credits.crew) crewOf.set(entry.person.id, [...(crewOf.get(entry.person.id) ?? []), { title, entry }]);
+    for (const entry of credits.cast)
+      castOf.set(entry.person.id, [...(castOf.get(entry.person.id) ?? []), { title, entry }]);
+    for (const entry of credits.crew)
+      crewOf.set(entry.person.id, [...(crewOf.get(entry.person.id) ?? []), { title, entry }]);
   }
 
   return { credits: byTitle, personById, personPages: pages, castOf, crewOf };

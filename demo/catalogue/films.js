@@ -36,7 +36,8 @@ const FILM_PATTERNS = [
 const STAR_WARS_FILMS = [
   (r) => `Star Wars: The ${r.pick(W.ADJECTIVES)} ${r.pick(W.NOUNS)}`,
   (r) => `Star Wars: ${r.pick(W.NOUNS)} of ${r.pick(W.PLACES)}`,
-  (r) => `Star Wars: Episode ${['X', 'XI', 'XII', 'XIII', 'XIV'][r.int(0, 4)]} - ${r.pick(W.ADJECTIVES)} ${r.pick(W.NOUNS)}`,
+  (r) =>
+    `Star Wars: Episode ${['X', 'XI', 'XII', 'XIII', 'XIV'][r.int(0, 4)]} - ${r.pick(W.ADJECTIVES)} ${r.pick(W.NOUNS)}`,
   (r) => `LEGO Star Wars: ${r.pick(W.ADJECTIVES)} ${r.pick(W.NOUNS)}`,
   (r) => `Making Star Wars: The ${r.pick(W.NOUNS)}`,
 ];
@@ -59,7 +60,9 @@ function buildFilms(media) {
    */
   function makeFilm(id, title, overrides = {}) {
     const r = filmRng;
-    const language = /** @type {string | undefined} */ (overrides.original_language) ?? (r.chance(0.8) ? 'en' : r.pick(['fr', 'es', 'de', 'ko', 'it']));
+    const language =
+      /** @type {string | undefined} */ (overrides.original_language) ??
+      (r.chance(0.8) ? 'en' : r.pick(['fr', 'es', 'de', 'ko', 'it']));
     /** @type {Film} */
     const film = {
       kind: 'movie',
@@ -99,14 +102,17 @@ function buildFilms(media) {
     /** @type {Record<string, unknown>} */
     const overrides = { ...c.members };
     if (c.companies) overrides.production_companies = c.companies.map((i) => companies[i]);
-    if (c.videos) overrides.videos = c.videos({ clip: (what) => makeVideo(owner, what), other: () => otherVideo(owner) });
+    if (c.videos)
+      overrides.videos = c.videos({ clip: (what) => makeVideo(owner, what), other: () => otherVideo(owner) });
     return makeFilm(c.id, c.title, overrides);
   });
   for (const film of fixedFilms) filmTitles.add(film.title.toLowerCase());
 
   const starWarsFilms = Array.from({ length: STAR_WARS_COUNT }, () => {
     const title = T.uniqueTitle(filmRng, filmTitles, STAR_WARS_FILMS);
-    return makeFilm(T.freshId(filmRng, filmIds, 10000, 990000), title, { genre_ids: [878, ...T.genresOf(filmRng, [12, 28, 14, 16])] });
+    return makeFilm(T.freshId(filmRng, filmIds, 10000, 990000), title, {
+      genre_ids: [878, ...T.genresOf(filmRng, [12, 28, 14, 16])],
+    });
   });
   // Search ignores case.
   starWarsFilms[0].title = starWarsFilms[0].title.toUpperCase();
@@ -123,7 +129,10 @@ function buildFilms(media) {
 
   // Popular order: a shuffle with the hand-made cases pinned where the first pages show them.
   const pinned = new Map(FILM_CASES.map((c, i) => [c.rank, fixedFilms[i]]));
-  const floating = filmRng.shuffle([...generatedFilms, ...starWarsFilms.slice(0, starWarsFilms.length - UPCOMING_STAR_WARS)]);
+  const floating = filmRng.shuffle([
+    ...generatedFilms,
+    ...starWarsFilms.slice(0, starWarsFilms.length - UPCOMING_STAR_WARS),
+  ]);
   /** @type {Film[]} */
   const popularFilms = [];
   for (let rank = 0; rank < popularCount; rank += 1) {

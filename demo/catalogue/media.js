@@ -79,7 +79,9 @@ function createMedia() {
     }
     const year = videoRng.int(2012, 2025);
     const stamp = `${year}-${pad2(videoRng.int(1, 12))}-${pad2(videoRng.int(1, 28))}T${pad2(videoRng.int(0, 23))}:${pad2(videoRng.int(0, 59))}:${pad2(videoRng.int(0, 59))}`;
-    const name = what.name ?? `${videoRng.pick(VIDEO_NAMES[what.type] ?? ['Video'])}${videoRng.chance(0.3) ? ` | ${owner.title}` : ''}`;
+    const name =
+      what.name ??
+      `${videoRng.pick(VIDEO_NAMES[what.type] ?? ['Video'])}${videoRng.chance(0.3) ? ` | ${owner.title}` : ''}`;
     return {
       iso_639_1: owner.language === 'en' ? 'en' : videoRng.pick(['en', owner.language]),
       iso_3166_1: owner.language === 'ja' ? 'JP' : 'US',

@@ -16,7 +16,7 @@ const T = require('./traits');
  * @typedef {import('./types').Episode} Episode
  * @typedef {import('./traits').TitlePattern} TitlePattern
  * @typedef {import('./media').Media} Media
- * @typedef {{seasons: number, emptyLast: boolean, specials: boolean}} Shape
+ * @typedef {{seasons: number, emptyLast: boolean, specials: boolean, numbers?: number[]}} Shape
  */
 
 /** @type {TitlePattern[]} */
@@ -56,7 +56,9 @@ function buildSeries(media) {
    */
   function makeSeries(id, name, overrides = {}, shape = {}) {
     const r = seriesRng;
-    const language = /** @type {string | undefined} */ (overrides.original_language) ?? (r.chance(0.8) ? 'en' : r.pick(['es', 'ko', 'de', 'fr', 'da']));
+    const language =
+      /** @type {string | undefined} */ (overrides.original_language) ??
+      (r.chance(0.8) ? 'en' : r.pick(['es', 'ko', 'de', 'fr', 'da']));
     /** @type {Series} */
     const show = {
       kind: 'tv',
@@ -91,21 +93,25 @@ function buildSeries(media) {
       seasons: shape.seasons ?? r.pick(SEASON_COUNTS),
       emptyLast: shape.emptyLast ?? r.chance(0.08),
       specials: shape.specials ?? r.chance(0.2),
+      numbers: shape.numbers,
     });
     return show;
   }
 
   /**
    * Seasons a year apart from the first air date, episodes a week apart; "Specials" is season 0.
+   * `numbers`, when given, are the seasons there are, in that order (TMDB's numbers may skip).
    * @param {Series} show @param {Shape} shape @returns {Season[]}
    */
   function makeSeasons(show, shape) {
     const r = seriesRng;
-    const start = typeof show.first_air_date === 'string' && show.first_air_date !== ''
-      ? Date.parse(`${show.first_air_date}T00:00:00Z`) : null;
+    const start =
+      typeof show.first_air_date === 'string' && show.first_air_date !== ''
+        ? Date.parse(`${show.first_air_date}T00:00:00Z`)
+        : null;
     const seasons = [];
-    const numbers = shape.specials ? [0] : [];
-    for (let n = 1; n <= shape.seasons; n += 1) numbers.push(n);
+    const numbers = shape.numbers ? [...shape.numbers] : shape.specials ? [0] : [];
+    if (!shape.numbers) for (let n = 1; n <= shape.seasons; n += 1) numbers.push(n);
     for (const number of numbers) {
       const empty = shape.emptyLast && number === shape.seasons && number > 0;
       const count = empty ? 0 : number === 0 ? r.int(1, 6) : r.pick([6, 8, 8, 10, 10, 10, 12, 13, 16, 22, 3]);
@@ -156,20 +162,24 @@ function buildSeries(media) {
     const owner = { title: c.name, language: 'en' };
     /** @type {Record<string, unknown>} */
     const overrides = { ...c.members };
-    if (c.videos) overrides.videos = c.videos({ clip: (what) => makeVideo(owner, what), other: () => otherVideo(owner) });
+    if (c.videos)
+      overrides.videos = c.videos({ clip: (what) => makeVideo(owner, what), other: () => otherVideo(owner) });
     const show = makeSeries(c.id, c.name, overrides, c.shape);
     c.adjust?.(show);
     return show;
   });
   for (const show of fixedSeries) seriesTitles.add(show.name.toLowerCase());
 
-  const starWarsSeries = Array.from({ length: STAR_WARS_COUNT }, () => makeSeries(
-    T.freshId(seriesRng, seriesIds, 1000, 250000), T.uniqueTitle(seriesRng, seriesTitles, STAR_WARS_SERIES),
-    { genre_ids: [10765, 10759] },
-  ));
-  const generatedSeries = Array.from({ length: T.SIZES.series - fixedSeries.length - starWarsSeries.length }, () => (
-    makeSeries(T.freshId(seriesRng, seriesIds, 1000, 250000), T.uniqueTitle(seriesRng, seriesTitles, SERIES_PATTERNS))
-  ));
+  const starWarsSeries = Array.from({ length: STAR_WARS_COUNT }, () =>
+    makeSeries(
+      T.freshId(seriesRng, seriesIds, 1000, 250000),
+      T.uniqueTitle(seriesRng, seriesTitles, STAR_WARS_SERIES),
+      { genre_ids: [10765, 10759] },
+    ),
+  );
+  const generatedSeries = Array.from({ length: T.SIZES.series - fixedSeries.length - starWarsSeries.length }, () =>
+    makeSeries(T.freshId(seriesRng, seriesIds, 1000, 250000), T.uniqueTitle(seriesRng, seriesTitles, SERIES_PATTERNS)),
+  );
 
   // Popular order: a shuffle with the hand-made cases pinned where the first pages show them.
   const pinned = new Map(SERIES_CASES.map((c, i) => [c.rank, fixedSeries[i]]));

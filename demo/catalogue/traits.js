@@ -20,8 +20,13 @@ const NETFLIX = 8;
 const REGIONS = ['US', 'IN', 'GB', 'DE', 'FR', 'JP', 'BR', 'CA'];
 /** provider id, chance per region, regions it exists in (all when absent) */
 const PROVIDERS = /** @type {const} */ ([
-  [NETFLIX, 0.35, null], [9, 0.3, null], [337, 0.15, null], [350, 0.1, null], [15, 0.3, ['US']],
-  [220, 0.25, ['IN']], [1899, 0.15, ['US', 'GB', 'DE', 'FR', 'BR']],
+  [NETFLIX, 0.35, null],
+  [9, 0.3, null],
+  [337, 0.15, null],
+  [350, 0.1, null],
+  [15, 0.3, ['US']],
+  [220, 0.25, ['IN']],
+  [1899, 0.15, ['US', 'GB', 'DE', 'FR', 'BR']],
 ]);
 
 /** @type {(value: number, digits: number) => number} */
@@ -39,12 +44,19 @@ function initialsOf(text) {
   const stop = new Set(['the', 'a', 'an', 'of', 'and']);
   const meaningful = words.filter((w) => !stop.has(w.toLowerCase()));
   const chosen = meaningful.length > 0 ? meaningful : words;
-  return chosen.slice(0, 2).map((w) => w[0].toUpperCase()).join('');
+  return chosen
+    .slice(0, 2)
+    .map((w) => w[0].toUpperCase())
+    .join('');
 }
 
 /** @param {string} text */
 function slugOf(text) {
-  const slug = text.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLowerCase().replace(/[^a-z0-9]+/g, '-')
+  const slug = text
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
     .replace(/^-|-$/g, '');
   return slug.slice(0, 60) || 'title';
 }
@@ -76,7 +88,7 @@ function providersOf(rng) {
     /** @type {number[]} */
     const here = [];
     for (const [id, chance, only] of PROVIDERS) {
-      if (only && !/** @type {readonly string[]} */ (only).includes(region)) continue;
+      if (only && !(/** @type {readonly string[]} */ (only).includes(region))) continue;
       if (rng.chance(chance)) here.push(id);
     }
     if (here.length > 0) out[region] = here;
@@ -140,6 +152,18 @@ function freshId(rng, used, min, max) {
 }
 
 module.exports = {
-  SIZES, NETFLIX, REGIONS, round, pad2, initialsOf, overviewOf, genresOf, providersOf, homepageOf, voteAverageOf, pastDate,
-  uniqueTitle, freshId,
+  SIZES,
+  NETFLIX,
+  REGIONS,
+  round,
+  pad2,
+  initialsOf,
+  overviewOf,
+  genresOf,
+  providersOf,
+  homepageOf,
+  voteAverageOf,
+  pastDate,
+  uniqueTitle,
+  freshId,
 };

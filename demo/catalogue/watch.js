@@ -71,7 +71,11 @@ function providerItem(id) {
 }
 
 /** @param {readonly number[]} ids */
-const items = (ids) => [...new Set(ids)].filter((id) => id in PROVIDERS).sort((a, b) => a - b).map(providerItem);
+const items = (ids) =>
+  [...new Set(ids)]
+    .filter((id) => id in PROVIDERS)
+    .sort((a, b) => a - b)
+    .map(providerItem);
 
 /**
  * Picks one or two of the ids by a hash.
@@ -109,7 +113,10 @@ function watchProvidersOf(title) {
       }
     }
     if (Object.keys(groups).length === 0) continue;
-    results[region] = { link: `https://www.themoviedb.org/${title.kind}/${title.id}/watch?locale=${region}`, ...groups };
+    results[region] = {
+      link: `https://www.themoviedb.org/${title.kind}/${title.id}/watch?locale=${region}`,
+      ...groups,
+    };
   }
   return { id: title.id, results };
 }

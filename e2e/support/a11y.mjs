@@ -27,7 +27,10 @@ export async function seriousA11yViolations(page) {
 
 function describe(violations) {
   return violations
-    .map((v) => `${v.id} (${v.impact}, ${v.targets.length} nodes): ${v.help}\n${v.targets.map((t) => `    ${t}`).join('\n')}`)
+    .map(
+      (v) =>
+        `${v.id} (${v.impact}, ${v.targets.length} nodes): ${v.help}\n${v.targets.map((t) => `    ${t}`).join('\n')}`,
+    )
     .join('\n');
 }
 

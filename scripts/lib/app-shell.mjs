@@ -157,7 +157,10 @@ export async function captureShell(dir, { timeoutMs = 30_000 } = {}) {
     const other = shots.findIndex((shot) => shot.markup !== first.markup);
     if (other > 0) {
       const size = ({ width, height }) => `${width}x${height}`;
-      return { ok: false, reason: `the shell is drawn differently in ${size(WINDOWS[0])} and ${size(WINDOWS[other])} windows` };
+      return {
+        ok: false,
+        reason: `the shell is drawn differently in ${size(WINDOWS[0])} and ${size(WINDOWS[other])} windows`,
+      };
     }
     const forbidden = FORBIDDEN_TEXTS.find((t) => first.text.includes(t) || first.markup.includes(t));
     if (forbidden) return { ok: false, reason: `the shell showed "${forbidden}" before any answer came` };
@@ -175,7 +178,10 @@ export async function captureShell(dir, { timeoutMs = 30_000 } = {}) {
       },
     };
   } catch (error) {
-    return { ok: false, reason: `the shell could not be taken: ${/** @type {Error} */ (error).message.split('\n')[0]}` };
+    return {
+      ok: false,
+      reason: `the shell could not be taken: ${/** @type {Error} */ (error).message.split('\n')[0]}`,
+    };
   } finally {
     await browser?.close();
     await web.close();

@@ -86,7 +86,9 @@ describe('the inline script', () => {
     const [withHash, plain] = [directives(out.policy), directives(out.plainPolicy)];
     expect(withHash).toContain(`script-src 'self' ${expected}`);
     expect(plain).toContain("script-src 'self'");
-    expect(withHash.filter((d) => !d.startsWith('script-src'))).toEqual(plain.filter((d) => !d.startsWith('script-src')));
+    expect(withHash.filter((d) => !d.startsWith('script-src'))).toEqual(
+      plain.filter((d) => !d.startsWith('script-src')),
+    );
   });
 });
 
@@ -94,7 +96,9 @@ describe('index.html with the shell', () => {
   test('the root holds the script first, then the style sheet, then the picture, hidden and inert', () => {
     const root = /<div id="root">([\s\S]*)<\/div><script src=/.exec(out.html)?.[1] ?? '';
     expect(root.startsWith(`<script>${out.script}</script><style data-app-shell>`)).toBe(true);
-    const picture = /<div data-app-shell aria-hidden="true" inert style="display:contents">([\s\S]*)<\/div>$/.exec(root);
+    const picture = /<div data-app-shell aria-hidden="true" inert style="display:contents">([\s\S]*)<\/div>$/.exec(
+      root,
+    );
     expect(picture?.[1]).toBe('<div class="css-a r-b"><div role="tab" aria-label="Home">Home</div></div>');
     // The app's own scripts follow, untouched.
     expect(out.html).toContain('<script src="/_expo/static/js/web/index-1.js" defer></script></body>');
@@ -111,7 +115,9 @@ describe('index.html with the shell', () => {
     const head = /<head>([\s\S]*)<\/head>/.exec(out.html)?.[1] ?? '';
     expect(head).toContain('<style id="cinevora-fonts">@font-face{font-family:"Roboto";src:url("/r.woff2")}</style>');
     // After the content policy, which covers only what follows it.
-    expect(head.indexOf('http-equiv="Content-Security-Policy"')).toBeLessThan(head.indexOf('<style id="cinevora-fonts">'));
+    expect(head.indexOf('http-equiv="Content-Security-Policy"')).toBeLessThan(
+      head.indexOf('<style id="cinevora-fonts">'),
+    );
   });
 
   test('refuses a page without an empty root element', () => {

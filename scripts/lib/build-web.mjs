@@ -26,7 +26,20 @@ const DEFAULT_THUMBNAIL_BASE = 'https://img.youtube.com';
 const EMBED_ORIGIN = 'https://www.youtube-nocookie.com';
 
 /** What a host would compress on the fly: text, and fonts (TrueType compresses to about half). */
-const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.svg', '.txt', '.ico', '.ttf', '.otf']);
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.webmanifest',
+  '.map',
+  '.svg',
+  '.txt',
+  '.ico',
+  '.ttf',
+  '.otf',
+]);
 /** Below this a compressed copy saves less than its own headers cost. */
 const MIN_BYTES = 512;
 
@@ -74,7 +87,7 @@ export function contentSecurityPolicy(appEnv, scriptSources = []) {
   const thumbnails = originOf(appEnv.EXPO_PUBLIC_YOUTUBE_THUMBNAIL_BASE || DEFAULT_THUMBNAIL_BASE);
   const hosts = (...origins) => [...new Set(origins.filter(Boolean))];
   const directives = [
-    ["default-src", ["'self'"]],
+    ['default-src', ["'self'"]],
     ['script-src', ["'self'", ...scriptSources]],
     ['style-src', ["'self'", "'unsafe-inline'"]],
     ['img-src', ["'self'", 'data:', ...hosts(images, thumbnails)]],
@@ -99,8 +112,86 @@ export function addHeadLinks(html, links) {
   if (links.length === 0) return html;
   const block = links.join('');
   const charset = /<meta charset="[^"]*"\s*\/?>/i.exec(html);
-  if (charset) return html.slice(0, charset.index + charset[0].length) + block + html.slice(charset.index + charset[0].length);
+  if (charset)
+    return html.slice(0, charset.index + charset[0].length) + block + html.slice(charset.index + charset[0].length);
   return html.replace(/<\/head>/i, `${block}</head>`);
+}
+
+// ---- The site: what a browser, a home screen and a shared link read from the page's head ----
+
+export const SITE = Object.freeze({
+  name: 'Cinevora',
+  description:
+    'Browse films and series: what is trending today, popular titles, genres and what is coming soon, with trailers, where to watch and your favourites.',
+  /** The app's own black, behind every screen. */
+  themeColor: '#000000',
+  backgroundColor: '#000000',
+});
+
+/** The icons public/ holds (scripts/draw-assets.mjs draws them from the launcher icon). */
+const WEB_ICONS = [
+  { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+  { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+  // The mark sits inside the centre circle a mask keeps, so the same picture serves.
+  { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+];
+const APPLE_TOUCH_ICON = '/icons/apple-touch-icon.png';
+export const MANIFEST_PATH = '/manifest.webmanifest';
+
+/** The web app manifest: what makes the site installable, and how it opens once installed. */
+export function webManifest() {
+  return {
+    name: SITE.name,
+    short_name: SITE.name,
+    description: SITE.description,
+    id: '/',
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    orientation: 'any',
+    theme_color: SITE.themeColor,
+    background_color: SITE.backgroundColor,
+    lang: 'en',
+    dir: 'ltr',
+    categories: ['entertainment'],
+    icons: WEB_ICONS,
+  };
+}
+
+/**
+ * The page head's site tags: description, theme colour, manifest, the home-screen icon and Open
+ * Graph defaults for a shared link. Pictures in shared links must be absolute addresses, so they
+ * and `og:url` are written only when the build knows its origin (EXPO_PUBLIC_WEB_ORIGIN).
+ * @param {Record<string, string | undefined>} appEnv
+ */
+export function siteHeadTags(appEnv) {
+  const origin = originOf(appEnv.EXPO_PUBLIC_WEB_ORIGIN || '');
+  const meta = (attr, key, content) => `<meta ${attr}="${key}" content="${escapeAttribute(content)}">`;
+  const tags = [
+    meta('name', 'description', SITE.description),
+    meta('name', 'theme-color', SITE.themeColor),
+    `<link rel="manifest" href="${MANIFEST_PATH}">`,
+    `<link rel="apple-touch-icon" sizes="180x180" href="${APPLE_TOUCH_ICON}">`,
+    meta('name', 'apple-mobile-web-app-title', SITE.name),
+    meta('property', 'og:type', 'website'),
+    meta('property', 'og:site_name', SITE.name),
+    meta('property', 'og:title', SITE.name),
+    meta('property', 'og:description', SITE.description),
+    meta('name', 'twitter:card', 'summary'),
+  ];
+  if (origin) {
+    tags.push(meta('property', 'og:url', `${origin}/`));
+    tags.push(meta('property', 'og:image', `${origin}/icons/icon-512.png`));
+    tags.push(meta('property', 'og:image:width', '512'), meta('property', 'og:image:height', '512'));
+    tags.push(meta('property', 'og:image:alt', `${SITE.name} logo`));
+  }
+  return tags;
+}
+
+/** The site tags go at the end of <head>, after what the browser needs first; the manifest beside index.html. */
+export async function addSiteHead(dir, html, appEnv) {
+  await writeFile(path.join(dir, MANIFEST_PATH), `${JSON.stringify(webManifest(), null, 2)}\n`);
+  return html.replace(/<\/head>/i, `${siteHeadTags(appEnv).join('')}</head>`);
 }
 
 async function filesUnder(dir) {
@@ -191,7 +282,8 @@ export async function finishWebBuild(dir, appEnv, { log = (line) => console.log(
       : `The app's start-up modules run in one task: ${staged.reason}.`,
   );
   await markEagerCompile(dir);
-  await writeFile(indexFile, addHeadLinks(html, [contentSecurityPolicyMeta(appEnv), ...preconnectLinks(appEnv)]));
+  const withSite = await addSiteHead(dir, html, appEnv);
+  await writeFile(indexFile, addHeadLinks(withSite, [contentSecurityPolicyMeta(appEnv), ...preconnectLinks(appEnv)]));
   const shell = await prepaintShell(dir, { policyMeta: (sources) => contentSecurityPolicyMeta(appEnv, sources) });
   log(
     shell.ok

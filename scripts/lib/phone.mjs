@@ -1,6 +1,6 @@
 // What npm start needs to reach phones and browsers: the project's .env settings as Expo reads
-// them, the machine's LAN address, a port reversed into an Android device, and a browser opened
-// at best.
+// them, the hosts its servers use, whether Expo's servers answer, ports reversed into every Android
+// device as it is attached, and a browser opened at best.
 import { spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
 import os from 'node:os';
@@ -87,48 +87,129 @@ export async function waitForHttp(url, { timeoutMs = 120_000, everyMs = 500 } = 
   return false;
 }
 
+/**
+ * Where npm start's servers listen and which address the app, the QR code and the demo catalogue
+ * carry: one host for all, so whatever reaches the bundle also reaches the catalogue. Without --lan
+ * that is this machine only (127.0.0.1: the browser, emulators, simulators, and phones on USB through
+ * adb reverse); with --lan the machine's LAN address (or DEMO_HOST), for a phone on the same Wi-Fi.
+ * @param {{ lan: boolean, demoHost?: string, interfaces?: ReturnType<typeof os.networkInterfaces> }} options
+ * @returns {{ host: string, appHost: string, startArgs: string[], packagerHostname?: string } | { error: string }}
+ */
+export function phoneHosts({ lan, demoHost, interfaces }) {
+  if (!lan) return { host: '127.0.0.1', appHost: 'localhost', startArgs: ['--localhost'] };
+  const host = demoHost || lanAddress(interfaces);
+  if (!host)
+    return { error: '--lan: this machine has no private-network IPv4 address; set DEMO_HOST to the one phones reach.' };
+  return { host, appHost: host, startArgs: ['--lan'], packagerHostname: host };
+}
+
+/**
+ * Whether Expo's servers answer. Without them Expo's CLI must run offline, and then cannot download
+ * the Expo Go that matches the project's SDK.
+ */
+export async function expoServersReachable(url = 'https://api.expo.dev/', timeoutMs = 3000) {
+  try {
+    await fetch(url, { method: 'HEAD', signal: AbortSignal.timeout(timeoutMs) });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 function adbPath() {
   const sdk = process.env.ANDROID_HOME || process.env.ANDROID_SDK_ROOT;
   return sdk ? path.join(sdk, 'platform-tools', 'adb') : 'adb';
 }
 
 /**
- * Makes 127.0.0.1:<port> on every attached Android device or emulator reach this machine's port,
- * so the demo address in the bundle works there too. Retries while no device is attached yet (an
- * emulator still booting, or one that `expo run:android` starts); stops by itself.
+ * The devices in one message of `adb track-devices`: a length in four hex digits, then a line
+ * "serial<TAB>state" per device. Returns the serials ready for commands and what is left unread.
+ */
+export function readDeviceLists(buffer) {
+  const lists = [];
+  let rest = buffer;
+  while (rest.length >= 4) {
+    const length = Number.parseInt(rest.slice(0, 4), 16);
+    if (Number.isNaN(length) || rest.length < 4 + length) break;
+    const body = rest.slice(4, 4 + length);
+    rest = rest.slice(4 + length);
+    lists.push(
+      body
+        .split('\n')
+        .map((line) => line.trim().split(/\s+/))
+        .filter(([serial, state]) => serial && state === 'device')
+        .map(([serial]) => serial),
+    );
+  }
+  return { lists, rest };
+}
+
+/**
+ * Makes 127.0.0.1:<port> on every Android device or emulator reach this machine's port, for each
+ * port, as each device is attached (adb track-devices), for as long as npm start runs: one line per
+ * device. A device attached again after it left is reversed again (adb forgets its reversals).
+ * Nothing happens on a machine without adb.
  * @returns {{ stop(): void }}
  */
-export function reverseToAndroid(port, log = console.log, { everyMs = 3000, forMs = 10 * 60_000 } = {}) {
-  const adb = adbPath();
-  const done = new Set();
+export function reverseToAndroid(ports, log = console.log, { adb = adbPath(), restartMs = 2000 } = {}) {
   let stopped = false;
+  let tracker;
   let timer;
-  const until = Date.now() + forMs;
-  const attempt = async () => {
-    if (stopped) return;
-    const list = await quietly(adb, ['devices']);
-    if (list.code === 127) return; // no Android tools on this machine: nothing to reverse into
-    const serials = list.output
-      .split('\n')
-      .slice(1)
-      .map((l) => l.trim().split(/\s+/))
-      .filter(([serial, state]) => serial && state === 'device')
-      .map(([serial]) => serial);
-    for (const serial of serials) {
-      if (done.has(serial)) continue;
+  const reversed = new Set();
+  let queue = Promise.resolve();
+
+  const reverse = async (serial) => {
+    for (const port of ports) {
       const r = await quietly(adb, ['-s', serial, 'reverse', `tcp:${port}`, `tcp:${port}`]);
-      if (r.code === 0) {
-        done.add(serial);
-        log(`Demo catalogue reachable from ${serial} (adb reverse tcp:${port}).`);
+      if (r.code !== 0) {
+        const why = r.output.trim().split('\n').pop() || `exit ${r.code}`;
+        log(`Android device ${serial}: adb reverse tcp:${port} failed (${why}); it cannot reach 127.0.0.1:${port}.`);
+        return;
       }
     }
-    if (!stopped && Date.now() < until) timer = setTimeout(attempt, everyMs).unref();
+    if (!stopped) log(`Android device ${serial}: 127.0.0.1 ports ${ports.join(', ')} lead here (adb reverse).`);
   };
-  void attempt();
+
+  const onList = (serials) => {
+    for (const serial of [...reversed]) if (!serials.includes(serial)) reversed.delete(serial);
+    for (const serial of serials) {
+      if (reversed.has(serial)) continue;
+      reversed.add(serial);
+      queue = queue.then(() => (stopped ? undefined : reverse(serial)));
+    }
+  };
+
+  const track = () => {
+    if (stopped) return;
+    let buffer = '';
+    try {
+      tracker = spawn(adb, ['track-devices'], { stdio: ['ignore', 'pipe', 'ignore'] });
+    } catch {
+      return;
+    }
+    let missing = false;
+    tracker.on('error', (err) => {
+      // No Android tools on this machine: nothing to reverse into.
+      if (err?.code === 'ENOENT') missing = true;
+    });
+    tracker.stdout.setEncoding('utf8');
+    tracker.stdout.on('data', (chunk) => {
+      const { lists, rest } = readDeviceLists(buffer + chunk);
+      buffer = rest;
+      for (const serials of lists) onList(serials);
+    });
+    // adb's server went away (killed, or restarted by another tool): follow its next one.
+    tracker.on('close', () => {
+      if (!stopped && !missing) timer = setTimeout(track, restartMs).unref();
+    });
+  };
+  track();
   return {
     stop() {
       stopped = true;
       clearTimeout(timer);
+      // Only a started process: a spawn still failing has no pid, and its kill would reach our own group.
+      if (tracker?.pid && tracker.exitCode === null) tracker.kill();
     },
   };
 }

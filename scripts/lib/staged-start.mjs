@@ -35,24 +35,31 @@ function leadingRequires(body, names) {
   const { requireNames, mapName, exportNames } = names;
   const found = [];
   const requireIndex = (node) => {
-    if (node.type !== 'CallExpression' || node.callee.type !== 'Identifier' || !requireNames.includes(node.callee.name)) return null;
+    if (node.type !== 'CallExpression' || node.callee.type !== 'Identifier' || !requireNames.includes(node.callee.name))
+      return null;
     const [arg] = node.arguments;
     if (node.arguments.length !== 1 || arg.type !== 'MemberExpression' || !arg.computed) return null;
     if (arg.object.type !== 'Identifier' || arg.object.name !== mapName) return null;
     return arg.property.type === 'Literal' && typeof arg.property.value === 'number' ? arg.property.value : null;
   };
   const contains = (node, test) =>
-    test(node) || Object.values(node).some((v) => (Array.isArray(v) ? v : [v]).some((c) => isNode(c) && contains(c, test)));
+    test(node) ||
+    Object.values(node).some((v) => (Array.isArray(v) ? v : [v]).some((c) => isNode(c) && contains(c, test)));
   const containsRequire = (node) => contains(node, (n) => requireIndex(n) !== null);
   // Babel's and TypeScript's module interop helpers (declared in the factory or called in place):
   // they only read what a module exports, telling ES modules by `__esModule`.
   const declared = new Map(body.body.filter((st) => st.type === 'FunctionDeclaration').map((fn) => [fn.id.name, fn]));
   const isInteropHelper = (callee) => {
     const fn = callee.type === 'Identifier' ? declared.get(callee.name) : callee;
-    if (!fn || (fn.type !== 'FunctionDeclaration' && fn.type !== 'FunctionExpression' && fn.type !== 'ArrowFunctionExpression')) {
+    if (
+      !fn ||
+      (fn.type !== 'FunctionDeclaration' && fn.type !== 'FunctionExpression' && fn.type !== 'ArrowFunctionExpression')
+    ) {
       return false;
     }
-    const readsEsModule = contains(fn.body, (n) => n.type === 'Literal' ? n.value === '__esModule' : n.type === 'Identifier' && n.name === '__esModule');
+    const readsEsModule = contains(fn.body, (n) =>
+      n.type === 'Literal' ? n.value === '__esModule' : n.type === 'Identifier' && n.name === '__esModule',
+    );
     return readsEsModule && !containsRequire(fn.body);
   };
   // Whether evaluating `node` can only read, declare, require or write the module's own exports. The
@@ -89,12 +96,19 @@ function leadingRequires(body, names) {
       case 'LogicalExpression':
         return plain(node.left) && !containsRequire(node.right) && plain(node.right);
       case 'ConditionalExpression':
-        return plain(node.test) && ![node.consequent, node.alternate].some(containsRequire) && plain(node.consequent) && plain(node.alternate);
+        return (
+          plain(node.test) &&
+          ![node.consequent, node.alternate].some(containsRequire) &&
+          plain(node.consequent) &&
+          plain(node.alternate)
+        );
       case 'AssignmentExpression': {
         const target = node.left;
         const own =
           target.type === 'Identifier' ||
-          (target.type === 'MemberExpression' && target.object.type === 'Identifier' && exportNames.includes(target.object.name));
+          (target.type === 'MemberExpression' &&
+            target.object.type === 'Identifier' &&
+            exportNames.includes(target.object.name));
         return own && (target.type === 'Identifier' || !target.computed || plain(target.property)) && plain(node.right);
       }
       case 'CallExpression': {
@@ -174,8 +188,8 @@ function moduleGraph(code, defineName) {
     if (factory?.type !== 'FunctionExpression' || id?.type !== 'Literal' || typeof id.value !== 'number' || !depIds) {
       return null;
     }
-    const [, requireName, importDefaultName, importAllName, moduleName, exportsName, mapName] = factory.params.map((p) =>
-      p.type === 'Identifier' ? p.name : null,
+    const [, requireName, importDefaultName, importAllName, moduleName, exportsName, mapName] = factory.params.map(
+      (p) => (p.type === 'Identifier' ? p.name : null),
     );
     const names = {
       requireNames: [requireName, importDefaultName, importAllName].filter(Boolean),

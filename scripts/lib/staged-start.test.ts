@@ -72,7 +72,11 @@ function runPage(entry: string) {
     port2 = { postMessage: () => queue.push(() => this.port1.onmessage?.()) };
   }
   // Every reading of the clock is a second later: a slice ends after each module.
-  const context = vm.createContext({ log: (line: string) => log.push(line), MessageChannel, performance: { now: () => (clock += 1000) } });
+  const context = vm.createContext({
+    log: (line: string) => log.push(line),
+    MessageChannel,
+    performance: { now: () => (clock += 1000) },
+  });
   let thrown: unknown = null;
   try {
     for (const script of [RUNTIME, COMMON, entry]) vm.runInContext(script, context);
@@ -140,8 +144,16 @@ describe('the entry script run in slices', () => {
 
   test.each([
     ['no run lines', ENTRY.replace('__r(0);', ''), 'the entry script does not end with run lines'],
-    ['a run line of a module nobody defines', ENTRY.replace('__r(0);', '__r(42);'), 'a run line names a module no script defines'],
-    ['text that is not JavaScript', ENTRY.replace('__d(function(g,r,i,a,m,e,d){log(\'4\')}', '__d(function(g,r,i,a,m,e,d){log(\'4\'}'), 'does not parse'],
+    [
+      'a run line of a module nobody defines',
+      ENTRY.replace('__r(0);', '__r(42);'),
+      'a run line names a module no script defines',
+    ],
+    [
+      'text that is not JavaScript',
+      ENTRY.replace("__d(function(g,r,i,a,m,e,d){log('4')}", "__d(function(g,r,i,a,m,e,d){log('4'}"),
+      'does not parse',
+    ],
   ])('with %s the entry stays as it is', (_case, entry, reason) => {
     const result = stage([RUNTIME, COMMON, entry]);
     expect(result.ok).toBe(false);

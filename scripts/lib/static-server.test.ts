@@ -17,7 +17,9 @@ const HTML = '<!DOCTYPE html><html><head><meta charset="utf-8" /><title>t</title
 /** Runs an ES module snippet in Node; resolves with the first line it prints, parsed as JSON. */
 function startModule(code: string): Promise<{ child: ChildProcess; first: any }> {
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, ['--input-type=module', '-e', code], { stdio: ['ignore', 'pipe', 'inherit'] });
+    const child = spawn(process.execPath, ['--input-type=module', '-e', code], {
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
     let out = '';
     child.stdout!.on('data', (d: Buffer) => {
       out += d;
@@ -111,8 +113,9 @@ describe('finished web build', () => {
     expect(() => readFileSync(path.join(dist, `assets/Inter.${HASH}.ttf.br`))).not.toThrow();
     expect(() => readFileSync(path.join(dist, `assets/poster.${HASH}@2x.png.gz`))).toThrow();
     expect(() => readFileSync(path.join(dist, 'tiny.js.gz'))).toThrow();
-    // The script, the font and index.html (long enough with its policy).
-    expect(totals.files).toBe(3);
+    // The script, the font, index.html (long enough with its policy) and the web app manifest.
+    expect(totals.files).toBe(4);
+    expect(JSON.parse(readFileSync(path.join(dist, 'manifest.webmanifest'), 'utf8'))).toMatchObject({ name: 'Cinevora' });
     // A page with no root element to paint into is left as it is, and the build goes on.
     expect(totals.shell).toEqual({ ok: false, reason: 'index.html has no empty root element' });
   });
@@ -134,7 +137,11 @@ describe('static server', () => {
     expect(reply.headers['content-type']).toBe('text/javascript; charset=utf-8');
     expect(Number(reply.headers['content-length'])).toBe(reply.body.length);
     const decoded =
-      encoding === 'br' ? zlib.brotliDecompressSync(reply.body) : encoding === 'gzip' ? zlib.gunzipSync(reply.body) : reply.body;
+      encoding === 'br'
+        ? zlib.brotliDecompressSync(reply.body)
+        : encoding === 'gzip'
+          ? zlib.gunzipSync(reply.body)
+          : reply.body;
     expect(decoded.toString()).toBe(MARKED);
   });
 

@@ -120,17 +120,20 @@ const record = (id: number, extra: object = {}) => ({
 /** The list's entries on screen in order: a card's title, or the unit of a loaded banner. */
 function shownEntries(): string[] {
   const list = screen.getByTestId('coming-soon-list');
-  return list
-    .findAll(
-      (node: TestNode) =>
-        typeof node.type === 'string' && (node.props.accessibilityRole === 'button' || node.props.testID === 'banner-ad'),
-    )
-    // A card is named by its text, the title first; a banner by its label.
-    .map((node: TestNode) =>
-      node.props.accessibilityRole === 'button'
-        ? String(node.findAll((n: TestNode) => n.type === 'Text')[0]?.props.children)
-        : String(node.props.accessibilityLabel),
-    );
+  return (
+    list
+      .findAll(
+        (node: TestNode) =>
+          typeof node.type === 'string' &&
+          (node.props.accessibilityRole === 'button' || node.props.testID === 'banner-ad'),
+      )
+      // A card is named by its text, the title first; a banner by its label.
+      .map((node: TestNode) =>
+        node.props.accessibilityRole === 'button'
+          ? String(node.findAll((n: TestNode) => n.type === 'Text')[0]?.props.children)
+          : String(node.props.accessibilityLabel),
+      )
+  );
 }
 
 /** A card by its title: its name, read from its text, starts with it. */
@@ -163,7 +166,9 @@ describe('ComingSoon', () => {
   test('three titles: three cards, then one banner on the first unit', async () => {
     upcomingAnswer([record(1), record(2), record(3)]);
     openComingSoon();
-    await waitFor(() => expect(shownEntries()).toEqual(['Upcoming 1', 'Upcoming 2', 'Upcoming 3', `Banner ${bannerUnit(1)}`]));
+    await waitFor(() =>
+      expect(shownEntries()).toEqual(['Upcoming 1', 'Upcoming 2', 'Upcoming 3', `Banner ${bannerUnit(1)}`]),
+    );
   });
 
   test('two titles: only the two cards', async () => {
@@ -179,14 +184,16 @@ describe('ComingSoon', () => {
     upcomingAnswer([record(1)]);
     openComingSoon();
     const card = await screen.findByRole('button', { name: cardName('Upcoming 1') });
-    const texts = within(card).getAllByText(/.*/).map((t) => t.props.children);
+    const texts = within(card)
+      .getAllByText(/.*/)
+      .map((t) => t.props.children);
     expect(texts).toEqual(['Upcoming 1', 'Coming on March 05', 'Overview 1', 'Action • ', 'Science Fiction']);
   });
 
   test.each([
     { what: 'no genre ids', extra: { genre_ids: undefined } },
     { what: 'an empty genre list', extra: { genre_ids: [] } },
-    { what: 'only genre ids the table does not know', extra: { genre_ids: [10759, 10765] } },
+    { what: 'only genre ids the table does not know', extra: { genre_ids: [4, 7] } },
   ])('a title with $what shows an empty genre line', async ({ extra }) => {
     upcomingAnswer([record(1, extra)]);
     openComingSoon();

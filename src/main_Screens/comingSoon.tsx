@@ -6,6 +6,7 @@ import { useStore } from '../providers/providerScope';
 import { TMDB_Provider } from '../providers/TMDB_provider';
 import { palette } from '../utils/palette';
 import { customTheme } from '../utils/ui_theme';
+import { upcomingCardLayout, useWindowLayout } from '../utils/windowLayout';
 import { ComingSoonList } from './tabLists';
 
 /**
@@ -27,10 +28,20 @@ export function ComingSoon() {
     _fetchupcomingMovies();
   }, [tmdb]);
 
+  const { width, desktop } = useWindowLayout();
+  // On the desktop layout the heading lines up with the centred cards.
+  const cardSide = desktop ? (width - upcomingCardLayout(width, 0).width) / 2 : 0;
+
   return (
     <View style={[styles.page, { paddingLeft: insets.left, paddingRight: insets.right }]} testID="coming-soon-page">
-      <View style={[styles.titleBar, { paddingTop: insets.top, minHeight: 56 + insets.top }]}>
-        <Text style={customTheme.textTheme.bodyMedium} accessibilityRole="header">
+      <View
+        style={[
+          styles.titleBar,
+          { paddingTop: insets.top, minHeight: 56 + insets.top },
+          desktop && { paddingHorizontal: cardSide },
+        ]}
+      >
+        <Text style={[customTheme.textTheme.bodyMedium, desktop && styles.titleDesktop]} accessibilityRole="header">
           Coming Soon
         </Text>
       </View>
@@ -43,4 +54,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.black },
   // Transparent and flat: the black page shows through, with no shadow under the bar.
   titleBar: { justifyContent: 'center', paddingHorizontal: 16, backgroundColor: 'transparent' },
+  titleDesktop: { fontSize: 22 },
 });

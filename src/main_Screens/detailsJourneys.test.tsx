@@ -7,14 +7,24 @@ import { FAVORITES_KEY, FavoriteMoviesService } from '../services/favoriteMovies
 import { startDetailsPageAhead } from './details/detailsPageState';
 import { requestedPaths, withDemoServer } from '../test/demoServer';
 import { renderWithProviders } from '../test/renderWithProviders';
-import { demoStores, findLoadedPage, renderDetails, selectTab, waitInAct, type DetailsStores } from '../test/detailsPage';
+import {
+  demoStores,
+  findLoadedPage,
+  renderDetails,
+  selectTab,
+  waitInAct,
+  type DetailsStores,
+} from '../test/detailsPage';
 
 // Journeys across the details pages of a stack: a page opened from another, the quick view between
 // them, the season chooser above a page, and failures of the page's own fetches.
 
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories run before the imports */
 jest.mock('../platform/youtube', () => ({ youtube: require('../test/fakes/youtube').createFakeYoutube() }));
-jest.mock('../platform/share', () => ({ share: { share: jest.fn(() => Promise.resolve('shared')) }, ShareToastHost: () => null }));
+jest.mock('../platform/share', () => ({
+  share: { share: jest.fn(() => Promise.resolve('shared')) },
+  ShareToastHost: () => null,
+}));
 jest.mock('../../assets/images/favorite.png', () => 'favorite.png');
 jest.mock('../../assets/images/favoriteClick.png', () => 'favoriteClick.png');
 /* eslint-enable @typescript-eslint/no-require-imports */
@@ -37,13 +47,16 @@ const hidden = { includeHiddenElements: true };
 const pages = () => screen.queryAllByTestId('details-page', hidden);
 /** The page on top: pages lower in the stack stay mounted under it. */
 const top = () => within(pages()[pages().length - 1]);
-const titleOf = (page: ReturnType<typeof top>) => page.getByTestId('title-facts', hidden).findByProps({ accessibilityRole: 'header' }).props.children;
+const titleOf = (page: ReturnType<typeof top>) =>
+  page.getByTestId('title-facts', hidden).findByProps({ accessibilityRole: 'header' }).props.children;
 const posterLabels = (page: ReturnType<typeof top>) =>
   within(page.getByTestId('more-like-this', hidden))
     .queryAllByRole('button', hidden)
     .map((b) => b.props.accessibilityLabel as string);
 const episodeHeadings = (page: ReturnType<typeof top>) =>
-  page.queryAllByTestId('episode-card', hidden).map((card) => within(card).getAllByText(/^\d+\. /, hidden)[0].props.children);
+  page
+    .queryAllByTestId('episode-card', hidden)
+    .map((card) => within(card).getAllByText(/^\d+\. /, hidden)[0].props.children);
 const stored = () => new FavoriteMoviesService().getFavoriteItems();
 
 async function waitForPages(n: number, what: string) {
@@ -57,7 +70,11 @@ async function openSimilarPage(label: string) {
   await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
   fireEvent.press(sheet.getByRole('button', { name: 'Details & More' }));
   await waitForPages(2, 'the second page');
-  await waitInAct(() => top().queryByTestId('more-like-this', hidden) !== null || top().queryByTestId('season-list', hidden) !== null, 'the second page to load', 8000);
+  await waitInAct(
+    () => top().queryByTestId('more-like-this', hidden) !== null || top().queryByTestId('season-list', hidden) !== null,
+    'the second page to load',
+    8000,
+  );
 }
 
 describe('a page lower in the stack, after the page above it is closed', () => {
@@ -90,7 +107,9 @@ describe('a page lower in the stack, after the page above it is closed', () => {
     const { navigation } = renderDetails(stores, 60, 'tv');
     await findLoadedPage();
     fireEvent.press(screen.getByRole('button', { name: 'Season 1' }));
-    fireEvent.press(within(await screen.findByTestId('season-chooser-sheet')).getByRole('button', { name: 'Season 2' }));
+    fireEvent.press(
+      within(await screen.findByTestId('season-chooser-sheet')).getByRole('button', { name: 'Season 2' }),
+    );
     await waitInAct(() => screen.queryByTestId('season-chooser-sheet') === null, 'the sheet to close');
     await waitInAct(() => stores.tmdb.seasonDetail?.name === 'Season 2', 'season 2', 5000);
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
@@ -117,7 +136,9 @@ describe('from a quick view to the page of its title', () => {
     const { navigation } = renderDetails(stores, 603, 'movie');
     await findLoadedPage();
     const [label] = posterLabels(top());
-    fireEvent.press(within(top().getByTestId('more-like-this', hidden)).getByRole('button', { name: label, ...hidden }));
+    fireEvent.press(
+      within(top().getByTestId('more-like-this', hidden)).getByRole('button', { name: label, ...hidden }),
+    );
     const sheet = within(await screen.findByTestId('quick-view-sheet', {}, { timeout: 5000 }));
     demo.clearRequests();
     const videos = jest.spyOn(stores.tmdb, 'fetchVideoUrl');
@@ -147,15 +168,18 @@ describe('the page decides on its own details record', () => {
     ['not found', { status: 404 }],
     ['a server error', { status: 500 }],
     ['a dropped connection', { reset: true }],
-  ])('details %s, similar titles fine: "Couldn\'t load this title." with "Try again", which loads it', async (_case, fault) => {
-    demo.setFault('movie/603', { ...fault, times: 1 });
-    renderDetails(stores, 603, 'movie');
-    expect(await screen.findByText("Couldn't load this title.", {}, { timeout: 8000 })).toBeOnTheScreen();
-    expect(screen.queryByText('Unknown Title')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-    await findLoadedPage();
-    expect(titleOf(top())).toBe('The Matrix');
-  });
+  ])(
+    'details %s, similar titles fine: "Couldn\'t load this title." with "Try again", which loads it',
+    async (_case, fault) => {
+      demo.setFault('movie/603', { ...fault, times: 1 });
+      renderDetails(stores, 603, 'movie');
+      expect(await screen.findByText("Couldn't load this title.", {}, { timeout: 8000 })).toBeOnTheScreen();
+      expect(screen.queryByText('Unknown Title')).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await findLoadedPage();
+      expect(titleOf(top())).toBe('The Matrix');
+    },
+  );
 
   test('failed videos alone: the page loads with "No video available"', async () => {
     demo.setFault('movie/603/videos', { status: 500 });
@@ -209,7 +233,8 @@ describe('a season chooser reloaded from its address', () => {
     const seasonTab = () => top().queryByTestId('season-list', hidden) !== null;
     if (!early) await waitInAct(seasonTab, 'the page beneath to load', 8000);
     else expect(screen.queryByTestId('title-facts', hidden)).toBeNull();
-    fireEvent.press(sheet.getByRole('button', { name: 'Season 3' }));
+    // The rows are the series' own seasons, listed once its record has landed.
+    fireEvent.press(await sheet.findByRole('button', { name: 'Season 3' }));
     await waitInAct(() => screen.queryByTestId('season-chooser-sheet') === null, 'the sheet to close');
     await findLoadedPage();
     await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
@@ -220,12 +245,15 @@ describe('a season chooser reloaded from its address', () => {
 });
 
 describe('a favourite the device cannot write', () => {
-  test('the mark stays as it was, the page says so, and what was stored before is kept', async () => {
+  test('the mark changes at the tap, goes back when the write is refused, the page says so, and what was stored before is kept', async () => {
     await new FavoriteMoviesService().addFavorite('tv', 60);
     renderDetails(stores, 603, 'movie');
     await findLoadedPage();
-    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('QuotaExceededError'));
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Favorite' })));
+    let refuse: (error: Error) => void = () => undefined;
+    jest.mocked(AsyncStorage.setItem).mockReturnValueOnce(new Promise<void>((_resolve, reject) => (refuse = reject)));
+    act(() => fireEvent.press(screen.getByRole('button', { name: 'Favorite' })));
+    expect(screen.getByTestId('favorite-on')).toBeOnTheScreen();
+    await act(async () => refuse(new Error('QuotaExceededError')));
     expect(screen.getByTestId('favorite-off')).toBeOnTheScreen();
     expect(screen.getByText("Couldn't save this favourite.")).toBeOnTheScreen();
     resetPreferencesForTests();

@@ -46,21 +46,41 @@ describe('Favorites', () => {
     expect(spinner()).toBeNull();
   });
 
-  test('when every favourite lacks a poster, "No favorite movies found." although favourites exist', async () => {
-    // null, "" and an absent poster_path
-    await markFavorites(900001, 900008, 900009);
-    const store = openFavorites();
-    expect(await screen.findByText(EMPTY)).toBeTruthy();
-    expect(store.favoriteList).toHaveLength(3);
-  });
-
-  test('shows the favourites with a poster, in the order they were marked, fetched afresh', async () => {
-    await markFavorites(604, 900001, 603);
+  test('every favourite is in the grid, in the order marked: one without a poster (null, "", absent) shows its name', async () => {
+    await markFavorites(604, 900001, 603, 900008, 900009);
     openFavorites();
     await waitFor(() => expect(screen.queryByTestId('favorites-grid')).not.toBeNull());
     await settle();
-    expect(posterLabels()).toEqual(['The Matrix Reloaded', 'The Matrix']);
-    expect(demo.requests.map((r) => r.path)).toEqual(['movie/604', 'movie/900001', 'movie/603']);
+    expect(posterLabels()).toEqual([
+      'The Matrix Reloaded',
+      'The Unseen Frame',
+      'The Matrix',
+      'Blank Canvas',
+      'Nothing to See',
+    ]);
+    const placeholders = screen.getAllByTestId('poster-placeholder');
+    const named = ['The Unseen Frame', 'Blank Canvas', 'Nothing to See'];
+    expect(placeholders).toHaveLength(named.length);
+    named.forEach((name, i) => expect(within(placeholders[i]).getByText(name)).toBeOnTheScreen());
+    expect(demo.requests.map((r) => r.path)).toEqual([
+      'movie/604',
+      'movie/900001',
+      'movie/603',
+      'movie/900008',
+      'movie/900009',
+    ]);
+  });
+
+  test('a favourite without a poster can be opened from the grid and unmarked there', async () => {
+    await markFavorites(900001, 603);
+    openFavorites();
+    fireEvent.press(await screen.findByRole('button', { name: 'The Unseen Frame' }));
+    const sheet = await screen.findByTestId('quick-view-sheet');
+    await within(sheet).findByTestId('quick-view-favorite');
+    fireEvent.press(within(sheet).getByRole('button', { name: 'Favorite' }));
+    await waitFor(() => expect(posterLabels()).toEqual(['The Matrix']));
+    expect(await new FavoriteMoviesService().getFavoriteItems()).toEqual([{ type: 'movie', id: 603 }]);
+    await settle();
   });
 
   test('a favourite whose details fail is left out; the others show', async () => {

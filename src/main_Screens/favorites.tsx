@@ -6,12 +6,14 @@ import { useStore } from '../providers/providerScope';
 import { TMDB_Provider } from '../providers/TMDB_provider';
 import { palette } from '../utils/palette';
 import { customTheme } from '../utils/ui_theme';
+import { useWindowLayout } from '../utils/windowLayout';
 import { FavoritesGrid } from './tabLists';
 
 /** The third tab: the favourite titles, their records fetched afresh each time the page is built. */
 export function Favorites() {
   const tmdb = useStore(TMDB_Provider);
   const insets = useSafeAreaInsets();
+  const { width, contentWidth, desktop } = useWindowLayout();
   // The loading flag is set from the first frame on, since the fetch starts as the page is built: the
   // page never flashes what the store held from an earlier visit.
   const [loading, setLoading] = useState(true);
@@ -31,8 +33,15 @@ export function Favorites() {
 
   return (
     <View style={styles.page} testID="favorites-page">
-      <View style={[styles.titleBar, { paddingTop: insets.top, minHeight: 56 + insets.top }]}>
-        <Text style={customTheme.textTheme.bodyMedium} accessibilityRole="header">
+      <View
+        style={[
+          styles.titleBar,
+          { paddingTop: insets.top, minHeight: 56 + insets.top },
+          // The heading lines up with the grid's edge in the desktop content column.
+          desktop && { paddingHorizontal: (width - contentWidth) / 2 },
+        ]}
+      >
+        <Text style={[customTheme.textTheme.bodyMedium, desktop && styles.titleDesktop]} accessibilityRole="header">
           Favorites
         </Text>
       </View>
@@ -51,4 +60,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.black },
   titleBar: { justifyContent: 'center', paddingHorizontal: 16, backgroundColor: 'transparent' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  titleDesktop: { fontSize: 22 },
 });

@@ -19,7 +19,11 @@ function mockProfiled(path: string, exportName: string, idOf: (props: Record<str
   const { createElement, Profiler } = require('react');
   const Part = actual[exportName];
   function ProfiledPart(props: Record<string, unknown>) {
-    return createElement(Profiler, { id: idOf(props), onRender: (id: string) => mockCommits.push(id) }, createElement(Part, props));
+    return createElement(
+      Profiler,
+      { id: idOf(props), onRender: (id: string) => mockCommits.push(id) },
+      createElement(Part, props),
+    );
   }
   return { ...actual, [exportName]: ProfiledPart };
 }
@@ -88,11 +92,15 @@ function zeroRows() {
 describe('what a store notification redraws', () => {
   test.each([
     ['a page appended to the popular films', 'Popular Movies', (tmdb: Store) => tmdb.loadMoreData('Movies')],
-    ['the week\'s trending list', 'Top Trending', (tmdb: Store) => tmdb.fetchTopTrending()],
+    ["the week's trending list", 'Top Trending', (tmdb: Store) => tmdb.fetchTopTrending()],
     ['the popular series', 'Popular TV Shows', (tmdb: Store) => tmdb.fetchPopularTvShows(1)],
   ])('%s: that row alone', async (_case, row, change) => {
     const catalogue = filledCatalogue();
-    catalogue.setList(HOME_PATHS.popularMovies, range(700, 20).map((id) => film(id)), 2);
+    catalogue.setList(
+      HOME_PATHS.popularMovies,
+      range(700, 20).map((id) => film(id)),
+      2,
+    );
     const { tmdb } = await filledHome(catalogue);
 
     await act(async () => {
@@ -118,31 +126,40 @@ describe('while a route above covers Home', () => {
     ['the details page', { name: 'Movieortvshowdetailspage', params: { id: 1, mediaType: 'movie' } }, 0],
     // The quick view leaves most of Home in sight, so its rows keep up.
     ['the quick view', { name: 'MovieDetailesBottomSheet', params: { movie: new MediaModel() } }, 1],
-  ] as const)('%s: a page appended while it is open redraws the first row only if Home is in sight; closed, the row shows it', async (_case, route, whileOpen) => {
-    const catalogue = filledCatalogue();
-    catalogue.setList(HOME_PATHS.popularMovies, range(700, 20).map((id) => film(id)), 2);
-    const { tmdb, navigation } = await filledHome(catalogue);
-    await act(async () => {
-      navigation.current?.dispatch(StackActions.push(route.name, route.params));
-    });
-    mockCommits.length = 0;
+  ] as const)(
+    '%s: a page appended while it is open redraws the first row only if Home is in sight; closed, the row shows it',
+    async (_case, route, whileOpen) => {
+      const catalogue = filledCatalogue();
+      catalogue.setList(
+        HOME_PATHS.popularMovies,
+        range(700, 20).map((id) => film(id)),
+        2,
+      );
+      const { tmdb, navigation } = await filledHome(catalogue);
+      await act(async () => {
+        navigation.current?.dispatch(StackActions.push(route.name, route.params));
+      });
+      mockCommits.length = 0;
 
-    await act(async () => {
-      await tmdb!.loadMoreData('Movies');
-    });
-    expect(commitsPerPart()['Popular Movies']).toBe(whileOpen * ROW_COMMITS);
+      await act(async () => {
+        await tmdb!.loadMoreData('Movies');
+      });
+      expect(commitsPerPart()['Popular Movies']).toBe(whileOpen * ROW_COMMITS);
 
-    mockCommits.length = 0;
-    await act(async () => {
-      navigation.current?.goBack();
-    });
-    expect(commitsPerPart()['Popular Movies']).toBe((1 - whileOpen) * ROW_COMMITS);
-    // The strip reaches the 40th title.
-    const strip = screen.getByTestId('home-strip-Popular Movies');
-    fireEvent.scroll(strip, { nativeEvent: { contentOffset: { x: 10 + 39 * 128, y: 0 } } });
-    const labels = within(screen.getByTestId('home-row-Popular Movies')).getAllByRole('button').map((p) => p.props.accessibilityLabel);
-    expect(labels).toContain('Film 719');
-  });
+      mockCommits.length = 0;
+      await act(async () => {
+        navigation.current?.goBack();
+      });
+      expect(commitsPerPart()['Popular Movies']).toBe((1 - whileOpen) * ROW_COMMITS);
+      // The strip reaches the 40th title.
+      const strip = screen.getByTestId('home-strip-Popular Movies');
+      fireEvent.scroll(strip, { nativeEvent: { contentOffset: { x: 10 + 39 * 128, y: 0 } } });
+      const labels = within(screen.getByTestId('home-row-Popular Movies'))
+        .getAllByRole('button')
+        .map((p) => p.props.accessibilityLabel);
+      expect(labels).toContain('Film 719');
+    },
+  );
 });
 
 type Store = NonNullable<ReturnType<typeof renderWithProviders>['tmdb']>;
@@ -151,7 +168,11 @@ describe('a row over a long list', () => {
   test('500 titles in 25 pages keep at most 40 posters mounted, wherever the strip is scrolled', async () => {
     const catalogue = filledCatalogue();
     for (let page = 1; page <= 25; page++) {
-      catalogue.setList(HOME_PATHS.popularMovies, range(page * 1000, 20).map((id) => film(id)), page);
+      catalogue.setList(
+        HOME_PATHS.popularMovies,
+        range(page * 1000, 20).map((id) => film(id)),
+        page,
+      );
     }
     const { tmdb } = await filledHome(catalogue);
     for (let page = 2; page <= 25; page++) {

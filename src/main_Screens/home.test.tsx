@@ -9,7 +9,8 @@ import { instantAnimations } from '../test/animations';
 import { filledCatalogue, film, HOME_PATHS, range, series, testCatalogue, type TestCatalogue } from '../test/catalogue';
 import { createScriptedAds, type ScriptedAds } from '../test/fakes/ads';
 import { currentRouteName, renderWithProviders } from '../test/renderWithProviders';
-import { Home, TMDB_ATTRIBUTION } from './home';
+import { TMDB_ATTRIBUTION } from '../utils/tmdbAttribution';
+import { Home } from './home';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories run before the imports, so they can only require */
 jest.mock('../../assets/images/favorite.png', () => 'favorite.png');
@@ -35,7 +36,9 @@ function mockRouteStub(label: string) {
   };
 }
 jest.mock('./movieOrTvShowDetailsPage', () => ({ Movieortvshowdetailspage: mockRouteStub('details page') }));
-jest.mock('../utils/widgets/popularMoviesAndTvShows', () => ({ PopularMoviesAndTvShows: mockRouteStub('popular list') }));
+jest.mock('../utils/widgets/popularMoviesAndTvShows', () => ({
+  PopularMoviesAndTvShows: mockRouteStub('popular list'),
+}));
 jest.mock('../utils/widgets/showCategoryList', () => ({ ShowCategoryList: mockRouteStub('genre chooser') }));
 jest.mock('../utils/widgets/searchBottomSheet', () => ({ SearchBottomSheet: mockRouteStub('search sheet') }));
 
@@ -113,7 +116,9 @@ describe('Home: loading and filling', () => {
     const catalogue = filledCatalogue();
     catalogue.setList(HOME_PATHS.onlyOnNetflix, []);
     renderHome(catalogue);
-    await waitFor(() => expect(within(screen.getByTestId('home-row-Top Trending')).getAllByRole('button').length).toBeGreaterThan(0));
+    await waitFor(() =>
+      expect(within(screen.getByTestId('home-row-Top Trending')).getAllByRole('button').length).toBeGreaterThan(0),
+    );
 
     const row = screen.getByTestId('home-row-Only on Netflix');
     expect(within(row).getByText('Only on Netflix')).toBeOnTheScreen();
@@ -143,7 +148,8 @@ describe('Home: loading and filling', () => {
     expect(screen.queryByTestId('home-hero-image')).toBeNull();
     expect(screen.getByTestId('home-hero-genres')).toHaveTextContent('');
     expect(heroPicture()).toBe('favorite.png');
-    for (const name of ['Favorite', 'Play Trailer', 'Info']) expect(hero().getByRole('button', { name })).toBeOnTheScreen();
+    for (const name of ['Favorite', 'Play Trailer', 'Info'])
+      expect(hero().getByRole('button', { name })).toBeOnTheScreen();
 
     fireEvent.press(hero().getByRole('button', { name: 'Favorite' }));
     fireEvent.press(hero().getByRole('button', { name: 'Play Trailer' }));
@@ -163,11 +169,19 @@ describe('Home: loading and filling', () => {
   test.each([
     ['one genre, no bullet', [28], 'Action'],
     ['three genres, bullets between', [28, 12, 18], 'Action \u2022 Adventure \u2022 Drama'],
-    ['ids the table lacks are left out without a gap', [10759, 18, 10765], 'Drama'],
-    ['only unknown ids', [10759, 10765], ''],
+    ['unknown ids are left out without a gap', [4, 18, 7], 'Drama'],
+    ['only unknown ids', [4, 7], ''],
+    [
+      "a series' own genres are named too",
+      [10759, 18, 10765],
+      'Action & Adventure \u2022 Drama \u2022 Sci-Fi & Fantasy',
+    ],
   ])('genre line: %s', async (_case, ids, line) => {
     const catalogue = filledCatalogue();
-    catalogue.setList(HOME_PATHS.trendingDay, range(900, 31).map((id) => series(id, { genre_ids: ids })));
+    catalogue.setList(
+      HOME_PATHS.trendingDay,
+      range(900, 31).map((id) => series(id, { genre_ids: ids })),
+    );
     const { tmdb } = renderHome(catalogue);
     await heroArrived(tmdb);
     expect(screen.getByTestId('home-hero-genres').props.children).toBe(line);
@@ -178,7 +192,11 @@ describe('Home: rows', () => {
   test('every title is shown in list order, a missing poster as the error symbol; a tap opens the quick view', async () => {
     instantAnimations(); // the quick view's slide would land outside act() while the test waits
     const catalogue = filledCatalogue();
-    catalogue.setList(HOME_PATHS.popularMovies, [film(1), film(2, { poster_path: null }), film(3, { title: undefined })]);
+    catalogue.setList(HOME_PATHS.popularMovies, [
+      film(1),
+      film(2, { poster_path: null }),
+      film(3, { title: undefined }),
+    ]);
     renderHome(catalogue);
     const row = within(await screen.findByTestId('home-row-Popular Movies'));
 
@@ -199,8 +217,15 @@ describe('Home: rows', () => {
     const row = within(await screen.findByTestId('home-row-Popular Movies'));
 
     // Three fit across the phone's window; the fourth comes with the first scroll.
-    fireEvent.scroll(screen.getByTestId('home-strip-Popular Movies'), { nativeEvent: { contentOffset: { x: 0, y: 0 } } });
-    expect(row.getAllByRole('button').map((p) => p.props.accessibilityLabel)).toEqual(['Film 1', 'Film 2', 'Film 1', 'Series 1']);
+    fireEvent.scroll(screen.getByTestId('home-strip-Popular Movies'), {
+      nativeEvent: { contentOffset: { x: 0, y: 0 } },
+    });
+    expect(row.getAllByRole('button').map((p) => p.props.accessibilityLabel)).toEqual([
+      'Film 1',
+      'Film 2',
+      'Film 1',
+      'Series 1',
+    ]);
     await pageSettled();
     expect(errors.mock.calls.flat().join('\n')).not.toMatch(/same key/);
   });
@@ -208,8 +233,12 @@ describe('Home: rows', () => {
 
 describe('Home: header', () => {
   const linkRowOffset = () => (flat('home-header-links').transform as { translateY: number }[])[0].translateY;
-  const look = () => ({ height: flat('home-header').height, gradient: flat('home-header-gradient').experimental_backgroundImage });
-  const scrollTo = (y: number) => fireEvent.scroll(screen.getByTestId('home-scroll'), { nativeEvent: { contentOffset: { x: 0, y } } });
+  const look = () => ({
+    height: flat('home-header').height,
+    gradient: flat('home-header-gradient').experimental_backgroundImage,
+  });
+  const scrollTo = (y: number) =>
+    fireEvent.scroll(screen.getByTestId('home-scroll'), { nativeEvent: { contentOffset: { x: 0, y } } });
 
   const EXPANDED = { height: 290, gradient: 'linear-gradient(to bottom, rgba(0, 0, 0, 0.8235), rgba(0, 0, 0, 0))' };
   const COMPACT = { height: 84, gradient: 'linear-gradient(to bottom, rgba(0, 0, 0, 0.8235), rgba(0, 0, 0, 0.8235))' };
@@ -251,7 +280,7 @@ describe('Home: header', () => {
 });
 
 describe('Home: the hero', () => {
-  test('its favourite mark goes on and off, stored as the title\'s type and id', async () => {
+  test("its favourite mark goes on and off, stored as the title's type and id", async () => {
     const { tmdb } = renderHome();
     await heroArrived(tmdb);
     const { id } = tmdb!.trendingFirst!;
@@ -266,6 +295,27 @@ describe('Home: the hero', () => {
     expect(await storedFavorites()).toEqual([]);
   });
 
+  test.each([
+    ['another title alone is stored', 'favorite.png', [{ type: 'movie', id: 951 }]],
+    [
+      'the hero is stored among others',
+      'favoriteClick.png',
+      [
+        { type: 'movie', id: 951 },
+        { type: 'movie', id: 950 },
+      ],
+    ],
+  ])('when %s, the hero shows %s', async (_case, picture, stored) => {
+    const catalogue = filledCatalogue();
+    catalogue.setList(HOME_PATHS.trendingDay, [film(950)]);
+    for (const item of stored) await new FavoriteMoviesService().addFavorite(item.type, item.id);
+    renderHome(catalogue);
+    await pageSettled();
+    // Every store notification checks the mark again; by the last row's arrival they have all answered.
+    await act(async () => {});
+    expect(heroPicture()).toBe(picture);
+  });
+
   test('shows a mark stored before the page was built (matching by id and type)', async () => {
     const catalogue = filledCatalogue();
     const hero = new Date().getDate() % 31;
@@ -275,19 +325,26 @@ describe('Home: the hero', () => {
     await pageSettled();
   });
 
-  test('"Play Trailer" pushes the details page for the title; back returns to the page', async () => {
-    const { tmdb, navigation } = renderHome();
-    await heroArrived(tmdb);
-    const { id } = tmdb!.trendingFirst!;
+  test.each([
+    ['a film', film(950), 'movie'],
+    ['a series', series(950), 'tv'],
+  ])(
+    '"Play Trailer" on %s pushes the details page for the title as its type; back returns to the page',
+    async (_what, title, mediaType) => {
+      const catalogue = filledCatalogue();
+      catalogue.setList(HOME_PATHS.trendingDay, [title]);
+      const { tmdb, navigation } = renderHome(catalogue);
+      await heroArrived(tmdb);
 
-    fireEvent.press(hero().getByRole('button', { name: 'Play Trailer' }));
-    await waitFor(() => expect(currentRouteName()).toBe('Movieortvshowdetailspage'));
-    expect(navigation.getCurrentRoute()?.params).toEqual({ id, mediaType: 'movie' });
+      fireEvent.press(hero().getByRole('button', { name: 'Play Trailer' }));
+      await waitFor(() => expect(currentRouteName()).toBe('Movieortvshowdetailspage'));
+      expect(navigation.getCurrentRoute()?.params).toEqual({ id: 950, mediaType });
 
-    act(() => navigation.goBack());
-    expect(currentRouteName()).toBe('NavigationPage');
-    expect(screen.getByTestId('home-hero')).toBeOnTheScreen();
-  });
+      act(() => navigation.goBack());
+      expect(currentRouteName()).toBe('NavigationPage');
+      expect(screen.getByTestId('home-hero')).toBeOnTheScreen();
+    },
+  );
 
   test('a removal made in the quick view opened by "Info" takes the mark off the hero while the sheet is open', async () => {
     instantAnimations(); // the quick view's slide would land outside act() while the test waits
@@ -338,11 +395,14 @@ describe('Home: leaving', () => {
   });
 });
 
-describe('Home: the hero\'s favourite, for a title without dates and on a device that refuses the write', () => {
+describe("Home: the hero's favourite, for a title without dates and on a device that refuses the write", () => {
   /** A day's list of undated titles: whichever the day picks has the media type "unknown". */
   function undatedCatalogue() {
     const catalogue = filledCatalogue();
-    catalogue.setList(HOME_PATHS.trendingDay, range(900, 31).map((id) => film(id, { release_date: undefined })));
+    catalogue.setList(
+      HOME_PATHS.trendingDay,
+      range(900, 31).map((id) => film(id, { release_date: undefined })),
+    );
     return catalogue;
   }
 
@@ -362,12 +422,27 @@ describe('Home: the hero\'s favourite, for a title without dates and on a device
     expect(await storedFavorites()).toEqual([]);
   });
 
-  test('a refused write keeps the mark as it was and says it could not be saved', async () => {
+  test('a refused write: the mark changes at the tap, goes back, and says it could not be saved', async () => {
     const { tmdb } = renderHome();
     await heroArrived(tmdb);
-    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('QuotaExceededError'));
+    let refuse: (error: Error) => void = () => undefined;
+    jest.mocked(AsyncStorage.setItem).mockReturnValueOnce(new Promise<void>((_resolve, reject) => (refuse = reject)));
     fireEvent.press(hero().getByRole('button', { name: 'Favorite' }));
+    expect(heroPicture()).toBe('favoriteClick.png');
+    await act(async () => refuse(new Error('QuotaExceededError')));
     expect(await hero().findByText("Couldn't save this favourite.", SEEN_OR_HIDDEN)).toBeOnTheScreen();
+    expect(heroPicture()).toBe('favorite.png');
+    expect(await storedFavorites()).toEqual([]);
+  });
+
+  test('every tap on the mark counts: two quick taps mark and unmark the title', async () => {
+    const { tmdb } = renderHome();
+    await heroArrived(tmdb);
+    const favorite = hero().getByRole('button', { name: 'Favorite' });
+    await act(async () => {
+      fireEvent.press(favorite);
+      fireEvent.press(favorite);
+    });
     expect(heroPicture()).toBe('favorite.png');
     expect(await storedFavorites()).toEqual([]);
   });

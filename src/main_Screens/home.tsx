@@ -17,14 +17,14 @@ import { useStore, useStoreValue } from '../providers/providerScope';
 import { TMDB_Provider } from '../providers/TMDB_provider';
 import { useNotifierValue } from '../providers/useNotifierValue';
 import { palette } from '../utils/palette';
+import { useWindowLayout } from '../utils/windowLayout';
 import { BannerAdWidget } from '../utils/widgets/bannerAdWidget';
-import { RetryMessage } from '../utils/widgets/retryMessage';
+import { TMDB_ATTRIBUTION } from '../utils/tmdbAttribution';
+import { RetryMessage } from '../utils/widgets/feedback/retryMessage';
 import { Hero } from './home/hero';
 import { HomeHeader } from './home/homeHeader';
 import { _HomeScreenState } from './home/homeScreenState';
 import { HomeRow } from './home/movieSection';
-
-export const TMDB_ATTRIBUTION = 'This product uses the TMDB API but is not endorsed or certified by TMDB.';
 
 /**
  * The first tab's page: the day's trending title, five rows of posters with a banner between each
@@ -112,20 +112,24 @@ function NothingArrived({ onTryAgain }: { onTryAgain: () => void }) {
 
 function HomeContent({ state }: { state: _HomeScreenState }) {
   const banners = getConfig().adUnits.banners;
+  const { contentWidth, desktop } = useWindowLayout();
   return (
     <>
       <Hero state={state} />
-      <HomeRow field="popularMovies" title="Popular Movies" stripHeight={180} posterWidth={120} />
-      <BannerAdWidget adUnitId={banners[0]} />
-      <HomeRow field="onlyOnNetflix" title="Only on Netflix" stripHeight={250} posterWidth={170} />
-      <BannerAdWidget adUnitId={banners[1]} />
-      <HomeRow field="blockbusterAction" title="Blockbuster Action" stripHeight={180} posterWidth={120} />
-      <BannerAdWidget adUnitId={banners[2]} />
-      <HomeRow field="popularTvShows" title="Popular TV Shows" stripHeight={180} posterWidth={120} />
-      <BannerAdWidget adUnitId={banners[3]} />
-      <HomeRow field="topTrending" title="Top Trending" stripHeight={250} posterWidth={170} />
-      {/* TMDB's terms ask for this notice; there is no banner after the last row. */}
-      <Text style={styles.attribution}>{TMDB_ATTRIBUTION}</Text>
+      {/* The hero spans the window; the rows keep to the content column. */}
+      <View style={[styles.column, { width: contentWidth }]} testID="home-column">
+        <HomeRow field="popularMovies" title="Popular Movies" stripHeight={180} posterWidth={120} />
+        <BannerAdWidget adUnitId={banners[0]} />
+        <HomeRow field="onlyOnNetflix" title="Only on Netflix" stripHeight={250} posterWidth={170} />
+        <BannerAdWidget adUnitId={banners[1]} />
+        <HomeRow field="blockbusterAction" title="Blockbuster Action" stripHeight={180} posterWidth={120} />
+        <BannerAdWidget adUnitId={banners[2]} />
+        <HomeRow field="popularTvShows" title="Popular TV Shows" stripHeight={180} posterWidth={120} />
+        <BannerAdWidget adUnitId={banners[3]} />
+        <HomeRow field="topTrending" title="Top Trending" stripHeight={250} posterWidth={170} />
+        {/* TMDB's terms ask for this notice; there is no banner after the last row. */}
+        <Text style={[styles.attribution, desktop && styles.attributionDesktop]}>{TMDB_ATTRIBUTION}</Text>
+      </View>
     </>
   );
 }
@@ -136,5 +140,7 @@ const styles = StyleSheet.create({
   loadingContent: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   content: { paddingBottom: 16 },
   nothing: { paddingHorizontal: 32 },
+  column: { alignSelf: 'center' },
+  attributionDesktop: { fontSize: 14 },
   attribution: { color: palette.grey500, fontSize: 11, textAlign: 'center', paddingHorizontal: 16, marginTop: 20 },
 });

@@ -10,7 +10,10 @@ import { currentRouteName } from '../test/renderWithProviders';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories run before the imports */
 jest.mock('../platform/youtube', () => ({ youtube: require('../test/fakes/youtube').createFakeYoutube() }));
-jest.mock('../platform/share', () => ({ share: { share: jest.fn(() => Promise.resolve('shared')) }, ShareToastHost: () => null }));
+jest.mock('../platform/share', () => ({
+  share: { share: jest.fn(() => Promise.resolve('shared')) },
+  ShareToastHost: () => null,
+}));
 jest.mock('../platform/openLink', () => ({ openLink: { openLink: jest.fn(() => Promise.resolve()) } }));
 jest.mock('../../assets/images/favorite.png', () => 'favorite.png');
 jest.mock('../../assets/images/favoriteClick.png', () => 'favoriteClick.png');
@@ -34,8 +37,10 @@ beforeEach(async () => {
 });
 
 const logged = (line: string) => log.mock.calls.filter((call) => call[0] === line).length;
-const tabLabels = () => screen.getAllByRole('button').filter((b) => /^[A-Z &]+$/.test(b.props.accessibilityLabel ?? ''));
-const adLoads = () => stores.ads.loads.filter((l) => l.kind === 'interstitial' || l.kind === 'rewarded').map((l) => l.kind);
+const tabLabels = () =>
+  screen.getAllByRole('button').filter((b) => /^[A-Z &]+$/.test(b.props.accessibilityLabel ?? ''));
+const adLoads = () =>
+  stores.ads.loads.filter((l) => l.kind === 'interstitial' || l.kind === 'rewarded').map((l) => l.kind);
 
 async function openLoaded(id: number, mediaType: string) {
   const result = renderDetails(stores, id, mediaType);
@@ -60,15 +65,34 @@ describe('the fetches and the tabs', () => {
     await findLoadedPage();
 
     expect(requestedPaths(demo)).toEqual(['tv/60/videos', 'tv/60', 'tv/60/similar', 'tv/60/season/1']);
-    expect(tabLabels().map((t) => t.props.accessibilityLabel)).toEqual(['EPISODES', 'MORE LIKE THIS', 'TRAILERS & MORE']);
+    expect(tabLabels().map((t) => t.props.accessibilityLabel)).toEqual([
+      'EPISODES',
+      'MORE LIKE THIS',
+      'TRAILERS & MORE',
+    ]);
     expect(screen.getByRole('button', { name: 'Season 1' })).toBeOnTheScreen();
     expect(screen.getAllByTestId('episode-card')).toHaveLength(10);
+  });
+
+  test.each([
+    ['a film', 603, 'movie'],
+    ['a series', 60, 'tv'],
+  ])('the trailers tab of %s asks for the videos under its own type', async (_what, id, mediaType) => {
+    await openLoaded(id, mediaType);
+    demo.clearRequests();
+    fireEvent.press(screen.getByRole('button', { name: 'TRAILERS & MORE' }));
+    await waitFor(() => expect(requestedPaths(demo)).toEqual([`${mediaType}/${id}/videos`]));
+    await screen.findByTestId('trailers-and-more');
   });
 
   test('an unknown media type is fetched as a film, has the three series labels, similar titles first and the film videos after', async () => {
     await openLoaded(900002, 'unknown');
     expect(requestedPaths(demo)).toEqual(['movie/900002/videos', 'movie/900002', 'movie/900002/similar']);
-    expect(tabLabels().map((t) => t.props.accessibilityLabel)).toEqual(['EPISODES', 'MORE LIKE THIS', 'TRAILERS & MORE']);
+    expect(tabLabels().map((t) => t.props.accessibilityLabel)).toEqual([
+      'EPISODES',
+      'MORE LIKE THIS',
+      'TRAILERS & MORE',
+    ]);
     expect(screen.getByTestId('more-like-this')).toBeOnTheScreen();
 
     for (const label of ['MORE LIKE THIS', 'TRAILERS & MORE']) {
@@ -129,7 +153,9 @@ describe('the trailer', () => {
 
   test('an official Vimeo trailer listed first is passed over for the YouTube one after it', async () => {
     await openLoaded(900012, 'movie');
-    const youtubeTrailer = stores.tmdb.videoList.find((v) => v.site === 'YouTube' && v.type === 'Trailer' && v.official);
+    const youtubeTrailer = stores.tmdb.videoList.find(
+      (v) => v.site === 'YouTube' && v.type === 'Trailer' && v.official,
+    );
     expect(youtube.controllers.map((c) => c.videoId)).toEqual([youtubeTrailer!.key]);
   });
 });
@@ -229,7 +255,7 @@ describe('advertisement loads', () => {
   });
 });
 
-describe('the outcome of the page\'s own details fetch decides', () => {
+describe("the outcome of the page's own details fetch decides", () => {
   /** Makes a Home fetch land between the page's last fetch and the moment the page decides. */
   function homeFetchLandsAfter(method: 'fetchSimilarResults' | 'fetchTvSeasonDetails', homeFails: boolean) {
     if (homeFails) demo.setFault('movie/popular', { status: 500 });
@@ -314,7 +340,12 @@ describe('share', () => {
       'Check out this awesome movie on Cinevora:The Matrix.Visit the official page here: https://www.example.com/movie/the-matrix. Don\u2019t miss it!',
       'The Matrix',
     ],
-    ['with an empty homepage', 900014, 'Check out this awesome movie on Cinevora:Seven Out of Ten. Don\u2019t miss it!', 'Seven Out of Ten'],
+    [
+      'with an empty homepage',
+      900014,
+      'Check out this awesome movie on Cinevora:Seven Out of Ten. Don\u2019t miss it!',
+      'Seven Out of Ten',
+    ],
     [
       'without a homepage member',
       900013,
@@ -347,16 +378,27 @@ describe('favourite', () => {
     expect(screen.getByRole('button', { name: 'EPISODES' })).toBeOnTheScreen();
   });
 
-  test('removing refetches the favourites list; adding does not', async () => {
+  test("unmarking changes the mark at the tap and takes the title out of the store's favourites without fetching them", async () => {
+    await new FavoriteMoviesService().addFavorite('tv', 60);
+    await new FavoriteMoviesService().addFavorite('movie', 603);
+    await stores.tmdb.getFavoriteList();
+    expect(stores.tmdb.favoriteList.map((m) => m.id)).toEqual([60, 603]);
     const getFavoriteList = jest.spyOn(stores.tmdb, 'getFavoriteList');
     await openLoaded(603, 'movie');
-    const favorite = screen.getByRole('button', { name: 'Favorite' });
-    await act(async () => fireEvent.press(favorite));
-    expect(getFavoriteList).not.toHaveBeenCalled();
-    await act(async () => fireEvent.press(favorite));
-    expect(getFavoriteList).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(picture()).toBe('favoriteClick.png'));
+    demo.clearRequests();
+
+    act(() => fireEvent.press(screen.getByRole('button', { name: 'Favorite' })));
     expect(picture()).toBe('favorite.png');
-    expect(await new FavoriteMoviesService().getFavoriteItems()).toEqual([]);
+    await act(async () => {});
+    expect(stores.tmdb.favoriteList.map((m) => m.id)).toEqual([60]);
+    expect(await new FavoriteMoviesService().getFavoriteItems()).toEqual([{ type: 'tv', id: 60 }]);
+
+    act(() => fireEvent.press(screen.getByRole('button', { name: 'Favorite' })));
+    expect(picture()).toBe('favoriteClick.png');
+    await act(async () => {});
+    expect(getFavoriteList).not.toHaveBeenCalled();
+    expect(requestedPaths(demo)).toEqual([]);
   });
 
   test('a record without dates is stored as the type the page fetched it as', async () => {
@@ -366,15 +408,26 @@ describe('favourite', () => {
     expect(await new FavoriteMoviesService().getFavoriteItems()).toEqual([{ type: 'tv', id: 190003 }]);
   });
 
-  test('two quick taps make one change', async () => {
+  test.each([
+    ['a film', 603, 'movie'],
+    ['a series', 60, 'tv'],
+  ])('%s stored before the page opens shows its mark on open', async (_what, id, mediaType) => {
+    await new FavoriteMoviesService().addFavorite(mediaType, id);
+    await openLoaded(id, mediaType);
+    await waitFor(() => expect(picture()).toBe('favoriteClick.png'));
+  });
+
+  test.each([
+    [2, 'favorite.png', []],
+    [3, 'favoriteClick.png', [{ type: 'movie', id: 603 }]],
+  ])('%p quick taps: each one counts, and the last decides what is stored', async (taps, shown, stored) => {
     await openLoaded(603, 'movie');
     const favorite = screen.getByRole('button', { name: 'Favorite' });
     await act(async () => {
-      fireEvent.press(favorite);
-      fireEvent.press(favorite);
+      for (let i = 0; i < taps; i++) fireEvent.press(favorite);
     });
-    expect(picture()).toBe('favoriteClick.png');
-    expect(await new FavoriteMoviesService().getFavoriteItems()).toEqual([{ type: 'movie', id: 603 }]);
+    expect(picture()).toBe(shown);
+    expect(await new FavoriteMoviesService().getFavoriteItems()).toEqual(stored);
   });
 });
 
@@ -382,11 +435,25 @@ describe('accessibility', () => {
   test('every control of a loaded page is a button with a spoken name', async () => {
     await openLoaded(60, 'tv');
     // A control without a label of its own (a cast member's card) is named by the texts it shows.
-    const names = screen
-      .getAllByRole('button')
-      .map((b) => b.props.accessibilityLabel ?? within(b).queryAllByText(/./).map((t) => t.props.children).join(' '));
+    const names = screen.getAllByRole('button').map(
+      (b) =>
+        b.props.accessibilityLabel ??
+        within(b)
+          .queryAllByText(/./)
+          .map((t) => t.props.children)
+          .join(' '),
+    );
     expect(names).toEqual(
-      expect.arrayContaining(['Back', 'Play trailer', 'Favorite', 'Share', 'EPISODES', 'MORE LIKE THIS', 'TRAILERS & MORE', 'Season 1']),
+      expect.arrayContaining([
+        'Back',
+        'Play trailer',
+        'Favorite',
+        'Share',
+        'EPISODES',
+        'MORE LIKE THIS',
+        'TRAILERS & MORE',
+        'Season 1',
+      ]),
     );
     expect(names.every((n) => typeof n === 'string' && n !== '')).toBe(true);
   });

@@ -21,11 +21,15 @@ import { VideoPlayCountProvider } from '../providers/videoPlayCountProvider';
 import type { RootStackParamList } from '../navigation/routes';
 import { palette } from '../utils/palette';
 import { shareContent } from './details/factTexts';
-import { FAVORITE_NOT_SAVED } from '../utils/widgets/favoriteToggleProps';
-import { Icon } from '../utils/widgets/icon';
-import { LabelTabBar } from '../utils/widgets/labelTabBar';
-import { RetryMessage } from '../utils/widgets/retryMessage';
-import { _MovieortvshowdetailspageState, takeDetailsPageStartedAhead, useDetailsValue } from './details/detailsPageState';
+import { FAVORITE_NOT_SAVED } from '../utils/widgets/controls/favoriteToggleProps';
+import { Icon } from '../utils/widgets/controls/icon';
+import { LabelTabBar } from '../utils/widgets/controls/labelTabBar';
+import { RetryMessage } from '../utils/widgets/feedback/retryMessage';
+import {
+  _MovieortvshowdetailspageState,
+  takeDetailsPageStartedAhead,
+  useDetailsValue,
+} from './details/detailsPageState';
 import { DetailsPageContext, registerDetailsPage } from './details/detailsPages';
 import { DetailsTabContent } from './details/detailsTabContent';
 import { TitleActions } from './details/titleActions';
@@ -34,10 +38,7 @@ import { VideoArea } from './details/videoArea';
 import { WhereToWatch } from './details/whereToWatch';
 import { CastRow } from './details/castRow';
 import { useWheelScrolls } from './details/useWheelScrolls';
-import { useWindowLayout, videoBox } from '../utils/windowLayout';
-
-/** From this width on the cast row sits in a column beside the title's facts. */
-const CAST_BESIDE_MIN_WIDTH = 1000;
+import { desktopVideoBox, useWindowLayout, videoBox } from '../utils/windowLayout';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Movieortvshowdetailspage'>;
 
@@ -64,10 +65,15 @@ function DetailsPage({ id, mediaType, routeKey }: { id: number; mediaType: strin
   const gate = useStore(VideoPlayCountProvider);
   // Started at the tap that opened the page, when that tap could: its fetches are on their way.
   const [state] = useState(
-    () => takeDetailsPageStartedAhead(id, mediaType, { store, gate }) ?? new _MovieortvshowdetailspageState(id, mediaType, { store, gate }),
+    () =>
+      takeDetailsPageStartedAhead(id, mediaType, { store, gate }) ??
+      new _MovieortvshowdetailspageState(id, mediaType, { store, gate }),
   );
   const phase = useDetailsValue(state, (s) => s.phase);
   const pageRef = useRef<View>(null);
+  const layout = useWindowLayout();
+  // On the desktop layout the back control lines up with the content column's edge.
+  const barSide = layout.desktop ? Math.max(0, (layout.width - layout.contentWidth) / 2 - 12) : 0;
 
   useEffect(() => {
     state.start();
@@ -75,10 +81,13 @@ function DetailsPage({ id, mediaType, routeKey }: { id: number; mediaType: strin
   }, [state]);
   // The season chooser, a route of its own, finds the page it was opened from by this key.
   useEffect(() => registerDetailsPage(routeKey, state), [routeKey, state]);
+  // The browser's title names the film or series once its details have arrived.
+  const title = useDetailsValue(state, (s) => s.details?.title ?? null);
+  useEffect(() => navigation.setOptions({ title: title ?? undefined }), [navigation, title]);
 
   return (
     <View ref={pageRef} style={[styles.page, { paddingTop: insets.top }]} testID="details-page">
-      <View style={styles.topBar}>
+      <View style={[styles.topBar, { marginHorizontal: barSide }]}>
         <Pressable onPress={() => navigation.goBack()} accessibilityRole="button" accessibilityLabel="Back" hitSlop={8}>
           <Icon name="arrow-back" size={24} color={palette.white} />
         </Pressable>
@@ -88,7 +97,11 @@ function DetailsPage({ id, mediaType, routeKey }: { id: number; mediaType: strin
           <ActivityIndicator color={palette.red} size="large" accessibilityLabel="Loading" />
         </View>
       ) : phase === 'failed' ? (
-        <RetryMessage message="Couldn't load this title." onRetry={() => void state._fetchData()} style={styles.center} />
+        <RetryMessage
+          message="Couldn't load this title."
+          onRetry={() => void state._fetchData()}
+          style={styles.center}
+        />
       ) : (
         <DetailsPageContext.Provider value={state}>
           <LoadedBody state={state} pageRef={pageRef} bottomInset={insets.bottom} />
@@ -105,9 +118,8 @@ interface LoadedBodyProps {
 }
 
 function LoadedBody({ state, pageRef, bottomInset }: LoadedBodyProps) {
-  const { width, height } = useWindowLayout();
-  const video = videoBox(width, height);
-  const castBeside = width >= CAST_BESIDE_MIN_WIDTH;
+  const { width, height, desktop, contentWidth } = useWindowLayout();
+  const video = desktop ? desktopVideoBox(contentWidth, height) : videoBox(width, height);
   const videoRef = useRef<View>(null);
   const scrollRef = useRef<ScrollView>(null);
   useWheelScrolls(videoRef, scrollRef);
@@ -140,39 +152,70 @@ function LoadedBody({ state, pageRef, bottomInset }: LoadedBodyProps) {
     }
   }, [pageRef, state]);
 
+  const videoArea = (
+    <VideoArea
+      controller={controller}
+      width={video.width}
+      height={video.height}
+      played={played}
+      onFirstTap={onFirstTap}
+    />
+  );
+  const factsAndActions = (
+    <>
+      <TitleFacts />
+      <TitleActions isFavorite={isFavorite} onToggleFavorite={onToggleFavorite} onShare={onShare} />
+      {notSaved ? (
+        <Text
+          style={[styles.notSaved, desktop && styles.notSavedDesktop]}
+          accessibilityLiveRegion="polite"
+          accessibilityRole="alert"
+        >
+          {FAVORITE_NOT_SAVED}
+        </Text>
+      ) : null}
+    </>
+  );
+  const belowFacts = (
+    <>
+      <WhereToWatch id={state.id} mediaType={state.mediaType} />
+      <CastRow id={state.id} mediaType={state.mediaType} />
+      <LabelTabBar labels={tabs} selected={selectedTab} onSelect={onSelectTab} />
+      <View style={styles.tabGap} />
+      <DetailsTabContent id={state.id} isSeries={isSeries} selected={selectedTab} />
+    </>
+  );
+
+  if (desktop) {
+    // A desktop window has room beside the trailer: the facts and actions sit there, everything
+    // scrolls together in the centred content column, and the tabs follow under both.
+    return (
+      <ScrollView ref={scrollRef} style={styles.scroll} contentContainerStyle={{ paddingBottom: 24 + bottomInset }}>
+        <View style={[styles.column, { width: contentWidth }]} testID="details-column">
+          <View style={styles.columns} testID="details-columns">
+            <View ref={videoRef}>{videoArea}</View>
+            <View style={styles.side} testID="details-side">
+              {factsAndActions}
+            </View>
+          </View>
+          {belowFacts}
+        </View>
+      </ScrollView>
+    );
+  }
+
   return (
     <>
       <View ref={videoRef} style={styles.videoRow}>
-        <VideoArea
-          controller={controller}
-          width={video.width}
-          height={video.height}
-          played={played}
-          onFirstTap={onFirstTap}
-        />
+        {videoArea}
       </View>
-      <ScrollView ref={scrollRef} style={styles.scroll} contentContainerStyle={[styles.scrollContent, { paddingBottom: 16 + bottomInset }]}>
-        {/* A desktop window has no height to spare above the tabs: the cast goes beside the facts. */}
-        <View style={castBeside ? styles.besideCast : undefined}>
-          <View style={castBeside ? styles.besideCastMain : undefined}>
-            <View style={styles.padded}>
-              <TitleFacts />
-              <TitleActions isFavorite={isFavorite} onToggleFavorite={onToggleFavorite} onShare={onShare} />
-              {notSaved ? (
-                <Text style={styles.notSaved} accessibilityLiveRegion="polite" accessibilityRole="alert">
-                  {FAVORITE_NOT_SAVED}
-                </Text>
-              ) : null}
-            </View>
-            <WhereToWatch id={state.id} mediaType={state.mediaType} />
-          </View>
-          <View style={castBeside ? styles.castSide : undefined}>
-            <CastRow id={state.id} mediaType={state.mediaType} />
-          </View>
-        </View>
-        <LabelTabBar labels={tabs} selected={selectedTab} onSelect={onSelectTab} />
-        <View style={styles.tabGap} />
-        <DetailsTabContent id={state.id} isSeries={isSeries} selected={selectedTab} />
+      <ScrollView
+        ref={scrollRef}
+        style={styles.scroll}
+        contentContainerStyle={[styles.scrollContent, { paddingBottom: 16 + bottomInset }]}
+      >
+        <View style={styles.padded}>{factsAndActions}</View>
+        {belowFacts}
       </ScrollView>
     </>
   );
@@ -204,8 +247,9 @@ const styles = StyleSheet.create({
   scrollContent: { paddingTop: 12 },
   padded: { paddingHorizontal: 12, marginBottom: 16 },
   tabGap: { height: 16 },
-  besideCast: { flexDirection: 'row' },
-  besideCastMain: { flex: 1, minWidth: 0 },
-  castSide: { width: 380 },
   notSaved: { color: palette.white, fontSize: 12, marginTop: 8 },
+  notSavedDesktop: { fontSize: 14 },
+  column: { alignSelf: 'center', paddingTop: 8 },
+  columns: { flexDirection: 'row', alignItems: 'flex-start', gap: 32, marginBottom: 24 },
+  side: { flex: 1, minWidth: 0 },
 });

@@ -80,7 +80,10 @@ beforeEach(() => {
 
 describe('the person page', () => {
   test('the person, their days and place, and the titles they played in, most popular first, once each', async () => {
-    const paths = await openPerson({ 'person/42': person({ deathday: '2020-03-05' }), 'person/42/combined_credits': credits });
+    const paths = await openPerson({
+      'person/42': person({ deathday: '2020-03-05' }),
+      'person/42/combined_credits': credits,
+    });
     // (Home, beneath the page, asks for its own rows.)
     expect(paths.filter((p) => p.startsWith('person/')).sort()).toEqual(['person/42', 'person/42/combined_credits']);
     expect(screen.getByRole('header', { name: 'Dana Levi' })).toBeOnTheScreen();
@@ -103,7 +106,12 @@ describe('the person page', () => {
   });
 
   test.each<[string, object, string[], string[]]>([
-    ['an empty biography, no days, no place', { biography: '', birthday: null, place_of_birth: null }, [], ['More', 'Born']],
+    [
+      'an empty biography, no days, no place',
+      { biography: '', birthday: null, place_of_birth: null },
+      [],
+      ['More', 'Born'],
+    ],
     ['a short biography', { biography: 'Short.' }, ['Short.'], ['More']],
     ['an empty birthday, a place', { birthday: '', place_of_birth: 'Osaka, Japan' }, ['Born in Osaka, Japan'], []],
     ['a department the app does not know', { known_for_department: 'Creator' }, ['Creator'], []],
@@ -114,7 +122,7 @@ describe('the person page', () => {
     for (const text of absent) expect(screen.queryByText(new RegExp(`^${text}`))).toBeNull();
   });
 
-  test('a tap on a title opens its quick view, with the title\'s own kind', async () => {
+  test("a tap on a title opens its quick view, with the title's own kind", async () => {
     await openPerson({ 'person/42': person(), 'person/42/combined_credits': credits });
     fireEvent.press(screen.getByRole('button', { name: 'Series 2' }));
     expect(currentRouteName()).toBe('MovieDetailesBottomSheet');
@@ -150,7 +158,10 @@ describe('the person page', () => {
   });
 
   test('someone known for nothing with a poster says so', async () => {
-    await openPerson({ 'person/42': person(), 'person/42/combined_credits': ok({ cast: [film(3, 1, { poster_path: null })] }) });
+    await openPerson({
+      'person/42': person(),
+      'person/42/combined_credits': ok({ cast: [film(3, 1, { poster_path: null })] }),
+    });
     expect(screen.getByText('No titles to show.')).toBeOnTheScreen();
   });
 

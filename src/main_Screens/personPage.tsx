@@ -11,14 +11,14 @@ import { TMDB_Provider } from '../providers/TMDB_provider';
 import { useNotifierValue } from '../providers/useNotifierValue';
 import { palette } from '../utils/palette';
 import { useWindowLayout } from '../utils/windowLayout';
-import { Icon } from '../utils/widgets/icon';
+import { Icon } from '../utils/widgets/controls/icon';
 import { PersonPicture } from '../utils/widgets/personPictureLoader';
-import { PosterGrid } from '../utils/widgets/posterGrid';
-import { RetryMessage } from '../utils/widgets/retryMessage';
+import { PosterGrid } from '../utils/widgets/lists/posterGrid';
+import { useOpenQuickView } from '../utils/widgets/movieDetailesBottomSheet';
+import { RetryMessage } from '../utils/widgets/feedback/retryMessage';
 import { BIOGRAPHY_LINES, biographyRunsOn, bornText, diedText } from './person/personTexts';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PersonPage'>;
-
 
 /** The page of one person. Without a usable id (an address whose id is not a number) it closes itself. */
 export function PersonPage({ navigation, route }: Props) {
@@ -30,20 +30,33 @@ export function PersonPage({ navigation, route }: Props) {
   }, [navigation, valid]);
 
   if (!valid) return null;
-  return <PersonView id={id} onBack={() => navigation.goBack()} />;
+  return <PersonView id={id} navigation={navigation} />;
 }
 
-function PersonView({ id, onBack }: { id: number; onBack(): void }) {
+function PersonView({ id, navigation }: { id: number; navigation: Props['navigation'] }) {
   const store = useStore(TMDB_Provider);
   const insets = useSafeAreaInsets();
+  const { desktop, contentWidth } = useWindowLayout();
   const [state] = useState(() => new PersonPageState(id, store.tmdbService));
   const phase = useNotifierValue(state, (s) => s.phase);
   const person = useNotifierValue(state, (s) => s.person);
+  const onBack = () => navigation.goBack();
 
   useEffect(() => state.start(), [state]);
+  // The browser's title names the person once they have arrived.
+  const name = person?.name ?? null;
+  useEffect(() => navigation.setOptions({ title: name ?? undefined }), [navigation, name]);
 
   return (
-    <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]} testID="person-page">
+    <View
+      style={[
+        styles.page,
+        { paddingTop: insets.top, paddingBottom: insets.bottom },
+        // The desktop layout's one centred column.
+        desktop && { width: contentWidth, alignSelf: 'center' },
+      ]}
+      testID="person-page"
+    >
       <View style={styles.topBar}>
         <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel="Back" hitSlop={8}>
           <Icon name="arrow-back" size={24} color={palette.white} />
@@ -54,7 +67,11 @@ function PersonView({ id, onBack }: { id: number; onBack(): void }) {
           <ActivityIndicator color={palette.red} size="large" accessibilityLabel="Loading" />
         </View>
       ) : phase === 'failed' || person === null ? (
-        <RetryMessage message="Couldn't load this person." onRetry={() => void state.fetchAll()} style={styles.center} />
+        <RetryMessage
+          message="Couldn't load this person."
+          onRetry={() => void state.fetchAll()}
+          style={styles.center}
+        />
       ) : (
         <LoadedPerson state={state} person={person} />
       )}
@@ -112,7 +129,11 @@ function Biography({ text, maxOpenHeight }: { text: string; maxOpenHeight: numbe
   if (text === '') return null;
   const runsOn = biographyRunsOn(text);
   const body = (
-    <Text style={styles.biography} numberOfLines={open || !runsOn ? undefined : BIOGRAPHY_LINES} testID="person-biography">
+    <Text
+      style={styles.biography}
+      numberOfLines={open || !runsOn ? undefined : BIOGRAPHY_LINES}
+      testID="person-biography"
+    >
       {text}
     </Text>
   );
@@ -123,7 +144,9 @@ function Biography({ text, maxOpenHeight }: { text: string; maxOpenHeight: numbe
         <ScrollView style={{ maxHeight: maxOpenHeight }} focusable accessibilityLabel="Biography">
           {body}
         </ScrollView>
-      ) : body}
+      ) : (
+        body
+      )}
       {runsOn ? (
         <Pressable
           accessibilityRole="button"
@@ -143,11 +166,16 @@ function Biography({ text, maxOpenHeight }: { text: string; maxOpenHeight: numbe
 function KnownFor({ state }: { state: PersonPageState }) {
   const knownFor = useNotifierValue(state, (s) => s.knownFor);
   const failed = useNotifierValue(state, (s) => s.knownForFailed);
+  const openQuickView = useOpenQuickView();
   return (
     <View style={styles.knownFor} testID="known-for">
       <Text style={styles.heading}>Known for</Text>
       {failed ? (
-        <RetryMessage message="Couldn't load their titles." onRetry={() => void state.retryKnownFor()} style={styles.center} />
+        <RetryMessage
+          message="Couldn't load their titles."
+          onRetry={() => void state.retryKnownFor()}
+          style={styles.center}
+        />
       ) : knownFor === null ? (
         <View style={styles.center}>
           <ActivityIndicator color={palette.white} accessibilityLabel="Loading" />
@@ -157,7 +185,7 @@ function KnownFor({ state }: { state: PersonPageState }) {
           <Text style={styles.fact}>No titles to show.</Text>
         </View>
       ) : (
-        <PosterGrid movies={knownFor} testID="known-for-grid" />
+        <PosterGrid movies={knownFor} onPress={openQuickView} testID="known-for-grid" />
       )}
     </View>
   );

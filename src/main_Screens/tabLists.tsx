@@ -3,7 +3,7 @@
 // first load, so their fetches start at once.
 import { lazy, Suspense } from 'react';
 
-import { preloadFlashList } from '../utils/widgets/flashList';
+import { preloadFlashList } from '../utils/widgets/lists/flashList';
 
 // FlashList is fetched beside the Coming Soon list's own chunk rather than after it. The favourites'
 // poster grid is windowed by hand and needs no FlashList.

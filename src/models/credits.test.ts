@@ -3,8 +3,8 @@ import { PersonCredits, PersonDetails } from './person';
 
 const actor = { id: 1, name: 'Mara Blake', character: 'Ada', profile_path: '/m.png', order: 0 };
 
-describe('a film\'s credits', () => {
-  test('the cast comes in billing order, those without a position last, TMDB\'s order kept among equals', () => {
+describe("a film's credits", () => {
+  test("the cast comes in billing order, those without a position last, TMDB's order kept among equals", () => {
     const credits = TitleCredits.fromJson({
       id: 603,
       cast: [
@@ -70,24 +70,39 @@ describe('a film\'s credits', () => {
   });
 });
 
-describe('a series\' aggregate credits', () => {
-  const role = (character: string | null, episode_count: number | null) => ({ credit_id: 'c', character, episode_count });
+describe("a series' aggregate credits", () => {
+  const role = (character: string | null, episode_count: number | null) => ({
+    credit_id: 'c',
+    character,
+    episode_count,
+  });
 
   test.each<[string, object[] | null | undefined, string | null, number | null]>([
     ['one role', [role('Ada', 10)], 'Ada', 10],
-    ['the role with the most episodes, wherever it is', [role('Guest', 1), role('Ada', 30), role('Twin', 2)], 'Ada', 30],
+    [
+      'the role with the most episodes, wherever it is',
+      [role('Guest', 1), role('Ada', 30), role('Twin', 2)],
+      'Ada',
+      30,
+    ],
     ['the first of equal roles', [role('Ada', 4), role('Twin', 4)], 'Ada', 4],
     ['a role without a count loses to one with', [role('Guest', null), role('Ada', 1)], 'Ada', 1],
     ['an empty character', [role('', 7)], null, 7],
     ['no roles: the total count', [], null, 12],
     ['no roles member', undefined, null, 12],
   ])('%s', (_case, roles, character, episodes) => {
-    const json = { id: 5, name: 'Dana Levi', order: 0, total_episode_count: 12, ...(roles === undefined ? {} : { roles }) };
+    const json = {
+      id: 5,
+      name: 'Dana Levi',
+      order: 0,
+      total_episode_count: 12,
+      ...(roles === undefined ? {} : { roles }),
+    };
     const member = CastMember.fromAggregateJson(json);
     expect([member.character, member.episodeCount]).toEqual([character, episodes]);
   });
 
-  test('a series\' crew names its jobs in a list', () => {
+  test("a series' crew names its jobs in a list", () => {
     const credits = TitleCredits.fromAggregateJson({
       cast: [{ id: 1, name: 'A', roles: [role('B', 3)] }],
       crew: [{ id: 2, name: 'C', jobs: [{ job: 'Director', episode_count: 1 }], department: 'Directing' }],
@@ -101,10 +116,10 @@ describe('a series\' aggregate credits', () => {
     expect(() => TitleCredits.fromAggregateJson({ cast: [{ id: 1, name: 'A', roles: ['lead'] }] })).toThrow(TypeError);
   });
 
-  test('creators come from the series\' created_by; none when it is empty or missing', () => {
-    expect(SeriesCreator.listFromDetailsJson({ created_by: [{ id: 1, name: 'Milo Hollis', credit_id: 'x' }] })).toEqual([
-      new SeriesCreator(1, 'Milo Hollis'),
-    ]);
+  test("creators come from the series' created_by; none when it is empty or missing", () => {
+    expect(SeriesCreator.listFromDetailsJson({ created_by: [{ id: 1, name: 'Milo Hollis', credit_id: 'x' }] })).toEqual(
+      [new SeriesCreator(1, 'Milo Hollis')],
+    );
     expect(SeriesCreator.listFromDetailsJson({ created_by: [] })).toEqual([]);
     expect(SeriesCreator.listFromDetailsJson({ name: 'A film' })).toEqual([]);
     expect(() => SeriesCreator.listFromDetailsJson({ created_by: [{ name: 'no id' }] })).toThrow(TypeError);
@@ -124,16 +139,28 @@ describe('a person', () => {
   };
 
   test.each<[string, object, Partial<PersonDetails>]>([
-    ['a whole answer', keanu, { birthday: '1964-09-02', placeOfBirth: 'Beirut, Lebanon', biography: 'Born in Beirut.' }],
+    [
+      'a whole answer',
+      keanu,
+      { birthday: '1964-09-02', placeOfBirth: 'Beirut, Lebanon', biography: 'Born in Beirut.' },
+    ],
     ['an empty biography', { ...keanu, biography: '' }, { biography: '' }],
     ['a null biography', { ...keanu, biography: null }, { biography: '' }],
-    ['a missing birthday', { id: 1, name: 'X' }, { birthday: null, deathday: null, placeOfBirth: null, knownForDepartment: null }],
+    [
+      'a missing birthday',
+      { id: 1, name: 'X' },
+      { birthday: null, deathday: null, placeOfBirth: null, knownForDepartment: null },
+    ],
     ['an empty birthday', { ...keanu, birthday: '' }, { birthday: null }],
     ['a birthday that is not a day', { ...keanu, birthday: '1964' }, { birthday: null }],
     ['a day no calendar has', { ...keanu, birthday: '1964-02-30' }, { birthday: null }],
     ['a leap day', { ...keanu, birthday: '1964-02-29' }, { birthday: '1964-02-29' }],
     ['a death day', { ...keanu, deathday: '2030-01-05' }, { deathday: '2030-01-05' }],
-    ['a department the app does not know', { ...keanu, known_for_department: 'Creator' }, { knownForDepartment: 'Creator' }],
+    [
+      'a department the app does not know',
+      { ...keanu, known_for_department: 'Creator' },
+      { knownForDepartment: 'Creator' },
+    ],
     ['an empty department', { ...keanu, known_for_department: '' }, { knownForDepartment: null }],
     ['no picture', { ...keanu, profile_path: null }, { profilePath: null }],
     ['a Cyrillic name', { ...keanu, name: 'Анна Смирнова' }, { name: 'Анна Смирнова' }],
@@ -188,10 +215,16 @@ describe('what a person is known for', () => {
       ],
       crew: [film(8, 1000, { job: 'Director' })],
     });
-    expect(credits.knownFor().map((t) => `${t.mediaType}/${t.id}`)).toEqual(['movie/2', 'tv/6', 'tv/1', 'movie/1', 'movie/5']);
+    expect(credits.knownFor().map((t) => `${t.mediaType}/${t.id}`)).toEqual([
+      'movie/2',
+      'tv/6',
+      'tv/1',
+      'movie/1',
+      'movie/5',
+    ]);
   });
 
-  test('the credit\'s kind wins over its dates: a film without a release date is still a film', () => {
+  test("the credit's kind wins over its dates: a film without a release date is still a film", () => {
     const [title] = PersonCredits.fromJson({ cast: [film(1, 1, { release_date: undefined })] }).knownFor();
     expect(title.mediaType).toBe('movie');
     expect(title.title).toBe('Film 1');

@@ -3,7 +3,6 @@
 // member rejects the whole record instead of leaking a wrongly typed field into the screens.
 
 export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
-export type JsonObject = { [key: string]: JsonValue };
 
 type Source = Readonly<Record<string, unknown>>;
 

@@ -37,22 +37,46 @@ describe('MediaModel.fromJson', () => {
     ['title wins over name', { title: 'Film', name: 'Series' }, { title: 'Film' }],
     ['null title falls back to name', { title: null, name: 'Series' }, { title: 'Series' }],
     ['original_name is the fallback', { original_name: 'Orig' }, { originalTitle: 'Orig' }],
-    ['first-air date only makes a series', { first_air_date: '2008-01-20' }, { mediaType: 'tv', releaseDate: '2008-01-20' }],
+    [
+      'first-air date only makes a series',
+      { first_air_date: '2008-01-20' },
+      { mediaType: 'tv', releaseDate: '2008-01-20' },
+    ],
     ['empty release date still makes a film', { release_date: '' }, { mediaType: 'movie', releaseDate: '' }],
-    ['release date wins over first-air date', { release_date: '1999-03-31', first_air_date: '2000-01-01' }, { mediaType: 'movie', releaseDate: '1999-03-31' }],
-    ['null release date falls back to first-air date', { release_date: null, first_air_date: '2000-01-01' }, { mediaType: 'tv', releaseDate: '2000-01-01' }],
+    [
+      'release date wins over first-air date',
+      { release_date: '1999-03-31', first_air_date: '2000-01-01' },
+      { mediaType: 'movie', releaseDate: '1999-03-31' },
+    ],
+    [
+      'null release date falls back to first-air date',
+      { release_date: null, first_air_date: '2000-01-01' },
+      { mediaType: 'tv', releaseDate: '2000-01-01' },
+    ],
     ['no date at all', {}, { mediaType: 'unknown', releaseDate: null }],
     ['"media_type" is never read', { media_type: 'tv', release_date: '1999-03-31' }, { mediaType: 'movie' }],
-    ['"media_type" person stays unknown', { media_type: 'person', name: 'An Actor' }, { mediaType: 'unknown', title: 'An Actor' }],
+    [
+      '"media_type" person stays unknown',
+      { media_type: 'person', name: 'An Actor' },
+      { mediaType: 'unknown', title: 'An Actor' },
+    ],
     ['whole vote average', { vote_average: 8 }, { voteAverage: 8 }],
     ['real vote average', { vote_average: 7.4, popularity: 12 }, { voteAverage: 7.4, popularity: 12 }],
     ['missing homepage', {}, { homepage: 'no website found' }],
     ['null homepage', { homepage: null }, { homepage: 'no website found' }],
     ['empty homepage stays empty', { homepage: '' }, { homepage: '' }],
-    ['absent lists stay null', { genre_ids: null }, { genreIds: null, genres: null, originCountry: null, productionCompanies: null }],
+    [
+      'absent lists stay null',
+      { genre_ids: null },
+      { genreIds: null, genres: null, originCountry: null, productionCompanies: null },
+    ],
     ['empty lists stay empty', { genre_ids: [], origin_country: [] }, { genreIds: [], originCountry: [] }],
     ['unknown genre ids kept in order', { genre_ids: [99999, 28, 12] }, { genreIds: [99999, 28, 12] }],
-    ['non-Latin text', { title: '千と千尋の神隠し', overview: 'عربى' }, { title: '千と千尋の神隠し', overview: 'عربى' }],
+    [
+      'non-Latin text',
+      { title: '千と千尋の神隠し', overview: 'عربى' },
+      { title: '千と千尋の神隠し', overview: 'عربى' },
+    ],
     ['unknown members are ignored', { id: 1, character: 'x', known_for: [{}] }, { id: 1 }],
   ])('%s', (_name, json, expected) => {
     expect(MediaModel.fromJson(json)).toMatchObject(expected);
@@ -114,7 +138,12 @@ describe('MediaModel.toJson', () => {
   test('a series is written with film-style keys and reads back as a film', () => {
     const series = MediaModel.fromJson({ id: 60, name: 'Series', original_name: 'Orig', first_air_date: '2008-01-20' });
     const json = series.toJson();
-    expect(json).toMatchObject({ title: 'Series', original_title: 'Orig', release_date: '2008-01-20', media_type: 'tv' });
+    expect(json).toMatchObject({
+      title: 'Series',
+      original_title: 'Orig',
+      release_date: '2008-01-20',
+      media_type: 'tv',
+    });
     expect(json).not.toHaveProperty('name');
     expect(json).not.toHaveProperty('first_air_date');
     expect(MediaModel.fromJson(json).mediaType).toBe('movie');
@@ -130,7 +159,9 @@ describe('MediaModel.toJson', () => {
       production_companies: [{ origin_country: 'US', name: 'X', id: 3 }],
     }).toJson();
     expect(json.genres?.map((g) => Object.keys(g))).toEqual([['id', 'name']]);
-    expect(json.production_companies?.map((c) => Object.keys(c))).toEqual([['id', 'name', 'logo_path', 'origin_country']]);
+    expect(json.production_companies?.map((c) => Object.keys(c))).toEqual([
+      ['id', 'name', 'logo_path', 'origin_country'],
+    ]);
   });
 
   test('the lists of a record cannot be changed through toJson or the fields', () => {
@@ -143,8 +174,14 @@ describe('MediaModel.toJson', () => {
 
 describe('Genre and ProductionCompany', () => {
   test.each([
-    [{ id: 28, name: 'Action' }, { id: 28, name: 'Action' }],
-    [{ id: 28, name: '' }, { id: 28, name: '' }],
+    [
+      { id: 28, name: 'Action' },
+      { id: 28, name: 'Action' },
+    ],
+    [
+      { id: 28, name: '' },
+      { id: 28, name: '' },
+    ],
   ])('Genre round trip %p', (json, out) => {
     expect(Genre.fromJson(json).toJson()).toEqual(out);
   });
@@ -185,7 +222,18 @@ const isListOrNull = (v: unknown, each: (x: unknown) => boolean) =>
 
 function hasDeclaredKinds(m: MediaModel): boolean {
   return (
-    [m.backdropPath, m.homepage, m.title, m.originalTitle, m.overview, m.posterPath, m.originalLanguage, m.releaseDate, m.status, m.tagline].every(isTextOrNull) &&
+    [
+      m.backdropPath,
+      m.homepage,
+      m.title,
+      m.originalTitle,
+      m.overview,
+      m.posterPath,
+      m.originalLanguage,
+      m.releaseDate,
+      m.status,
+      m.tagline,
+    ].every(isTextOrNull) &&
     [m.id, m.voteCount, m.budget, m.revenue, m.runtime, m.numberOfEpisodes, m.numberOfSeasons].every(isIntOrNull) &&
     [m.popularity, m.voteAverage].every(isNumOrNull) &&
     [m.adult, m.video].every(isBoolOrNull) &&

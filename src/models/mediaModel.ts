@@ -13,6 +13,7 @@ import {
   requireInt,
   requireString,
 } from './json';
+import { SeasonSummary } from './seasonSummary';
 
 export interface GenreJson {
   id: number;
@@ -101,6 +102,7 @@ export interface MediaModelFields {
   productionCompanies?: readonly ProductionCompany[] | null;
   numberOfEpisodes?: number | null;
   numberOfSeasons?: number | null;
+  seasons?: readonly SeasonSummary[] | null;
 }
 
 /** The JSON form written by toJson: always all 26 keys, in this order, null for an empty field. */
@@ -164,6 +166,11 @@ export class MediaModel {
   readonly productionCompanies: readonly ProductionCompany[] | null;
   readonly numberOfEpisodes: number | null;
   readonly numberOfSeasons: number | null;
+  /**
+   * A series' seasons as its details list them, specials (season 0) included; null when the answer
+   * has no list (list results never do). Not written by toJson, whose 26 keys stay as they are.
+   */
+  readonly seasons: readonly SeasonSummary[] | null;
 
   constructor(fields: MediaModelFields = {}) {
     this.backdropPath = fields.backdropPath ?? null;
@@ -192,6 +199,7 @@ export class MediaModel {
     this.productionCompanies = frozenCopy(fields.productionCompanies);
     this.numberOfEpisodes = fields.numberOfEpisodes ?? null;
     this.numberOfSeasons = fields.numberOfSeasons ?? null;
+    this.seasons = frozenCopy(fields.seasons);
     // Not frozen: the fields are read-only to the compiler already, and freezing 26 fields per title
     // was a third of the cost of reading a page of results.
   }
@@ -242,6 +250,7 @@ export class MediaModel {
       ),
       numberOfEpisodes: readInt(obj, 'number_of_episodes'),
       numberOfSeasons: readInt(obj, 'number_of_seasons'),
+      seasons: SeasonSummary.listFromJson(member(obj, 'seasons')),
     });
   }
 

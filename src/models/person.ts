@@ -131,4 +131,3 @@ export class PersonCredits {
     return new PersonCredits(cast.filter((credit): credit is PersonCastCredit => credit !== null));
   }
 }
-

@@ -6,7 +6,16 @@ import { anyJson, episodeJson, mutate, publishedAtText, seasonJson, videoJson } 
 import { VideoPlayerModel } from './videoPlayerModel';
 
 const SEASON_KEYS = ['id', 'air_date', 'episodes', 'name'];
-const EPISODE_KEYS = ['air_date', 'episode_number', 'id', 'name', 'overview', 'still_path', 'vote_average', 'vote_count'];
+const EPISODE_KEYS = [
+  'air_date',
+  'episode_number',
+  'id',
+  'name',
+  'overview',
+  'still_path',
+  'vote_average',
+  'vote_count',
+];
 const VIDEO_KEYS = ['iso_639_1', 'iso_3166_1', 'name', 'key', 'site', 'size', 'type', 'official', 'published_at', 'id'];
 
 const trailer = {
@@ -227,21 +236,24 @@ describe('generated payloads', () => {
     ],
   ] as const;
 
-  test.each(checks)('mutated and arbitrary %s payloads convert to declared kinds or throw a TypeError', (_n, arb, ok) => {
-    let rejected = 0;
-    fc.assert(
-      fc.property(fc.oneof(mutate(arb), anyJson), (json) => {
-        try {
-          expect(ok(json)).toBe(true);
-        } catch (e) {
-          if (!(e instanceof TypeError)) throw e;
-          rejected += 1;
-        }
-      }),
-      { numRuns: 1500 },
-    );
-    expect(rejected).toBeGreaterThan(100);
-  });
+  test.each(checks)(
+    'mutated and arbitrary %s payloads convert to declared kinds or throw a TypeError',
+    (_n, arb, ok) => {
+      let rejected = 0;
+      fc.assert(
+        fc.property(fc.oneof(mutate(arb), anyJson), (json) => {
+          try {
+            expect(ok(json)).toBe(true);
+          } catch (e) {
+            if (!(e instanceof TypeError)) throw e;
+            rejected += 1;
+          }
+        }),
+        { numRuns: 1500 },
+      );
+      expect(rejected).toBeGreaterThan(100);
+    },
+  );
 
   test('every valid published_at text reads back to the same instant and zone kind', () => {
     fc.assert(
@@ -259,9 +271,12 @@ describe('generated payloads', () => {
 
   test('the parser agrees with the engine on every instant it writes', () => {
     fc.assert(
-      fc.property(fc.date({ min: new Date('0001-01-01T00:00:00Z'), max: new Date('9999-12-31T23:59:59Z'), noInvalidDate: true }), (d) => {
-        expect(parseIsoDateTime(d.toISOString()).date.getTime()).toBe(d.getTime());
-      }),
+      fc.property(
+        fc.date({ min: new Date('0001-01-01T00:00:00Z'), max: new Date('9999-12-31T23:59:59Z'), noInvalidDate: true }),
+        (d) => {
+          expect(parseIsoDateTime(d.toISOString()).date.getTime()).toBe(d.getTime());
+        },
+      ),
       { numRuns: 1000 },
     );
   });

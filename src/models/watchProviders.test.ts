@@ -69,9 +69,9 @@ describe('WatchProviders.fromJson', () => {
 
 describe('WatchRegion.fromJson', () => {
   test('reads the code in upper case with both names, which may be missing', () => {
-    expect(WatchRegion.fromJson({ iso_3166_1: 'gb', english_name: 'United Kingdom', native_name: 'United Kingdom' })).toEqual(
-      new WatchRegion('GB', 'United Kingdom', 'United Kingdom'),
-    );
+    expect(
+      WatchRegion.fromJson({ iso_3166_1: 'gb', english_name: 'United Kingdom', native_name: 'United Kingdom' }),
+    ).toEqual(new WatchRegion('GB', 'United Kingdom', 'United Kingdom'));
     expect(WatchRegion.fromJson({ iso_3166_1: 'JP' })).toEqual(new WatchRegion('JP', null, null));
   });
 

@@ -62,7 +62,7 @@ describe('a route whose code comes in a chunk of its own', () => {
     expect(screen.getByText('screen for Arrival')).toBeTruthy();
   });
 
-  test('a preloading route asks for the next screen\'s code once its first frame is out, and shares its own preload', async () => {
+  test("a preloading route asks for the next screen's code once its first frame is out, and shares its own preload", async () => {
     const { route: Route, fetches } = heldRoute();
     const next = jest.fn(() => Promise.resolve());
     const Opening = preloading(Route, next);
@@ -75,5 +75,4 @@ describe('a route whose code comes in a chunk of its own', () => {
     expect(next).toHaveBeenCalledTimes(1);
     fetches[0].release();
   });
-
 });

@@ -29,7 +29,9 @@ type LinkRoute = LinkState['routes'][number];
 const pagesBeneath: Partial<Record<RouteName, (params: Record<string, unknown> | undefined) => LinkRoute[] | null>> = {
   // The season chooser belongs to a series' details page, and its address carries the series' id.
   ShowSeasonList: (params) =>
-    typeof params?.id === 'number' ? [{ name: 'Movieortvshowdetailspage', params: { id: params.id, mediaType: 'tv' } }] : null,
+    typeof params?.id === 'number'
+      ? [{ name: 'Movieortvshowdetailspage', params: { id: params.id, mediaType: 'tv' } }]
+      : null,
 };
 
 function withPagesBeneath(state: LinkState): LinkState {

@@ -36,9 +36,17 @@ describe('browser addresses', () => {
     ['/person/6384', ['NavigationPage', 'PersonPage'], { id: 6384 }],
     ['/person/abc', ['NavigationPage', 'PersonPage'], { id: null }],
     ['/quick-view', ['NavigationPage', 'MovieDetailesBottomSheet'], undefined],
-    ['/categories/28/Science%20Fiction', ['NavigationPage', 'CategoryRelatedMoveisList'], { genreId: '28', genreName: 'Science Fiction' }],
+    [
+      '/categories/28/Science%20Fiction',
+      ['NavigationPage', 'CategoryRelatedMoveisList'],
+      { genreId: '28', genreName: 'Science Fiction' },
+    ],
     // The season chooser opens over its series' page, which its address names by id.
-    ['/seasons?id=42&numberOfSeasons=3', ['NavigationPage', 'Movieortvshowdetailspage', 'ShowSeasonList'], { id: 42, numberOfSeasons: 3 }],
+    [
+      '/seasons?id=42&numberOfSeasons=3',
+      ['NavigationPage', 'Movieortvshowdetailspage', 'ShowSeasonList'],
+      { id: 42, numberOfSeasons: 3 },
+    ],
     ['/seasons?id=42', ['NavigationPage', 'Movieortvshowdetailspage', 'ShowSeasonList'], { id: 42 }],
     // Without a usable id there is no page to put beneath it: the shell alone.
     ['/seasons?numberOfSeasons=3', ['NavigationPage'], undefined],
@@ -55,10 +63,22 @@ describe('browser addresses', () => {
   });
 
   test.each<[string, { name: RouteName; params?: object }, string]>([
-    ['a record is never put into the address', { name: 'MovieDetailesBottomSheet', params: { movie: new MediaModel({ id: 3, title: 'Three' }) } }, '/quick-view'],
-    ['path params travel in the path', { name: 'Movieortvshowdetailspage', params: { id: 7, mediaType: 'movie' } }, '/details/movie/7'],
-    ['a person\'s page has an address of its own', { name: 'PersonPage', params: { id: 6384 } }, '/person/6384'],
-    ['other primitives travel in the query', { name: 'ShowSeasonList', params: { numberOfSeasons: 3 } }, '/seasons?numberOfSeasons=3'],
+    [
+      'a record is never put into the address',
+      { name: 'MovieDetailesBottomSheet', params: { movie: new MediaModel({ id: 3, title: 'Three' }) } },
+      '/quick-view',
+    ],
+    [
+      'path params travel in the path',
+      { name: 'Movieortvshowdetailspage', params: { id: 7, mediaType: 'movie' } },
+      '/details/movie/7',
+    ],
+    ["a person's page has an address of its own", { name: 'PersonPage', params: { id: 6384 } }, '/person/6384'],
+    [
+      'other primitives travel in the query',
+      { name: 'ShowSeasonList', params: { numberOfSeasons: 3 } },
+      '/seasons?numberOfSeasons=3',
+    ],
     ['a tab above Home has its own address', { name: 'NavigationPage', params: { tab: 'favorites' } }, '/favorites'],
   ])('%s', (_case, route, path) => {
     const state = { index: 1, routes: [{ name: 'NavigationPage' }, route] };

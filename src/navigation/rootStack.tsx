@@ -5,7 +5,7 @@ import { useEffect, useSyncExternalStore, type ComponentType, type ReactElement 
 import { ads } from '../platform/ads';
 import type { FullScreenAdPresence } from '../platform/ads/types';
 
-import { ErrorBoundary } from '../utils/widgets/errorBoundary';
+import { ErrorBoundary } from '../utils/widgets/feedback/errorBoundary';
 
 import { customTheme } from '../utils/ui_theme';
 import { useKeyboardAccess } from './keyboardAccess';

@@ -49,17 +49,26 @@ export const routeScreens = {
   Movieortvshowdetailspage: detailsPage,
   PersonPage: personPage,
   MovieDetailesBottomSheet: quickView,
-  SearchBottomSheet: lazyRoute(() => import('../utils/widgets/searchBottomSheet').then((m) => m.SearchBottomSheet), sheetLoading),
+  SearchBottomSheet: lazyRoute(
+    () => import('../utils/widgets/searchBottomSheet').then((m) => m.SearchBottomSheet),
+    sheetLoading,
+  ),
   PopularMoviesAndTvShows: lazyRoute(
     () => import('../utils/widgets/popularMoviesAndTvShows').then((m) => m.PopularMoviesAndTvShows),
     sheetLoading,
   ),
-  ShowCategoryList: lazyRoute(() => import('../utils/widgets/showCategoryList').then((m) => m.ShowCategoryList), sheetLoading),
+  ShowCategoryList: lazyRoute(
+    () => import('../utils/widgets/showCategoryList').then((m) => m.ShowCategoryList),
+    sheetLoading,
+  ),
   CategoryRelatedMoveisList: lazyRoute(
     () => import('../utils/widgets/categoryRelatedMoveisList').then((m) => m.CategoryRelatedMoveisList),
     sheetLoading,
   ),
-  ShowSeasonList: lazyRoute(() => import('../utils/widgets/showSeasonList').then((m) => m.ShowSeasonList), sheetLoading),
+  ShowSeasonList: lazyRoute(
+    () => import('../utils/widgets/showSeasonList').then((m) => m.ShowSeasonList),
+    sheetLoading,
+  ),
   AboutSheet: lazyRoute(() => import('../utils/widgets/aboutSheet').then((m) => m.AboutSheet), sheetLoading),
 } satisfies RouteScreens;
 

@@ -97,7 +97,7 @@ describe('an answer without "results"', () => {
   });
 });
 
-test('similar titles of an unknown id: TMDB\'s 404 empties the list', async () => {
+test("similar titles of an unknown id: TMDB's 404 empties the list", async () => {
   const store = makeStore();
   await store.fetchPopularMovies(1);
   await expect(store.fetchSimilarResults('movie', store.popularMovies[0].id!)).resolves.toBe('success');

@@ -70,11 +70,12 @@ async function settle(): Promise<void> {
 const title = (id: number) => new MediaModel({ id, title: `Title ${id}`, mediaType: 'movie' });
 /** Page n of a list: two titles whose ids tell the page apart (page 2 holds 21 and 22). */
 const pageOf = (n: number) => [title(n * 10 + 1), title(n * 10 + 2)];
-const ok = <T,>(data: T): Envelope => ({ status: 'success', data });
+const ok = <T>(data: T): Envelope => ({ status: 'success', data });
 const failed: Envelope = { status: 'error', message: 'Failed to fetch popular movies. Status code: 500' };
 /** Videos carry text ids; both kinds read back as numbers so one expectation fits every list. */
 const ids = (list: readonly { id: number | string | null }[]) => list.map((m) => Number(m.id));
-const videosOf = (n: number) => [11, 12].map((i) => new VideoPlayerModel({ id: String(n * 10 + i - 10), key: `k${i}` }));
+const videosOf = (n: number) =>
+  [11, 12].map((i) => new VideoPlayerModel({ id: String(n * 10 + i - 10), key: `k${i}` }));
 
 function makeStore(now?: () => Date) {
   const service = new HeldService();
@@ -204,7 +205,7 @@ describe('paged lists', () => {
       fetch: (s: TMDB_Provider) => s.fetchTVShowByCategory('18'),
       list: (s: TMDB_Provider) => s.tvShowsByCategory,
     },
-  ])('category $kind ask for the counter\'s page and decide replace or append on arrival', async (c) => {
+  ])("category $kind ask for the counter's page and decide replace or append on arrival", async (c) => {
     const { service, store } = makeStore();
     void c.fetch(store);
     expect(service.pending(c.op)).toEqual([[{ withGenres: expect.any(String), page: 1 }]]);
@@ -335,7 +336,7 @@ describe('records', () => {
   });
 });
 
-describe('the day\'s hero', () => {
+describe("the day's hero", () => {
   test.each([
     { day: 31, length: 20, index: 11 },
     { day: 5, length: 20, index: 5 },
@@ -645,7 +646,7 @@ describe('notifications', () => {
     expect(notifications()).toBe(total);
   });
 
-  test('changeCurrentSeason(3) sets the season at once and announces it after the caller\'s work', async () => {
+  test("changeCurrentSeason(3) sets the season at once and announces it after the caller's work", async () => {
     const { store, notifications } = makeStore();
     void store.changeCurrentSeason(3);
     expect([store.currentSeason, notifications()]).toEqual([3, 0]);
@@ -674,6 +675,45 @@ describe('favourites', () => {
     await expect(store.getFavoriteList()).resolves.toBeUndefined();
     expect(log.mock.calls).toEqual([['Error fetching favorite movies: Error: storage unavailable']]);
     expect([store.favoriteList, notifications()]).toEqual([kept, 1]);
+  });
+
+  const film = (id: number) => new MediaModel({ id, mediaType: 'movie', title: `Film ${id}` });
+  const series = (id: number) => new MediaModel({ id, mediaType: 'tv', title: `Series ${id}` });
+  const undated = (id: number) => new MediaModel({ id, title: `Undated ${id}` });
+
+  test.each<[string, string, number, number[]]>([
+    ['a film', 'movie', 7, [8, 7, 9]],
+    ['a series, not the film of the same id', 'tv', 7, [7, 8, 9]],
+    ['a series TMDB gives no dates, read as "unknown"', 'tv', 9, [7, 8, 7]],
+    ['a title not in the list', 'movie', 1, [7, 8, 7, 9]],
+  ])('forgetting %s takes it out at once, with no fetch, and announces it', async (_case, type, id, left) => {
+    const { service, store, notifications } = makeStore();
+    service.favorites = () => Promise.resolve([film(7), series(8), series(7), undated(9)]);
+    await store.getFavoriteList();
+    let fetches = 0;
+    service.favorites = () => {
+      fetches += 1;
+      return Promise.resolve([]);
+    };
+    store.forgetFavorite(type, id);
+    expect(store.favoriteList.map((m) => m.id)).toEqual(left);
+    expect([notifications(), fetches]).toEqual([2, 0]);
+  });
+
+  test('a title forgotten while the list was being fetched stays out of what that fetch brings', async () => {
+    const { service, store } = makeStore();
+    let land: (list: MediaModel[]) => void = () => undefined;
+    service.favorites = () => new Promise((resolve) => (land = resolve));
+    const fetching = store.getFavoriteList();
+    store.forgetFavorite('movie', 7);
+    land([film(7), film(8)]);
+    await fetching;
+    expect(store.favoriteList.map((m) => m.id)).toEqual([8]);
+
+    // Marked again and fetched afresh: it is back.
+    service.favorites = () => Promise.resolve([film(8), film(7)]);
+    await store.getFavoriteList();
+    expect(store.favoriteList.map((m) => m.id)).toEqual([8, 7]);
   });
 });
 
@@ -730,9 +770,12 @@ describe('search answers in every order of delivery', () => {
     { order: [1, 2, 0], shown: [[21], [31], [31]] },
     { order: [2, 0, 1], shown: [[31], [31], [31]] },
     { order: [2, 1, 0], shown: [[31], [31], [31]] },
-  ])('all succeed, delivered $order: never back to older text, the latest query at the end', async ({ order, shown }) => {
-    expect(await deliver(order, [true, true, true])).toEqual(shown);
-  });
+  ])(
+    'all succeed, delivered $order: never back to older text, the latest query at the end',
+    async ({ order, shown }) => {
+      expect(await deliver(order, [true, true, true])).toEqual(shown);
+    },
+  );
 
   // Every mix of successes and failures, in every order: the grid ends on the latest query that
   // succeeded (a failed query has nothing to show), or on what it held before when none did.

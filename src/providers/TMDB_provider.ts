@@ -1,6 +1,7 @@
 import type { MediaModel } from '../models/mediaModel';
 import type { SeasonDetail } from '../models/seasonDetail';
 import type { VideoPlayerModel } from '../models/videoPlayerModel';
+import { favoriteTypeOf } from '../services/favoriteMoviesService';
 import type { ResultEnvelope, TMDB_Service } from '../services/TMDB_service';
 import { ChangeNotifier } from './changeNotifier';
 
@@ -46,6 +47,9 @@ export class TMDB_Provider extends ChangeNotifier {
   /** Search queries are numbered in call order; results older than the last ones shown are dropped. */
   private searchIssued = 0;
   private searchLanded = 0;
+  /** Numbers the favourites unmarked: a refetch that started before one must not bring it back. */
+  private favoriteRemovals = 0;
+  private readonly removedFavorites = new Map<string, number>();
 
   constructor(tmdbService: TMDB_Service, options: TMDB_ProviderOptions = {}) {
     super();
@@ -117,133 +121,118 @@ export class TMDB_Provider extends ChangeNotifier {
 
   // ---- paged lists: page 1 replaces, later pages append, an error keeps what is there ----
 
-  async fetchPopularMovies(page: number): Promise<FetchStatus> {
+  fetchPopularMovies(page: number): Promise<FetchStatus> {
     // An early word to listeners that the list is being fetched; deferred so it never lands inside the
     // caller's own render or effect.
     this.notifyDeferred();
-    const envelope = await this.tmdbService.fetchPopularMovies(page);
-    this._status = envelope.status;
-    if (envelope.status === 'success') this._popularMovies = paged(this._popularMovies, envelope.data, page);
-    this.notifyListeners();
-    return envelope.status;
+    return this.record(this.tmdbService.fetchPopularMovies(page), (envelope) => {
+      if (envelope.status === 'success') this._popularMovies = paged(this._popularMovies, envelope.data, page);
+    });
   }
 
-  async fetchPopularTvShows(page: number): Promise<FetchStatus> {
-    const envelope = await this.tmdbService.fetchPopularTvShows(page);
-    this._status = envelope.status;
-    if (envelope.status === 'success') this._popularTvShows = paged(this._popularTvShows, envelope.data, page);
-    this.notifyListeners();
-    return envelope.status;
+  fetchPopularTvShows(page: number): Promise<FetchStatus> {
+    return this.record(this.tmdbService.fetchPopularTvShows(page), (envelope) => {
+      if (envelope.status === 'success') this._popularTvShows = paged(this._popularTvShows, envelope.data, page);
+    });
   }
 
-  async fetchupComingMovies(page: number): Promise<FetchStatus> {
-    const envelope = await this.tmdbService.fetchupComingMovies(page);
-    this._status = envelope.status;
-    if (envelope.status === 'success') this._upComingMovies = paged(this._upComingMovies, envelope.data, page);
-    this.notifyListeners();
-    return envelope.status;
+  fetchupComingMovies(page: number): Promise<FetchStatus> {
+    return this.record(this.tmdbService.fetchupComingMovies(page), (envelope) => {
+      if (envelope.status === 'success') this._upComingMovies = paged(this._upComingMovies, envelope.data, page);
+    });
   }
 
   /** Requests the page the counter holds now; whether the answer replaces or appends is decided on arrival. */
-  async fetchMoviesByCategory(genreId: string): Promise<FetchStatus> {
-    const envelope = await this.tmdbService.discoverMovieShows({ withGenres: genreId, page: this._currentPage });
-    this._status = envelope.status;
-    if (envelope.status === 'success') {
-      this._moviesByCategory = paged(this._moviesByCategory, envelope.data, this._currentPage);
-    }
-    this.notifyListeners();
-    return envelope.status;
+  fetchMoviesByCategory(genreId: string): Promise<FetchStatus> {
+    return this.record(
+      this.tmdbService.discoverMovieShows({ withGenres: genreId, page: this._currentPage }),
+      (envelope) => {
+        if (envelope.status === 'success') {
+          this._moviesByCategory = paged(this._moviesByCategory, envelope.data, this._currentPage);
+        }
+      },
+    );
   }
 
-  async fetchTVShowByCategory(genreId: string): Promise<FetchStatus> {
-    const envelope = await this.tmdbService.discoverTvShows({ withGenres: genreId, page: this._currentPage });
-    this._status = envelope.status;
-    if (envelope.status === 'success') {
-      this._tvShowsByCategory = paged(this._tvShowsByCategory, envelope.data, this._currentPage);
-    }
-    this.notifyListeners();
-    return envelope.status;
+  fetchTVShowByCategory(genreId: string): Promise<FetchStatus> {
+    return this.record(
+      this.tmdbService.discoverTvShows({ withGenres: genreId, page: this._currentPage }),
+      (envelope) => {
+        if (envelope.status === 'success') {
+          this._tvShowsByCategory = paged(this._tvShowsByCategory, envelope.data, this._currentPage);
+        }
+      },
+    );
   }
 
   // ---- whole lists: the answer replaces the list, an error empties it ----
 
-  async fetchTopTrending(): Promise<FetchStatus> {
-    const envelope = await this.tmdbService.fetchTopTrending('week');
-    this._status = envelope.status;
-    this._topTrending = whole(envelope);
-    this.notifyListeners();
-    return envelope.status;
+  fetchTopTrending(): Promise<FetchStatus> {
+    return this.record(this.tmdbService.fetchTopTrending('week'), (envelope) => (this._topTrending = whole(envelope)));
   }
 
-  async fetchOnlyOnNetflix(): Promise<FetchStatus> {
-    const envelope = await this.tmdbService.discoverTvShows({
-      sortBy: 'vote_average.desc',
-      minVoteCount: 5000,
-      watchRegion: 'IN',
-      withGenres: '',
-      withWatchProviders: 8,
-      page: 1,
-    });
-    this._status = envelope.status;
-    this._onlyOnNetflix = whole(envelope);
-    this.notifyListeners();
-    return envelope.status;
+  fetchOnlyOnNetflix(): Promise<FetchStatus> {
+    return this.record(
+      this.tmdbService.discoverTvShows({
+        sortBy: 'vote_average.desc',
+        minVoteCount: 5000,
+        watchRegion: 'IN',
+        withGenres: '',
+        withWatchProviders: 8,
+        page: 1,
+      }),
+      (envelope) => (this._onlyOnNetflix = whole(envelope)),
+    );
   }
 
-  async fetchblockbusterAction(): Promise<FetchStatus> {
-    const envelope = await this.tmdbService.discoverMovieShows({
-      sortBy: 'vote_average.desc',
-      minVoteCount: 1000,
-      withGenres: '28',
-      page: 1,
-    });
-    this._status = envelope.status;
-    this._blockbusterAction = whole(envelope);
-    this.notifyListeners();
-    return envelope.status;
+  fetchblockbusterAction(): Promise<FetchStatus> {
+    return this.record(
+      this.tmdbService.discoverMovieShows({
+        sortBy: 'vote_average.desc',
+        minVoteCount: 1000,
+        withGenres: '28',
+        page: 1,
+      }),
+      (envelope) => (this._blockbusterAction = whole(envelope)),
+    );
   }
 
-  async fetchVideoUrl(id: number, mediaType: string): Promise<FetchStatus> {
-    const envelope = await this.tmdbService.fetchVideoUrl(id, mediaType);
-    this._status = envelope.status;
-    this._videoList = whole(envelope);
-    this.notifyListeners();
-    return envelope.status;
+  fetchVideoUrl(id: number, mediaType: string): Promise<FetchStatus> {
+    return this.record(
+      this.tmdbService.fetchVideoUrl(id, mediaType),
+      (envelope) => (this._videoList = whole(envelope)),
+    );
   }
 
   /** The same videos as fetchVideoUrl, kept apart so the videos tab never disturbs the page's trailer. */
-  async fetchsimilarVideos(id: number, mediaType: string): Promise<FetchStatus> {
-    const envelope = await this.tmdbService.fetchVideoUrl(id, mediaType);
-    this._status = envelope.status;
-    this._similarVideos = whole(envelope);
-    this.notifyListeners();
-    return envelope.status;
+  fetchsimilarVideos(id: number, mediaType: string): Promise<FetchStatus> {
+    return this.record(
+      this.tmdbService.fetchVideoUrl(id, mediaType),
+      (envelope) => (this._similarVideos = whole(envelope)),
+    );
   }
 
-  async fetchSimilarResults(mediaType: string, id: number): Promise<FetchStatus> {
-    const envelope = await this.tmdbService.fetchSimilarResults(mediaType, id);
-    this._status = envelope.status;
-    this._similarResults = whole(envelope);
-    this.notifyListeners();
-    return envelope.status;
+  fetchSimilarResults(mediaType: string, id: number): Promise<FetchStatus> {
+    return this.record(
+      this.tmdbService.fetchSimilarResults(mediaType, id),
+      (envelope) => (this._similarResults = whole(envelope)),
+    );
   }
 
   // ---- records: the answer replaces the record, an error empties it ----
 
-  async fetchMovieDetails(id: number, mediaType: string): Promise<FetchStatus> {
-    const envelope = await this.tmdbService.getMovieDetails(id, mediaType);
-    this._status = envelope.status;
-    this._movieDetails = envelope.status === 'success' ? envelope.data : null;
-    this.notifyListeners();
-    return envelope.status;
+  fetchMovieDetails(id: number, mediaType: string): Promise<FetchStatus> {
+    return this.record(
+      this.tmdbService.getMovieDetails(id, mediaType),
+      (envelope) => (this._movieDetails = envelope.status === 'success' ? envelope.data : null),
+    );
   }
 
-  async fetchTvSeasonDetails(id: number, seasonNumber: number): Promise<FetchStatus> {
-    const envelope = await this.tmdbService.fetchTvSeasonDetails(id, seasonNumber);
-    this._status = envelope.status;
-    this._seasonDetail = envelope.status === 'success' ? envelope.data : null;
-    this.notifyListeners();
-    return envelope.status;
+  fetchTvSeasonDetails(id: number, seasonNumber: number): Promise<FetchStatus> {
+    return this.record(
+      this.tmdbService.fetchTvSeasonDetails(id, seasonNumber),
+      (envelope) => (this._seasonDetail = envelope.status === 'success' ? envelope.data : null),
+    );
   }
 
   /**
@@ -290,7 +279,9 @@ export class TMDB_Provider extends ChangeNotifier {
 
   /** kind "Movies" pages the popular films; any other kind the popular series. */
   loadMoreData(kind: string): Promise<FetchStatus> {
-    return this.nextPage((page) => (kind === 'Movies' ? this.fetchPopularMovies(page) : this.fetchPopularTvShows(page)));
+    return this.nextPage((page) =>
+      kind === 'Movies' ? this.fetchPopularMovies(page) : this.fetchPopularTvShows(page),
+    );
   }
 
   /** kind "movie" pages the film category; any other kind the series category. */
@@ -318,6 +309,18 @@ export class TMDB_Provider extends ChangeNotifier {
       this._currentPage = page - 1;
     }
     return status;
+  }
+
+  /** Records a fetch's status, lets `apply` put its answer into the store's field, and notifies. */
+  private async record<T>(
+    request: Promise<ResultEnvelope<T>>,
+    apply: (envelope: ResultEnvelope<T>) => void,
+  ): Promise<FetchStatus> {
+    const envelope = await request;
+    this._status = envelope.status;
+    apply(envelope);
+    this.notifyListeners();
+    return envelope.status;
   }
 
   private resetPage(): void {
@@ -355,16 +358,53 @@ export class TMDB_Provider extends ChangeNotifier {
     return Promise.resolve();
   }
 
-  /** Failures (storage, a malformed entry) only reach the console; the list shown stays as it was. */
+  /**
+   * Failures (storage, a malformed entry) only reach the console; the list shown stays as it was.
+   * A title unmarked while the details were on their way stays out.
+   */
   async getFavoriteList(): Promise<void> {
+    const since = this.favoriteRemovals;
     try {
       const list = await this.tmdbService.fetchFavoriteMoviesDetails();
-      this._favoriteList = list;
+      this._favoriteList = list.filter((m) => !this.removedSince(m, since));
       this.notifyListeners();
     } catch (error) {
       console.log('Error fetching favorite movies: ' + String(error));
     }
   }
+
+  /**
+   * Takes a title just unmarked out of `favoriteList` at once. Fetching the details of every
+   * remaining favourite again would tell nothing new and keep the Favorites grid, and whoever waited
+   * for it, behind a request per favourite.
+   */
+  forgetFavorite(mediaType: string, id: number): void {
+    const type = favoriteTypeOf(mediaType);
+    this.removedFavorites.set(`${type}:${id}`, ++this.favoriteRemovals);
+    const kept = this._favoriteList.filter((m) => !isFavoriteEntry(m, type, id));
+    if (kept.length !== this._favoriteList.length) this._favoriteList = kept;
+    // Also when the list did not hold it: a mark on screen (the Home hero's) reads the favourites
+    // again on every notification.
+    this.notifyListeners();
+  }
+
+  private removedSince(m: MediaModel, since: number): boolean {
+    if (m.id === null) return false;
+    for (const type of ['movie', 'tv'] as const) {
+      const at = this.removedFavorites.get(`${type}:${m.id}`);
+      if (at !== undefined && at > since && isFavoriteEntry(m, type, m.id)) return true;
+    }
+    return false;
+  }
+}
+
+/**
+ * Whether a favourite's details record is the entry of this type and id. A series without dates
+ * reads "unknown" from TMDB's answer, so only a record's known type can rule it out.
+ */
+function isFavoriteEntry(m: MediaModel, type: 'movie' | 'tv', id: number): boolean {
+  if (m.id !== id) return false;
+  return m.mediaType === 'movie' || m.mediaType === 'tv' ? m.mediaType === type : true;
 }
 
 function paged(current: readonly MediaModel[], data: MediaModel[], page: number): readonly MediaModel[] {

@@ -10,9 +10,25 @@ import { TMDB_Provider } from './TMDB_provider';
 
 // Every field a screen may show; 60 subscribers spread over them, three per field.
 const FIELDS = [
-  'status', 'currentSeason', 'trendingFirst', 'movieDetails', 'currentPage', 'popularMovies', 'popularTvShows',
-  'topTrending', 'blockbusterAction', 'onlyOnNetflix', 'searchResults', 'upComingMovies', 'videoList',
-  'similarVideos', 'similarResults', 'favoriteList', 'seasonDetail', 'moviesByCategory', 'tvShowsByCategory',
+  'status',
+  'currentSeason',
+  'trendingFirst',
+  'movieDetails',
+  'currentPage',
+  'popularMovies',
+  'popularTvShows',
+  'topTrending',
+  'blockbusterAction',
+  'onlyOnNetflix',
+  'searchResults',
+  'upComingMovies',
+  'videoList',
+  'similarVideos',
+  'similarResults',
+  'favoriteList',
+  'seasonDetail',
+  'moviesByCategory',
+  'tvShowsByCategory',
   'tmdbService',
 ] as const satisfies readonly (keyof TMDB_Provider)[];
 type Field = (typeof FIELDS)[number];
@@ -55,7 +71,10 @@ test('a store change re-renders only the subscribers of the fields it changed', 
   const rerendered = subscribers.filter(({ id }) => renders.has(id)).map(({ field }) => field);
   // `npm run bench` reads the figure from here.
   if (process.env.BENCH_REPORT) {
-    writeFileSync(process.env.BENCH_REPORT, JSON.stringify({ subscribers: subscribers.length, rerendered: rerendered.length }));
+    writeFileSync(
+      process.env.BENCH_REPORT,
+      JSON.stringify({ subscribers: subscribers.length, rerendered: rerendered.length }),
+    );
   }
   expect(new Set(rerendered)).toEqual(new Set(['popularMovies', 'status']));
   expect(rerendered).toHaveLength(6);

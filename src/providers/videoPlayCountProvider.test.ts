@@ -146,7 +146,7 @@ describe('interstitial', () => {
     expect([gate.interstitialAd, notifications()]).toEqual([ad, 1]);
   });
 
-  test('without units given, both loads use the settings\' units', async () => {
+  test("without units given, both loads use the settings' units", async () => {
     const ads = createScriptedAds();
     const gate = new VideoPlayCountProvider(ads);
     await gate.loadInterstitialAd();
@@ -241,6 +241,19 @@ describe('rewarded', () => {
     const reloaded = ads.resolveNext('rewarded');
     expect(gate.rewardedAd).toBe(reloaded);
     expect(notifications()).toBe(0);
+  });
+
+  test('a show is not waited for: the caller goes on while the ad is still on screen', async () => {
+    const { ads, gate } = makeGate();
+    await gate.loadRewardedAd();
+    const ad = ads.resolveNext('rewarded') as { show: (onEarned: () => void) => Promise<void> };
+    // The platform's show that finishes only when the ad closes, which here it never does.
+    jest.spyOn(ad, 'show').mockReturnValue(new Promise<void>(() => undefined));
+    const returned = jest.fn();
+    void gate.showRewardedAd().then(returned);
+    await settle();
+    expect(returned).toHaveBeenCalledTimes(1);
+    expect(gate.rewardedAd).toBeNull();
   });
 
   test('a show the platform declines does not reach the caller', async () => {

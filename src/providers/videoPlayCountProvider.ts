@@ -56,7 +56,10 @@ export class VideoPlayCountProvider extends ChangeNotifier {
     if (this._rewardCredits > 0) this._rewardCredits -= 1;
   }
 
-  /** Resolves once the SDK has taken the request; the ad itself arrives later through the handlers. */
+  /**
+   * Resolves once the request is handed over to the ads layer, which queues it until the SDK is
+   * ready; the ad itself arrives later through the handlers.
+   */
   async loadInterstitialAd(): Promise<void> {
     await this.adsSeam.loadInterstitialAd(this.unitIds().interstitial, {
       onLoaded: (ad) => {

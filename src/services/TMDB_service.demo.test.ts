@@ -45,7 +45,7 @@ function messageOf(envelope: ResultEnvelope<unknown>): string {
 
 const idsOf = (envelope: ResultEnvelope<unknown>) => {
   expect(envelope.status).toBe('success');
-  return ((envelope as { data: { id: unknown }[] }).data).map((r) => r.id);
+  return (envelope as { data: { id: unknown }[] }).data.map((r) => r.id);
 };
 const expectedIds = (path: string, query: Record<string, string>) =>
   (answerTmdb(path, query).body.results as { id: unknown }[]).map((r) => r.id);
@@ -59,21 +59,49 @@ describe('answers of the demo catalogue', () => {
     [
       'discoverTvShows (the Netflix row)',
       (s: TMDB_Service) =>
-        s.discoverTvShows({ sortBy: 'vote_average.desc', minVoteCount: 5000, watchRegion: 'IN', withWatchProviders: 8, page: 1 }),
+        s.discoverTvShows({
+          sortBy: 'vote_average.desc',
+          minVoteCount: 5000,
+          watchRegion: 'IN',
+          withWatchProviders: 8,
+          page: 1,
+        }),
       'discover/tv',
-      { with_genres: '', sort_by: 'vote_average.desc', 'vote_count.gte': '5000', with_watch_providers: '8', watch_region: 'IN', page: '1' },
+      {
+        with_genres: '',
+        sort_by: 'vote_average.desc',
+        'vote_count.gte': '5000',
+        with_watch_providers: '8',
+        watch_region: 'IN',
+        page: '1',
+      },
     ],
     [
       'discoverMovieShows (the action row)',
-      (s: TMDB_Service) => s.discoverMovieShows({ sortBy: 'vote_average.desc', minVoteCount: 1000, withGenres: '28', page: 1 }),
+      (s: TMDB_Service) =>
+        s.discoverMovieShows({ sortBy: 'vote_average.desc', minVoteCount: 1000, withGenres: '28', page: 1 }),
       'discover/movie',
-      { with_genres: '28', sort_by: 'vote_average.desc', 'vote_count.gte': '1000', with_watch_providers: '', watch_region: '', page: '1' },
+      {
+        with_genres: '28',
+        sort_by: 'vote_average.desc',
+        'vote_count.gte': '1000',
+        with_watch_providers: '',
+        watch_region: '',
+        page: '1',
+      },
     ],
     [
       'discoverTvShows by genre, page 2',
       (s: TMDB_Service) => s.discoverTvShows({ withGenres: '18', page: 2 }),
       'discover/tv',
-      { with_genres: '18', sort_by: 'popularity.desc', 'vote_count.gte': '0', with_watch_providers: '', watch_region: '', page: '2' },
+      {
+        with_genres: '18',
+        sort_by: 'popularity.desc',
+        'vote_count.gte': '0',
+        with_watch_providers: '',
+        watch_region: '',
+        page: '2',
+      },
     ],
   ])('%s requests the right address and converts the whole page', async (_name, call, path, query) => {
     const envelope = await call(tmdb);
@@ -86,7 +114,9 @@ describe('answers of the demo catalogue', () => {
   test('a search text with "&", "#" and "+" reaches the server whole', async () => {
     const text = 'a & b #1 + c';
     await tmdb.fetchSearchResults(1, text);
-    expect(demo.requests).toEqual([expect.objectContaining({ path: 'search/multi', query: { query: text, page: '1' } })]);
+    expect(demo.requests).toEqual([
+      expect.objectContaining({ path: 'search/multi', query: { query: text, page: '1' } }),
+    ]);
   });
 
   test('search answers with people and titles convert', async () => {
@@ -105,13 +135,18 @@ describe('answers of the demo catalogue', () => {
     expect(season).toMatchObject({ status: 'success', data: { episodes: expect.any(Array) } });
   });
 
-  test('a wrong key gets TMDB\'s 401 as a bad-status envelope', async () => {
-    const wrong = new TMDB_Service(createHttpClient({ fetch: nodeFetchForTests() }), { apiBase: demo.apiBase, apiKey: 'f'.repeat(32) });
+  test("a wrong key gets TMDB's 401 as a bad-status envelope", async () => {
+    const wrong = new TMDB_Service(createHttpClient({ fetch: nodeFetchForTests() }), {
+      apiBase: demo.apiBase,
+      apiKey: 'f'.repeat(32),
+    });
     expect(messageOf(await wrong.fetchPopularMovies(1))).toBe('Failed to fetch popular movies. Status code: 401');
   });
 
   test('an "unknown" media type asks for unknown/{id} and fails', async () => {
-    expect(messageOf(await tmdb.getMovieDetails(603, 'unknown'))).toBe('Failed to fetch movie details. Status code: 404');
+    expect(messageOf(await tmdb.getMovieDetails(603, 'unknown'))).toBe(
+      'Failed to fetch movie details. Status code: 404',
+    );
     expect(demo.requests.map((r) => r.path)).toEqual(['unknown/603']);
   });
 });
@@ -142,7 +177,11 @@ describe('faults', () => {
     ['an HTML error page', { nonJson: true, status: 502 }, 'Failed to fetch TV shows. Status code: 502'],
     ['a reset connection', { reset: true }, 'Unable to fetch TV shows. Error: HttpError: Network request failed'],
     ['no answer at all', { hang: true }, 'Unable to fetch TV shows. Error: HttpError: Request timed out'],
-    ['an answer later than the time-out', { delayMs: TIMEOUT_MS + 300 }, 'Unable to fetch TV shows. Error: HttpError: Request timed out'],
+    [
+      'an answer later than the time-out',
+      { delayMs: TIMEOUT_MS + 300 },
+      'Unable to fetch TV shows. Error: HttpError: Request timed out',
+    ],
   ])('%s gives its envelope', async (_name, fault, message) => {
     demo.setFault('discover/tv', fault);
     expect(messageOf(await tmdb.discoverTvShows({ withGenres: '18' }))).toBe(message);
@@ -156,7 +195,11 @@ describe('faults', () => {
   test('operations outstanding at once do not disturb each other', async () => {
     demo.setFault('movie/popular', { delayMs: 150 });
     demo.setFault('tv/popular', { reset: true });
-    const [slow, reset, fine] = await Promise.all([tmdb.fetchPopularMovies(1), tmdb.fetchPopularTvShows(1), tmdb.fetchTopTrending('day')]);
+    const [slow, reset, fine] = await Promise.all([
+      tmdb.fetchPopularMovies(1),
+      tmdb.fetchPopularTvShows(1),
+      tmdb.fetchTopTrending('day'),
+    ]);
     expect([slow.status, reset.status, fine.status]).toEqual(['success', 'error', 'success']);
   });
 

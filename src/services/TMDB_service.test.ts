@@ -50,22 +50,103 @@ type Op = {
 };
 
 const OPS: Op[] = [
-  { name: 'fetchPopularMovies', call: (s) => s.fetchPopularMovies(1), family: POPULAR, missing: 'error', log: 'none', record: 'media' },
-  { name: 'fetchPopularTvShows', call: (s) => s.fetchPopularTvShows(1), family: POPULAR, missing: 'error', log: 'none', record: 'media' },
-  { name: 'fetchupComingMovies', call: (s) => s.fetchupComingMovies(1), family: POPULAR, missing: 'error', log: 'raw', record: 'media' },
-  { name: 'fetchTopTrending', call: (s) => s.fetchTopTrending('day'), family: POPULAR, missing: 'error', log: 'none', record: 'media' },
-  { name: 'discoverTvShows', call: (s) => s.discoverTvShows({ withGenres: '18' }), family: TV, missing: 'empty', log: 'raw', record: 'media' },
-  { name: 'discoverMovieShows', call: (s) => s.discoverMovieShows({ withGenres: '28' }), family: TV, missing: 'empty', log: 'none', record: 'media' },
-  { name: 'fetchSearchResults', call: (s) => s.fetchSearchResults(1, 'x'), family: SEARCH, missing: 'empty', log: 'converted', record: 'media' },
-  { name: 'fetchSimilarResults', call: (s) => s.fetchSimilarResults('movie', 603), family: SEARCH, missing: 'empty', log: 'none', record: 'media' },
-  { name: 'fetchVideoUrl', call: (s) => s.fetchVideoUrl(603, 'movie'), family: POPULAR, missing: 'empty', log: 'none', record: 'video' },
-  { name: 'fetchTvSeasonDetails', call: (s) => s.fetchTvSeasonDetails(60, 1), family: SEASON, missing: 'whole', log: 'season', record: 'season' },
-  { name: 'getMovieDetails', call: (s) => s.getMovieDetails(603, 'movie'), family: DETAILS, missing: 'whole', log: 'body', record: 'media' },
+  {
+    name: 'fetchPopularMovies',
+    call: (s) => s.fetchPopularMovies(1),
+    family: POPULAR,
+    missing: 'error',
+    log: 'none',
+    record: 'media',
+  },
+  {
+    name: 'fetchPopularTvShows',
+    call: (s) => s.fetchPopularTvShows(1),
+    family: POPULAR,
+    missing: 'error',
+    log: 'none',
+    record: 'media',
+  },
+  {
+    name: 'fetchupComingMovies',
+    call: (s) => s.fetchupComingMovies(1),
+    family: POPULAR,
+    missing: 'error',
+    log: 'raw',
+    record: 'media',
+  },
+  {
+    name: 'fetchTopTrending',
+    call: (s) => s.fetchTopTrending('day'),
+    family: POPULAR,
+    missing: 'error',
+    log: 'none',
+    record: 'media',
+  },
+  {
+    name: 'discoverTvShows',
+    call: (s) => s.discoverTvShows({ withGenres: '18' }),
+    family: TV,
+    missing: 'empty',
+    log: 'raw',
+    record: 'media',
+  },
+  {
+    name: 'discoverMovieShows',
+    call: (s) => s.discoverMovieShows({ withGenres: '28' }),
+    family: TV,
+    missing: 'empty',
+    log: 'none',
+    record: 'media',
+  },
+  {
+    name: 'fetchSearchResults',
+    call: (s) => s.fetchSearchResults(1, 'x'),
+    family: SEARCH,
+    missing: 'empty',
+    log: 'converted',
+    record: 'media',
+  },
+  {
+    name: 'fetchSimilarResults',
+    call: (s) => s.fetchSimilarResults('movie', 603),
+    family: SEARCH,
+    missing: 'empty',
+    log: 'none',
+    record: 'media',
+  },
+  {
+    name: 'fetchVideoUrl',
+    call: (s) => s.fetchVideoUrl(603, 'movie'),
+    family: POPULAR,
+    missing: 'empty',
+    log: 'none',
+    record: 'video',
+  },
+  {
+    name: 'fetchTvSeasonDetails',
+    call: (s) => s.fetchTvSeasonDetails(60, 1),
+    family: SEASON,
+    missing: 'whole',
+    log: 'season',
+    record: 'season',
+  },
+  {
+    name: 'getMovieDetails',
+    call: (s) => s.getMovieDetails(603, 'movie'),
+    family: DETAILS,
+    missing: 'whole',
+    log: 'body',
+    record: 'media',
+  },
 ];
 const LIST_OPS = OPS.filter((op) => op.missing !== 'whole');
 const WHOLE_OPS = OPS.filter((op) => op.missing === 'whole');
 
-const goodElement = { media: { id: 603, title: 'The Matrix', release_date: '1999-03-31' }, video: { key: 'k', id: 'v1' }, season: { id: 1, name: 'S1' } };
+const goodElement = {
+  media: { id: 603, title: 'The Matrix', release_date: '1999-03-31' },
+  video: { key: 'k', id: 'v1' },
+  season: { id: 1, name: 'S1' },
+};
 const badElement = { media: { id: '603' }, video: { id: 12345 }, season: { id: '1' } };
 
 function quietConsole() {
@@ -86,7 +167,14 @@ describe('addresses', () => {
     [
       'the Netflix row',
       (s: TMDB_Service) =>
-        s.discoverTvShows({ sortBy: 'vote_average.desc', minVoteCount: 5000, watchRegion: 'IN', withGenres: '', withWatchProviders: 8, page: 1 }),
+        s.discoverTvShows({
+          sortBy: 'vote_average.desc',
+          minVoteCount: 5000,
+          watchRegion: 'IN',
+          withGenres: '',
+          withWatchProviders: 8,
+          page: 1,
+        }),
       `discover/tv?api_key=${KEY}&with_genres=&sort_by=vote_average.desc&vote_count.gte=5000&with_watch_providers=8&watch_region=IN&page=1`,
     ],
     [
@@ -106,7 +194,8 @@ describe('addresses', () => {
     ],
     [
       'the action row',
-      (s: TMDB_Service) => s.discoverMovieShows({ sortBy: 'vote_average.desc', minVoteCount: 1000, withGenres: '28', page: 1 }),
+      (s: TMDB_Service) =>
+        s.discoverMovieShows({ sortBy: 'vote_average.desc', minVoteCount: 1000, withGenres: '28', page: 1 }),
       `discover/movie?api_key=${KEY}&with_genres=28&sort_by=vote_average.desc&vote_count.gte=1000&with_watch_providers=&watch_region=&page=1`,
     ],
     [
@@ -119,15 +208,43 @@ describe('addresses', () => {
       (s: TMDB_Service) => s.fetchSearchResults(1, 'Tom & Jerry #1 = a+b 100%'),
       `search/multi?api_key=${KEY}&query=Tom%20%26%20Jerry%20%231%20%3D%20a%2Bb%20100%25&page=1`,
     ],
-    ['a non-Latin search text', (s: TMDB_Service) => s.fetchSearchResults(2, '千と千尋'), `search/multi?api_key=${KEY}&query=%E5%8D%83%E3%81%A8%E5%8D%83%E5%B0%8B&page=2`],
-    ['an empty search text', (s: TMDB_Service) => s.fetchSearchResults(1, ''), `search/multi?api_key=${KEY}&query=&page=1`],
-    ['fetchSimilarResults(tv, 60)', (s: TMDB_Service) => s.fetchSimilarResults('tv', 60), `tv/60/similar?api_key=${KEY}`],
-    ['fetchVideoUrl(603, movie)', (s: TMDB_Service) => s.fetchVideoUrl(603, 'movie'), `movie/603/videos?api_key=${KEY}`],
-    ['fetchTvSeasonDetails(60, 2)', (s: TMDB_Service) => s.fetchTvSeasonDetails(60, 2), `tv/60/season/2?api_key=${KEY}`],
+    [
+      'a non-Latin search text',
+      (s: TMDB_Service) => s.fetchSearchResults(2, '千と千尋'),
+      `search/multi?api_key=${KEY}&query=%E5%8D%83%E3%81%A8%E5%8D%83%E5%B0%8B&page=2`,
+    ],
+    [
+      'an empty search text',
+      (s: TMDB_Service) => s.fetchSearchResults(1, ''),
+      `search/multi?api_key=${KEY}&query=&page=1`,
+    ],
+    [
+      'fetchSimilarResults(tv, 60)',
+      (s: TMDB_Service) => s.fetchSimilarResults('tv', 60),
+      `tv/60/similar?api_key=${KEY}`,
+    ],
+    [
+      'fetchVideoUrl(603, movie)',
+      (s: TMDB_Service) => s.fetchVideoUrl(603, 'movie'),
+      `movie/603/videos?api_key=${KEY}`,
+    ],
+    [
+      'fetchTvSeasonDetails(60, 2)',
+      (s: TMDB_Service) => s.fetchTvSeasonDetails(60, 2),
+      `tv/60/season/2?api_key=${KEY}`,
+    ],
     ['getMovieDetails(603, movie)', (s: TMDB_Service) => s.getMovieDetails(603, 'movie'), `movie/603?api_key=${KEY}`],
     ['getMovieDetails(1399, tv)', (s: TMDB_Service) => s.getMovieDetails(1399, 'tv'), `tv/1399?api_key=${KEY}`],
-    ['getMovieDetails of an unknown type', (s: TMDB_Service) => s.getMovieDetails(5, 'unknown'), `unknown/5?api_key=${KEY}`],
-    ['a media type that tries to add a path step', (s: TMDB_Service) => s.getMovieDetails(5, 'movie/../x'), `movie%2F..%2Fx/5?api_key=${KEY}`],
+    [
+      'getMovieDetails of an unknown type',
+      (s: TMDB_Service) => s.getMovieDetails(5, 'unknown'),
+      `unknown/5?api_key=${KEY}`,
+    ],
+    [
+      'a media type that tries to add a path step',
+      (s: TMDB_Service) => s.getMovieDetails(5, 'movie/../x'),
+      `movie%2F..%2Fx/5?api_key=${KEY}`,
+    ],
   ])('%s', async (_name, call, expected) => {
     const { client, calls, paths } = recordingClient(() => ({ status: 404, body: null }));
     await call(service(client));
@@ -163,7 +280,10 @@ describe('status codes', () => {
   test.each(OPS.flatMap((op) => [202, 204, 301, 404, 500].map((status) => [op.name, status, op] as const)))(
     '%s answered with %i gives the bad-status envelope',
     async (_name, status, op) => {
-      const { client } = recordingClient(() => ({ status, body: { results: [goodElement[op.record]], ...goodElement[op.record] } }));
+      const { client } = recordingClient(() => ({
+        status,
+        body: { results: [goodElement[op.record]], ...goodElement[op.record] },
+      }));
       expect(await op.call(service(client))).toEqual({ status: 'error', message: `${op.family[0]}${status}` });
     },
   );
@@ -183,26 +303,41 @@ describe('status codes', () => {
 });
 
 describe('raised errors', () => {
-  test.each(OPS.map((op) => [op.name, op] as const))('%s: a client failure becomes the raised-error envelope', async (_name, op) => {
-    const { client } = recordingClient(() => new HttpError('Network request failed'));
-    expect(await op.call(service(client))).toEqual({
-      status: 'error',
-      message: `${op.family[1]}HttpError: Network request failed`,
-    });
-  });
+  test.each(OPS.map((op) => [op.name, op] as const))(
+    '%s: a client failure becomes the raised-error envelope',
+    async (_name, op) => {
+      const { client } = recordingClient(() => new HttpError('Network request failed'));
+      expect(await op.call(service(client))).toEqual({
+        status: 'error',
+        message: `${op.family[1]}HttpError: Network request failed`,
+      });
+    },
+  );
 
-  test.each(OPS.map((op) => [op.name, op] as const))('%s: an error quoting the address never carries the key', async (_name, op) => {
-    const { client } = recordingClient((url) => new Error(`connect ECONNREFUSED ${url} (key ${encodeURIComponent(KEY)})`));
-    const envelope = await op.call(service(client));
-    expect(envelope.status).toBe('error');
-    const message = (envelope as { message: string }).message;
-    expect(message.startsWith(op.family[1])).toBe(true);
-    expect(message).not.toContain(KEY);
-    expect(message).toContain('api_key=***');
-  });
+  test.each(OPS.map((op) => [op.name, op] as const))(
+    '%s: an error quoting the address never carries the key',
+    async (_name, op) => {
+      const { client } = recordingClient(
+        (url) => new Error(`connect ECONNREFUSED ${url} (key ${encodeURIComponent(KEY)})`),
+      );
+      const envelope = await op.call(service(client));
+      expect(envelope.status).toBe('error');
+      const message = (envelope as { message: string }).message;
+      expect(message.startsWith(op.family[1])).toBe(true);
+      expect(message).not.toContain(KEY);
+      expect(message).toContain('api_key=***');
+    },
+  );
 
   test.each([
-    ['an object whose text form throws', { toString: () => { throw new Error('no'); } }],
+    [
+      'an object whose text form throws',
+      {
+        toString: () => {
+          throw new Error('no');
+        },
+      },
+    ],
     ['a plain text', 'socket hang up'],
     ['undefined', undefined],
   ])('%s thrown by the client still gives an envelope', async (_name, thrown) => {
@@ -218,51 +353,63 @@ describe('raised errors', () => {
         throw new Error('sync');
       },
     };
-    expect(await service(client).fetchPopularMovies(1)).toEqual({ status: 'error', message: `${POPULAR[1]}Error: sync` });
+    expect(await service(client).fetchPopularMovies(1)).toEqual({
+      status: 'error',
+      message: `${POPULAR[1]}Error: sync`,
+    });
   });
 
-  test.each(OPS.flatMap((op) => [null, [], 'text', 42].map((body) => [op.name, JSON.stringify(body), op, body] as const)))(
-    '%s: a body %s that is not an object is a raised error',
-    async (_name, _shown, op, body) => {
-      const { client } = recordingClient(() => ({ status: 200, body }));
-      const envelope = await op.call(service(client));
-      expect(envelope.status).toBe('error');
-      expect((envelope as { message: string }).message).toMatch(new RegExp(`^${op.family[1].replace(/[.]/g, '\\.')}TypeError: `));
-    },
-  );
+  test.each(
+    OPS.flatMap((op) => [null, [], 'text', 42].map((body) => [op.name, JSON.stringify(body), op, body] as const)),
+  )('%s: a body %s that is not an object is a raised error', async (_name, _shown, op, body) => {
+    const { client } = recordingClient(() => ({ status: 200, body }));
+    const envelope = await op.call(service(client));
+    expect(envelope.status).toBe('error');
+    expect((envelope as { message: string }).message).toMatch(
+      new RegExp(`^${op.family[1].replace(/[.]/g, '\\.')}TypeError: `),
+    );
+  });
 });
 
 describe('"results"', () => {
-  test.each(LIST_OPS.flatMap((op) => [{}, { results: null }, { page: 1, total_results: 0 }].map((body) => [op.name, op.missing, op, body] as const)))(
-    '%s without "results" gives %s',
-    async (_name, missing, op, body) => {
-      const { client } = recordingClient(() => ({ status: 200, body }));
-      const envelope = await op.call(service(client));
-      if (missing === 'empty') {
-        expect(envelope).toEqual({ status: 'success', data: [] });
-      } else {
-        expect(envelope).toEqual({ status: 'error', message: `${op.family[1]}TypeError: The answer has no "results"` });
-      }
-    },
-  );
-
-  test.each(LIST_OPS.flatMap((op) => [{ results: {} }, { results: 'x' }, { results: 3 }].map((body) => [op.name, op, body] as const)))(
-    '%s: "results" that is not a list is a raised error',
-    async (_name, op, body) => {
-      const { client } = recordingClient(() => ({ status: 200, body }));
-      const envelope = await op.call(service(client));
-      expect(envelope).toEqual({ status: 'error', message: `${op.family[1]}TypeError: "results" must be a list` });
-    },
-  );
-
-  test.each(LIST_OPS.map((op) => [op.name, op] as const))('%s: one malformed element fails the whole page', async (_name, op) => {
-    const good = goodElement[op.record];
-    const { client } = recordingClient(() => ({ status: 200, body: { results: [good, good, badElement[op.record], good] } }));
+  test.each(
+    LIST_OPS.flatMap((op) =>
+      [{}, { results: null }, { page: 1, total_results: 0 }].map((body) => [op.name, op.missing, op, body] as const),
+    ),
+  )('%s without "results" gives %s', async (_name, missing, op, body) => {
+    const { client } = recordingClient(() => ({ status: 200, body }));
     const envelope = await op.call(service(client));
-    expect(envelope.status).toBe('error');
-    expect((envelope as { message: string }).message.startsWith(`${op.family[1]}TypeError: `)).toBe(true);
-    expect(envelope).not.toHaveProperty('data');
+    if (missing === 'empty') {
+      expect(envelope).toEqual({ status: 'success', data: [] });
+    } else {
+      expect(envelope).toEqual({ status: 'error', message: `${op.family[1]}TypeError: The answer has no "results"` });
+    }
   });
+
+  test.each(
+    LIST_OPS.flatMap((op) =>
+      [{ results: {} }, { results: 'x' }, { results: 3 }].map((body) => [op.name, op, body] as const),
+    ),
+  )('%s: "results" that is not a list is a raised error', async (_name, op, body) => {
+    const { client } = recordingClient(() => ({ status: 200, body }));
+    const envelope = await op.call(service(client));
+    expect(envelope).toEqual({ status: 'error', message: `${op.family[1]}TypeError: "results" must be a list` });
+  });
+
+  test.each(LIST_OPS.map((op) => [op.name, op] as const))(
+    '%s: one malformed element fails the whole page',
+    async (_name, op) => {
+      const good = goodElement[op.record];
+      const { client } = recordingClient(() => ({
+        status: 200,
+        body: { results: [good, good, badElement[op.record], good] },
+      }));
+      const envelope = await op.call(service(client));
+      expect(envelope.status).toBe('error');
+      expect((envelope as { message: string }).message.startsWith(`${op.family[1]}TypeError: `)).toBe(true);
+      expect(envelope).not.toHaveProperty('data');
+    },
+  );
 
   test.each(LIST_OPS.map((op) => [op.name, op] as const))('%s converts every element in order', async (_name, op) => {
     const elements = [1, 2, 3].map((n) => ({ ...goodElement[op.record], id: op.record === 'video' ? `v${n}` : n }));
@@ -283,25 +430,39 @@ describe('"results"', () => {
 
 describe('whole-body operations', () => {
   test('fetchTvSeasonDetails converts the whole body into one season', async () => {
-    const body = { id: 3624, name: 'Season 1', air_date: '2011-04-17', episodes: [{ id: 63056, episode_number: 1, vote_average: 8 }] };
+    const body = {
+      id: 3624,
+      name: 'Season 1',
+      air_date: '2011-04-17',
+      episodes: [{ id: 63056, episode_number: 1, vote_average: 8 }],
+    };
     const { client } = recordingClient(() => ({ status: 200, body }));
     const envelope = await service(client).fetchTvSeasonDetails(1399, 1);
     expect(envelope).toEqual({ status: 'success', data: SeasonDetail.fromJson(body) });
   });
 
   test('getMovieDetails converts the whole body into one record', async () => {
-    const body = { id: 603, title: 'The Matrix', release_date: '1999-03-31', genres: [{ id: 28, name: 'Action' }], runtime: 136 };
+    const body = {
+      id: 603,
+      title: 'The Matrix',
+      release_date: '1999-03-31',
+      genres: [{ id: 28, name: 'Action' }],
+      runtime: 136,
+    };
     const { client } = recordingClient(() => ({ status: 200, body }));
     const envelope = await service(client).getMovieDetails(603, 'movie');
     expect(envelope).toEqual({ status: 'success', data: MediaModel.fromJson(body) });
   });
 
-  test.each(WHOLE_OPS.map((op) => [op.name, op] as const))('%s: a malformed member fails the whole record', async (_name, op) => {
-    const { client } = recordingClient(() => ({ status: 200, body: badElement[op.record] }));
-    const envelope = await op.call(service(client));
-    expect(envelope.status).toBe('error');
-    expect((envelope as { message: string }).message.startsWith(`${op.family[1]}TypeError: `)).toBe(true);
-  });
+  test.each(WHOLE_OPS.map((op) => [op.name, op] as const))(
+    '%s: a malformed member fails the whole record',
+    async (_name, op) => {
+      const { client } = recordingClient(() => ({ status: 200, body: badElement[op.record] }));
+      const envelope = await op.call(service(client));
+      expect(envelope.status).toBe('error');
+      expect((envelope as { message: string }).message.startsWith(`${op.family[1]}TypeError: `)).toBe(true);
+    },
+  );
 });
 
 describe('console lines', () => {
@@ -343,30 +504,37 @@ describe('generated answers', () => {
     );
     return fc.oneof(
       fc.record({ status: fc.oneof(fc.constantFrom(200, 201), fc.integer({ min: 100, max: 599 })), body }),
-      fc.constantFrom<Answer>(new HttpError('Network request failed'), new HttpError('Invalid JSON body', 200), new TypeError('x')),
+      fc.constantFrom<Answer>(
+        new HttpError('Network request failed'),
+        new HttpError('Invalid JSON body', 200),
+        new TypeError('x'),
+      ),
     );
   };
 
-  test.each(OPS.map((op) => [op.name, op] as const))('%s never raises and always answers with a two-key envelope', async (_name, op) => {
-    await fc.assert(
-      fc.asyncProperty(answer(op), async (a) => {
-        const { client } = recordingClient(() => a);
-        const envelope = await op.call(service(client));
-        if (envelope.status === 'success') {
-          expect(Object.keys(envelope)).toEqual(['status', 'data']);
-          const records = Array.isArray(envelope.data) ? envelope.data : [envelope.data];
-          const kind = { media: MediaModel, video: VideoPlayerModel, season: SeasonDetail }[op.record];
-          expect(records.every((r) => r instanceof kind)).toBe(true);
-        } else {
-          expect(Object.keys(envelope)).toEqual(['status', 'message']);
-          expect(envelope.status).toBe('error');
-          expect(op.family.some((prefix) => envelope.message.startsWith(prefix))).toBe(true);
-          expect(envelope.message).not.toContain(KEY);
-        }
-      }),
-      { numRuns: 300 },
-    );
-  });
+  test.each(OPS.map((op) => [op.name, op] as const))(
+    '%s never raises and always answers with a two-key envelope',
+    async (_name, op) => {
+      await fc.assert(
+        fc.asyncProperty(answer(op), async (a) => {
+          const { client } = recordingClient(() => a);
+          const envelope = await op.call(service(client));
+          if (envelope.status === 'success') {
+            expect(Object.keys(envelope)).toEqual(['status', 'data']);
+            const records = Array.isArray(envelope.data) ? envelope.data : [envelope.data];
+            const kind = { media: MediaModel, video: VideoPlayerModel, season: SeasonDetail }[op.record];
+            expect(records.every((r) => r instanceof kind)).toBe(true);
+          } else {
+            expect(Object.keys(envelope)).toEqual(['status', 'message']);
+            expect(envelope.status).toBe('error');
+            expect(op.family.some((prefix) => envelope.message.startsWith(prefix))).toBe(true);
+            expect(envelope.message).not.toContain(KEY);
+          }
+        }),
+        { numRuns: 300 },
+      );
+    },
+  );
 });
 
 describe('fetchFavoriteMoviesDetails', () => {
@@ -409,7 +577,12 @@ describe('fetchFavoriteMoviesDetails', () => {
     const spy = quietConsole();
     const models = await service(client).fetchFavoriteMoviesDetails();
     expect(most).toBe(1);
-    expect(paths()).toEqual([`movie/603?api_key=${KEY}`, `movie/7?api_key=${KEY}`, `tv/60?api_key=${KEY}`, `movie/11?api_key=${KEY}`]);
+    expect(paths()).toEqual([
+      `movie/603?api_key=${KEY}`,
+      `movie/7?api_key=${KEY}`,
+      `tv/60?api_key=${KEY}`,
+      `movie/11?api_key=${KEY}`,
+    ]);
     expect(models.map((m) => [m.mediaType, m.id])).toEqual([
       ['movie', 603],
       ['tv', 60],
@@ -454,7 +627,10 @@ describe('fetchFavoriteMoviesDetails over entries of an earlier version', () => 
     const { client, paths } = recordingClient((url) => {
       const m = /^(movie|tv)\/(\d+)\?/.exec(url.slice(BASE.length));
       if (!m) return { status: 404, body: { status_code: 34, success: false } };
-      return { status: 200, body: m[1] === 'movie' ? { id: Number(m[2]), title: 'Film' } : { id: Number(m[2]), title: 'Series' } };
+      return {
+        status: 200,
+        body: m[1] === 'movie' ? { id: Number(m[2]), title: 'Film' } : { id: Number(m[2]), title: 'Series' },
+      };
     });
     quietConsole();
     const models = await service(client).fetchFavoriteMoviesDetails();

@@ -118,31 +118,51 @@ export class TMDB_Service {
   }
 
   fetchPopularMovies(page: number): Promise<ResultEnvelope<MediaModel[]>> {
-    return this.list(POPULAR, () => `movie/popular?api_key=${this.key()}&page=${whole(page, 'page')}`, MediaModel.fromJson, {
-      whenMissing: 'error',
-      log: 'none',
-    });
+    return this.list(
+      POPULAR,
+      () => `movie/popular?api_key=${this.key()}&page=${whole(page, 'page')}`,
+      MediaModel.fromJson,
+      {
+        whenMissing: 'error',
+        log: 'none',
+      },
+    );
   }
 
   fetchPopularTvShows(page: number): Promise<ResultEnvelope<MediaModel[]>> {
-    return this.list(POPULAR, () => `tv/popular?api_key=${this.key()}&page=${whole(page, 'page')}`, MediaModel.fromJson, {
-      whenMissing: 'error',
-      log: 'none',
-    });
+    return this.list(
+      POPULAR,
+      () => `tv/popular?api_key=${this.key()}&page=${whole(page, 'page')}`,
+      MediaModel.fromJson,
+      {
+        whenMissing: 'error',
+        log: 'none',
+      },
+    );
   }
 
   fetchupComingMovies(page: number): Promise<ResultEnvelope<MediaModel[]>> {
-    return this.list(POPULAR, () => `movie/upcoming?api_key=${this.key()}&page=${whole(page, 'page')}`, MediaModel.fromJson, {
-      whenMissing: 'error',
-      log: 'raw',
-    });
+    return this.list(
+      POPULAR,
+      () => `movie/upcoming?api_key=${this.key()}&page=${whole(page, 'page')}`,
+      MediaModel.fromJson,
+      {
+        whenMissing: 'error',
+        log: 'raw',
+      },
+    );
   }
 
   fetchTopTrending(timeWindow: string): Promise<ResultEnvelope<MediaModel[]>> {
-    return this.list(POPULAR, () => `trending/movie/${step(timeWindow, 'timeWindow')}?api_key=${this.key()}`, MediaModel.fromJson, {
-      whenMissing: 'error',
-      log: 'none',
-    });
+    return this.list(
+      POPULAR,
+      () => `trending/movie/${step(timeWindow, 'timeWindow')}?api_key=${this.key()}`,
+      MediaModel.fromJson,
+      {
+        whenMissing: 'error',
+        log: 'none',
+      },
+    );
   }
 
   discoverTvShows(options: DiscoverTvOptions = {}): Promise<ResultEnvelope<MediaModel[]>> {
@@ -249,12 +269,17 @@ export class TMDB_Service {
    * step each), with the envelope and failure texts of `family`. Operations that only some screens
    * use are built on it beside those screens, so their code arrives with them.
    */
-  fetchRecord<T>(family: Family, steps: readonly (string | number)[], fromJson: (json: unknown) => T): Promise<ResultEnvelope<T>> {
+  fetchRecord<T>(
+    family: Family,
+    steps: readonly (string | number)[],
+    fromJson: (json: unknown) => T,
+  ): Promise<ResultEnvelope<T>> {
     return this.request(
       family,
       () =>
-        steps.map((part, i) => (typeof part === 'number' ? whole(part, `step ${i + 1}`) : step(part, `step ${i + 1}`))).join('/') +
-        `?api_key=${this.key()}`,
+        steps
+          .map((part, i) => (typeof part === 'number' ? whole(part, `step ${i + 1}`) : step(part, `step ${i + 1}`)))
+          .join('/') + `?api_key=${this.key()}`,
       fromJson,
     );
   }
@@ -308,7 +333,11 @@ export class TMDB_Service {
     });
   }
 
-  private async request<T>(family: Family, path: () => string, convert: (body: unknown) => T): Promise<ResultEnvelope<T>> {
+  private async request<T>(
+    family: Family,
+    path: () => string,
+    convert: (body: unknown) => T,
+  ): Promise<ResultEnvelope<T>> {
     try {
       const response = await this.httpClient.get(this.apiBase + path(), HEADERS);
       if (response.status !== 200 && response.status !== 201) return fail(family.badStatus + String(response.status));

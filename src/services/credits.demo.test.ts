@@ -33,7 +33,7 @@ function dataOf<T>(envelope: ResultEnvelope<T>): T {
 }
 
 describe('answers of the demo catalogue', () => {
-  test('a film\'s cast in billing order and its director, from movie/{id}/credits', async () => {
+  test("a film's cast in billing order and its director, from movie/{id}/credits", async () => {
     const credits = dataOf(await fetchCredits(tmdb, 'movie', 603));
     const answer = answerTmdb('movie/603/credits', {}).body;
     expect(credits.cast.map((c) => c.id)).toEqual(answer.cast.map((c: { id: number }) => c.id));
@@ -42,12 +42,14 @@ describe('answers of the demo catalogue', () => {
     expect(demo.requests.map((r) => r.path)).toEqual(['movie/603/credits']);
   });
 
-  test('a series\' cast with episode counts, from tv/{id}/aggregate_credits, and its creators', async () => {
+  test("a series' cast with episode counts, from tv/{id}/aggregate_credits, and its creators", async () => {
     const credits = dataOf(await fetchCredits(tmdb, 'tv', 60));
     expect(credits.cast.length).toBeGreaterThanOrEqual(10);
     for (const member of credits.cast) expect(member.episodeCount).toBeGreaterThan(0);
     const creators = dataOf(await fetchSeriesCreators(tmdb, 60));
-    expect(creators.map((c) => c.name)).toEqual(answerTmdb('tv/60', {}).body.created_by.map((c: { name: string }) => c.name));
+    expect(creators.map((c) => c.name)).toEqual(
+      answerTmdb('tv/60', {}).body.created_by.map((c: { name: string }) => c.name),
+    );
     expect(demo.requests.map((r) => r.path)).toEqual(['tv/60/aggregate_credits', 'tv/60']);
   });
 
@@ -65,7 +67,13 @@ describe('failures', () => {
   test.each<[string, (s: TMDB_Service) => Promise<ResultEnvelope<unknown>>, string, object, string]>([
     ['an unknown film', (s) => fetchCredits(s, 'movie', 1), '', {}, 'Failed to fetch credits. Status code: 404'],
     ['an unknown person', (s) => fetchPersonDetails(s, 1), '', {}, 'Failed to fetch person details. Status code: 404'],
-    ['a server error', (s) => fetchCredits(s, 'tv', 60), 'tv/60/aggregate_credits', { status: 500 }, 'Failed to fetch credits. Status code: 500'],
+    [
+      'a server error',
+      (s) => fetchCredits(s, 'tv', 60),
+      'tv/60/aggregate_credits',
+      { status: 500 },
+      'Failed to fetch credits. Status code: 500',
+    ],
     [
       'a cast member without a name',
       (s) => fetchCredits(s, 'movie', 603),
@@ -123,7 +131,10 @@ describe('offline', () => {
     const notice = new OfflineNotice();
     const kept = new KeptAnswers(memoryStorage(), { maxEntries: 10, maxChars: 1_000_000 });
     const http = createHttpClient({ fetch: nodeFetchForTests(), timeoutMs: 300 });
-    const service = new TMDB_Service(withKeptAnswers(http, kept, notice), { apiBase: demo.apiBase, apiKey: demo.apiKey });
+    const service = new TMDB_Service(withKeptAnswers(http, kept, notice), {
+      apiBase: demo.apiBase,
+      apiKey: demo.apiKey,
+    });
     const online = dataOf(await fetchPersonDetails(service, 6384));
     await kept.flush();
     demo.setFault('person/6384', { reset: true });

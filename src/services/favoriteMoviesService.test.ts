@@ -153,7 +153,11 @@ describe('failures reach the caller', () => {
 
 describe('quick toggles', () => {
   type Toggle = { add: boolean; type: 'movie' | 'tv'; id: number };
-  const toggle = fc.record({ add: fc.boolean(), type: fc.constantFrom<'movie' | 'tv'>('movie', 'tv'), id: fc.integer({ min: 1, max: 4 }) });
+  const toggle = fc.record({
+    add: fc.boolean(),
+    type: fc.constantFrom<'movie' | 'tv'>('movie', 'tv'),
+    id: fc.integer({ min: 1, max: 4 }),
+  });
 
   function model(toggles: Toggle[], initial: string[]): string[] {
     const list = [...initial];
@@ -184,7 +188,9 @@ describe('quick toggles', () => {
             toggles.map((t) => (t.add ? fresh().addFavorite(t.type, t.id) : fresh().removeFavorite(t.type, t.id))),
           );
           const expected = model(toggles, initial);
-          expect(await fresh().getFavoriteItems()).toEqual(expected.map((e) => ({ type: e.split(':')[0], id: Number(e.split(':')[1]) })));
+          expect(await fresh().getFavoriteItems()).toEqual(
+            expected.map((e) => ({ type: e.split(':')[0], id: Number(e.split(':')[1]) })),
+          );
           resetPreferencesForTests();
           expect(JSON.parse((await stored()) ?? '[]')).toEqual(expected);
           expect((await restart()).map((i) => `${i.type}:${i.id}`)).toEqual(expected);
@@ -226,11 +232,14 @@ describe('one type rule for every favourite control', () => {
     ['unknown', 'movie:7'],
     ['movie', 'movie:7'],
     ['tv', 'tv:7'],
-  ])('adding under "%s" stores %s, and the title then counts as a favourite under the same type', async (type, entry) => {
-    await fresh().addFavorite(type, 7);
-    expect(JSON.parse((await stored())!)).toEqual([entry]);
-    await expect(fresh().checkIfFavorite(7, type)).resolves.toBe(true);
-  });
+  ])(
+    'adding under "%s" stores %s, and the title then counts as a favourite under the same type',
+    async (type, entry) => {
+      await fresh().addFavorite(type, 7);
+      expect(JSON.parse((await stored())!)).toEqual([entry]);
+      await expect(fresh().checkIfFavorite(7, type)).resolves.toBe(true);
+    },
+  );
 
   test('adding "unknown" after "movie" (or the other way) keeps one entry', async () => {
     await fresh().addFavorite('movie', 7);
@@ -263,13 +272,16 @@ describe('one type rule for every favourite control', () => {
       await expect(fresh().checkIfFavorite(7, 'tv')).resolves.toBe(false);
     });
 
-    test.each(['movie', 'unknown'])('unmarking under "%s" removes it; the other entries stay as they were', async (type) => {
-      await fresh().removeFavorite(type, 7);
-      expect(await restart()).toEqual([
-        { type: 'tv', id: 60 },
-        { type: 'movie', id: 603 },
-      ]);
-    });
+    test.each(['movie', 'unknown'])(
+      'unmarking under "%s" removes it; the other entries stay as they were',
+      async (type) => {
+        await fresh().removeFavorite(type, 7);
+        expect(await restart()).toEqual([
+          { type: 'tv', id: 60 },
+          { type: 'movie', id: 603 },
+        ]);
+      },
+    );
 
     test('adding the film again writes nothing: it is already a favourite', async () => {
       const writes = await countWrites();

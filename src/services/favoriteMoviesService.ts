@@ -25,7 +25,11 @@ export function favoriteTypeOf(mediaType: string | null | undefined): 'movie' | 
 }
 
 /** Whether the items hold the title: same id, and the same type once both are read by that rule. */
-export function holdsFavorite(items: readonly FavoriteItem[], mediaType: string | null | undefined, id: number): boolean {
+export function holdsFavorite(
+  items: readonly FavoriteItem[],
+  mediaType: string | null | undefined,
+  id: number,
+): boolean {
   const type = favoriteTypeOf(mediaType);
   return items.some((item) => item.id === id && favoriteTypeOf(item.type) === type);
 }
@@ -68,7 +72,8 @@ export class FavoriteMoviesService {
   async addFavorite(type: string, id: number): Promise<void> {
     // An entry that getFavoriteItems could not read back would make the whole list unreadable, so
     // such arguments are refused before anything is written.
-    if (typeof type !== 'string' || type.includes(':')) throw new TypeError('A favourite type must be a text without ":"');
+    if (typeof type !== 'string' || type.includes(':'))
+      throw new TypeError('A favourite type must be a text without ":"');
     if (!Number.isSafeInteger(id)) throw new TypeError('A favourite id must be a whole number');
     const prefs = await this.ready();
     // From here to the hand-over nothing yields: a toggle started meanwhile reads this list.
@@ -103,5 +108,34 @@ export class FavoriteMoviesService {
     const items = await new FavoriteMoviesService(this.loadPreferences).getFavoriteItems();
     if (mediaType === undefined) return items.some((item) => item.id === id);
     return holdsFavorite(items, mediaType, id);
+  }
+}
+
+/** What became of the write behind a tap on a favourite control. */
+export type FavoriteSave = { saved: true } | { saved: false; error: unknown; stored: boolean };
+
+/**
+ * Writes what a tap on a favourite control asked for (`marked`: add the title, else remove it). The
+ * control shows the new mark at the tap, before the device has confirmed anything; when the write is
+ * refused it learns here what the device holds instead (the change undone), to show that.
+ */
+export async function saveFavoriteMark(
+  favorites: FavoriteMoviesService,
+  marked: boolean,
+  type: string,
+  id: number,
+): Promise<FavoriteSave> {
+  try {
+    if (marked) await favorites.addFavorite(type, id);
+    else await favorites.removeFavorite(type, id);
+    return { saved: true };
+  } catch (error) {
+    let stored = !marked;
+    try {
+      stored = await favorites.checkIfFavorite(id, type);
+    } catch {
+      // An unreadable list: the mark goes back to what it showed before the tap.
+    }
+    return { saved: false, error, stored };
   }
 }

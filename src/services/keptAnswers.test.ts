@@ -98,7 +98,10 @@ describe('KeptAnswers', () => {
   it.each([
     ['text that is not JSON', '{"v":1,"address":'],
     ['another format', JSON.stringify({ v: 99, address: 'https://api.example/3/movie/1?page=1', body: page(9) })],
-    ['a record of another address', JSON.stringify({ v: 1, address: 'https://api.example/3/movie/2?page=1', body: page(9) })],
+    [
+      'a record of another address',
+      JSON.stringify({ v: 1, address: 'https://api.example/3/movie/2?page=1', body: page(9) }),
+    ],
   ])('ignores a kept answer holding %s, and replaces it with the next good one', async (_name, corrupt) => {
     const address = addressWithoutKey(url('movie/1'));
     const { storage, items } = memoryStorage({
@@ -110,9 +113,9 @@ describe('KeptAnswers', () => {
 
     kept.keep(url('movie/1'), page(1));
     await kept.flush();
-    await expect(new KeptAnswers(storage, { maxEntries: 10, maxChars: 100_000 }).recall(url('movie/1'))).resolves.toEqual(
-      page(1),
-    );
+    await expect(
+      new KeptAnswers(storage, { maxEntries: 10, maxChars: 100_000 }).recall(url('movie/1')),
+    ).resolves.toEqual(page(1));
     expect(JSON.parse(items.get(`answer:${address}`)!)).toEqual({ v: 1, address, body: page(1) });
   });
 
@@ -149,7 +152,9 @@ describe('KeptAnswers', () => {
     const keys = await AsyncStorage.getAllKeys();
     expect(keys.filter((key) => !key.startsWith('cinevora.keptAnswers/'))).toEqual(['favorite_items']);
     expect(await AsyncStorage.getItem('favorite_items')).toBe('["movie:1"]');
-    expect(await storage.getAllKeys()).toEqual(expect.arrayContaining(['index', `answer:${addressWithoutKey(url('movie/2'))}`]));
+    expect(await storage.getAllKeys()).toEqual(
+      expect.arrayContaining(['index', `answer:${addressWithoutKey(url('movie/2'))}`]),
+    );
     await expect(kept.recall(url('movie/2'))).resolves.toEqual(page(2));
   });
 });

@@ -10,7 +10,9 @@ import { withKeptAnswers } from './keptAnswersClient';
 import { TMDB_Service } from './TMDB_service';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { answerTmdb } = require('../../demo/tmdb') as { answerTmdb: (path: string, query: Record<string, string>) => unknown };
+const { answerTmdb } = require('../../demo/tmdb') as {
+  answerTmdb: (path: string, query: Record<string, string>) => unknown;
+};
 
 const demo = withDemoServer();
 let dnsDown = false;
@@ -95,6 +97,22 @@ describe('a failed request answered from the device or not', () => {
     expect(notice.showingKeptAnswers).toBe(false);
   });
 });
+
+test.each([404, 500, 503])(
+  'a %i answer is not kept: offline afterwards, the copy kept before it answers',
+  async (status) => {
+    const { keeping, kept } = services();
+    const online = await keeping.fetchPopularMovies(1);
+    await kept.flush();
+
+    demo.setFault('movie/popular', { status });
+    expect((await keeping.fetchPopularMovies(1)).status).toBe('error');
+    await kept.flush();
+
+    demo.setFault('movie/popular', { reset: true });
+    await expect(keeping.fetchPopularMovies(1)).resolves.toEqual(online);
+  },
+);
 
 it('sends the same requests online, one per call, in the same order', async () => {
   const { plain, keeping } = services();

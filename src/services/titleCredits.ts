@@ -13,7 +13,11 @@ const CREDITS = {
  * Who is in a title: a film's credits (movie/{id}/credits), or a series' credits over all its seasons
  * (tv/{id}/aggregate_credits, each person's roles with their episode counts).
  */
-export function fetchCredits(service: TMDB_Service, mediaType: string, id: number): Promise<ResultEnvelope<TitleCredits>> {
+export function fetchCredits(
+  service: TMDB_Service,
+  mediaType: string,
+  id: number,
+): Promise<ResultEnvelope<TitleCredits>> {
   return mediaType === 'tv'
     ? service.fetchRecord(CREDITS, ['tv', id, 'aggregate_credits'], TitleCredits.fromAggregateJson)
     : service.fetchRecord(CREDITS, ['movie', id, 'credits'], TitleCredits.fromJson);

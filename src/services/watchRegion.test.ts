@@ -26,7 +26,10 @@ describe('watch operations of TMDB_Service', () => {
     const { service, urls } = serviceAnswering({ status: 200, body: { id: 1, results: {} } });
     await service.fetchWatchProviders('tv', 60);
     await service.fetchWatchRegions();
-    expect(urls).toEqual([`${BASE}tv/60/watch/providers?api_key=${KEY}`, `${BASE}watch/providers/regions?api_key=${KEY}`]);
+    expect(urls).toEqual([
+      `${BASE}tv/60/watch/providers?api_key=${KEY}`,
+      `${BASE}watch/providers/regions?api_key=${KEY}`,
+    ]);
   });
 
   test('path values that could step out of the path are refused or encoded', async () => {
@@ -42,9 +45,17 @@ describe('watch operations of TMDB_Service', () => {
   test.each<[string, HttpResponse | Error, string]>([
     ['a bad status', { status: 404, body: { status_code: 34 } }, 'Failed to fetch watch providers. Status code: 404'],
     ['a 202', { status: 202, body: { results: {} } }, 'Failed to fetch watch providers. Status code: 202'],
-    ['no connection', new TypeError('Network request failed'), 'Unable to fetch watch providers. Error: TypeError: Network request failed'],
+    [
+      'no connection',
+      new TypeError('Network request failed'),
+      'Unable to fetch watch providers. Error: TypeError: Network request failed',
+    ],
     ['an unreadable body', new HttpError('Bad JSON', 200), 'Unable to fetch watch providers. Error: '],
-    ['a malformed provider', { status: 200, body: { results: { US: { flatrate: [{ provider_id: '8' }] } } } }, 'Unable to fetch watch providers. Error: TypeError'],
+    [
+      'a malformed provider',
+      { status: 200, body: { results: { US: { flatrate: [{ provider_id: '8' }] } } } },
+      'Unable to fetch watch providers. Error: TypeError',
+    ],
   ])('%s gives an error envelope, never a raise', async (_, answer, message) => {
     const { service } = serviceAnswering(answer);
     const envelope = await service.fetchWatchProviders('movie', 603);
@@ -54,10 +65,16 @@ describe('watch operations of TMDB_Service', () => {
   });
 
   test('regions: a success lists the records, a missing "results" is an empty list', async () => {
-    const ok = serviceAnswering({ status: 200, body: { results: [{ iso_3166_1: 'GB', english_name: 'United Kingdom' }] } });
+    const ok = serviceAnswering({
+      status: 200,
+      body: { results: [{ iso_3166_1: 'GB', english_name: 'United Kingdom' }] },
+    });
     const regions = await ok.service.fetchWatchRegions();
     expect(regions.status === 'success' && regions.data.map((r) => r.iso31661)).toEqual(['GB']);
-    expect(await serviceAnswering({ status: 200, body: {} }).service.fetchWatchRegions()).toEqual({ status: 'success', data: [] });
+    expect(await serviceAnswering({ status: 200, body: {} }).service.fetchWatchRegions()).toEqual({
+      status: 'success',
+      data: [],
+    });
   });
 });
 
@@ -77,9 +94,13 @@ describe('WatchRegionService', () => {
     ['the device region', 'GB', 'GB'],
     ['"US" when the device names none', null, 'US'],
     ['"US" when the device names something else', 'Europe', 'US'],
-    ['"US" when asking the device fails', () => {
-      throw new Error('no locale');
-    }, 'US'],
+    [
+      '"US" when asking the device fails',
+      () => {
+        throw new Error('no locale');
+      },
+      'US',
+    ],
   ])('with nothing chosen: %s', async (_, device, expected) => {
     expect(await withDevice(device).getWatchRegion()).toBe(expected);
   });

@@ -7,7 +7,10 @@ import { Animated } from 'react-native';
  * in beforeEach (the config restores spies after each test).
  */
 export function instantAnimations() {
-  const jump = (value: Animated.Value | Animated.ValueXY, config: { toValue: unknown }): Animated.CompositeAnimation => ({
+  const jump = (
+    value: Animated.Value | Animated.ValueXY,
+    config: { toValue: unknown },
+  ): Animated.CompositeAnimation => ({
     start: (done) => {
       (value as Animated.Value).setValue(config.toValue as number);
       done?.({ finished: true });

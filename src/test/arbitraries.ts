@@ -21,9 +21,9 @@ const real = fc.oneof(
 );
 const dateText = fc.oneof(
   fc.constant(''),
-  fc.date({ min: new Date('1900-01-01'), max: new Date('2100-12-31'), noInvalidDate: true }).map((d) =>
-    d.toISOString().slice(0, 10),
-  ),
+  fc
+    .date({ min: new Date('1900-01-01'), max: new Date('2100-12-31'), noInvalidDate: true })
+    .map((d) => d.toISOString().slice(0, 10)),
 );
 
 const genre = fc.record({ id: fc.integer({ min: 1, max: 20_000 }), name: text });
@@ -96,19 +96,21 @@ export const seasonJson: fc.Arbitrary<JsonValue> = fc.record(
   { requiredKeys: [] },
 ) as fc.Arbitrary<JsonValue>;
 
-const instant = fc.date({ min: new Date('1970-01-01T00:00:00Z'), max: new Date('2099-12-31T23:59:59Z'), noInvalidDate: true });
+const instant = fc.date({
+  min: new Date('1970-01-01T00:00:00Z'),
+  max: new Date('2099-12-31T23:59:59Z'),
+  noInvalidDate: true,
+});
 
 /** "published_at" texts as TMDB writes them, and other valid ISO-8601 spellings. */
 export const publishedAtText = fc.oneof(
   instant.map((d) => d.toISOString()),
   instant.map((d) => d.toISOString().replace(/\.\d{3}Z$/, 'Z')),
-  fc
-    .tuple(instant, fc.integer({ min: -12, max: 14 }), fc.constantFrom(0, 30, 45))
-    .map(([d, h, m]) => {
-      const sign = h < 0 ? '-' : '+';
-      const off = `${sign}${String(Math.abs(h)).padStart(2, '0')}:${String(m).padStart(2, '0')}`;
-      return d.toISOString().replace('Z', off);
-    }),
+  fc.tuple(instant, fc.integer({ min: -12, max: 14 }), fc.constantFrom(0, 30, 45)).map(([d, h, m]) => {
+    const sign = h < 0 ? '-' : '+';
+    const off = `${sign}${String(Math.abs(h)).padStart(2, '0')}:${String(m).padStart(2, '0')}`;
+    return d.toISOString().replace('Z', off);
+  }),
   instant.map((d) => d.toISOString().slice(0, 19)),
 );
 
@@ -173,7 +175,10 @@ export function mutate(arb: fc.Arbitrary<JsonValue>): fc.Arbitrary<JsonValue> {
   return fc
     .tuple(
       arb,
-      fc.array(fc.tuple(fc.nat(), fc.option(replacementValue, { nil: undefined, freq: 6 })), { minLength: 1, maxLength: 3 }),
+      fc.array(fc.tuple(fc.nat(), fc.option(replacementValue, { nil: undefined, freq: 6 })), {
+        minLength: 1,
+        maxLength: 3,
+      }),
     )
     .map(([value, edits]) => {
       let current = value;

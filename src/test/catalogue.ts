@@ -113,11 +113,29 @@ export function testCatalogue(): TestCatalogue {
 /** Every Home list filled with a few titles. */
 export function filledCatalogue(): TestCatalogue {
   const tmdb = testCatalogue();
-  tmdb.setList(HOME_PATHS.trendingDay, range(900, 31).map((id) => film(id, { genre_ids: [28, 12, 18] })));
-  tmdb.setList(HOME_PATHS.popularMovies, range(100, 20).map((id) => film(id)));
-  tmdb.setList(HOME_PATHS.blockbusterAction, range(200, 20).map((id) => film(id)));
-  tmdb.setList(HOME_PATHS.onlyOnNetflix, range(300, 20).map((id) => series(id)));
-  tmdb.setList(HOME_PATHS.popularTvShows, range(400, 20).map((id) => series(id)));
-  tmdb.setList(HOME_PATHS.topTrending, range(500, 20).map((id) => film(id)));
+  tmdb.setList(
+    HOME_PATHS.trendingDay,
+    range(900, 31).map((id) => film(id, { genre_ids: [28, 12, 18] })),
+  );
+  tmdb.setList(
+    HOME_PATHS.popularMovies,
+    range(100, 20).map((id) => film(id)),
+  );
+  tmdb.setList(
+    HOME_PATHS.blockbusterAction,
+    range(200, 20).map((id) => film(id)),
+  );
+  tmdb.setList(
+    HOME_PATHS.onlyOnNetflix,
+    range(300, 20).map((id) => series(id)),
+  );
+  tmdb.setList(
+    HOME_PATHS.popularTvShows,
+    range(400, 20).map((id) => series(id)),
+  );
+  tmdb.setList(
+    HOME_PATHS.topTrending,
+    range(500, 20).map((id) => film(id)),
+  );
   return tmdb;
 }

@@ -33,7 +33,11 @@ export function renderDetails(stores: DetailsStores, id: number, mediaType: stri
 }
 
 /** Pushes another page onto the navigator of a render, as a poster tap would. */
-export function pushDetails(navigation: ReturnType<typeof renderWithProviders>['navigation'], id: number, mediaType: string) {
+export function pushDetails(
+  navigation: ReturnType<typeof renderWithProviders>['navigation'],
+  id: number,
+  mediaType: string,
+) {
   act(() => navigation.dispatch(StackActions.push('Movieortvshowdetailspage', { id, mediaType })));
 }
 

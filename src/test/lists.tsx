@@ -48,7 +48,8 @@ export function routeNames(): string[] {
 export function cellTop(element: TestNode): number {
   for (let node: TestNode | null = element; node; node = node.parent) {
     const style = StyleSheet.flatten(node.props.style) as { position?: string; top?: number } | undefined;
-    if (typeof node.type === 'string' && style?.position === 'absolute' && typeof style.top === 'number') return style.top;
+    if (typeof node.type === 'string' && style?.position === 'absolute' && typeof style.top === 'number')
+      return style.top;
   }
   throw new Error('no positioned cell around this element');
 }

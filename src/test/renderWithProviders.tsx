@@ -2,7 +2,7 @@
 // overlay hosts, with stores built over a client the test controls (never the network by default).
 import { NavigationContainer, type NavigationState, type PartialState } from '@react-navigation/native';
 import { act, render, type RenderResult } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { Fragment, StrictMode, type ReactElement } from 'react';
 import { BackHandler, type HardwareBackPressEvent } from 'react-native';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
@@ -53,6 +53,11 @@ export interface RenderWithProvidersOptions {
   initialRoute?: RouteRequest;
   /** The whole navigation state to start from (one an address gave, say); wins over `initialRoute`. */
   initialState?: PartialState<NavigationState>;
+  /**
+   * Render under StrictMode, as development builds do: every component is mounted, unmounted and
+   * mounted again, its effects run twice over the same state.
+   */
+  strict?: boolean;
 }
 
 export interface RenderWithProvidersResult extends RenderResult {
@@ -83,7 +88,8 @@ export function renderWithProviders(
   if (withNavigator) {
     const FirstRoute = ui === null ? undefined : () => ui;
     const initialState: PartialState<NavigationState> | undefined =
-      options.initialState ?? (options.initialRoute ? { routes: [{ name: 'NavigationPage' }, options.initialRoute] } : undefined);
+      options.initialState ??
+      (options.initialRoute ? { routes: [{ name: 'NavigationPage' }, options.initialRoute] } : undefined);
     content = (
       <NavigationContainer ref={globalNavigatorKey} initialState={initialState}>
         <RootStack firstRoute={FirstRoute} />
@@ -94,15 +100,23 @@ export function renderWithProviders(
     content = ui;
   }
 
+  const Checks = options.strict ? StrictMode : Fragment;
   const result = render(
-    <ProviderScope create={stores.map((store) => () => store)}>
-      <SafeAreaProvider initialMetrics={TEST_METRICS}>
-        {content}
-        <AppHosts />
-      </SafeAreaProvider>
-    </ProviderScope>,
+    <Checks>
+      <ProviderScope create={stores.map((store) => () => store)}>
+        <SafeAreaProvider initialMetrics={TEST_METRICS}>
+          {content}
+          <AppHosts />
+        </SafeAreaProvider>
+      </ProviderScope>
+    </Checks>,
   );
-  return { ...result, tmdb: find(TMDB_Provider), videoPlayCount: find(VideoPlayCountProvider), navigation: globalNavigatorKey };
+  return {
+    ...result,
+    tmdb: find(TMDB_Provider),
+    videoPlayCount: find(VideoPlayCountProvider),
+    navigation: globalNavigatorKey,
+  };
 }
 
 /**
@@ -123,7 +137,7 @@ export function currentRouteName(): string | undefined {
 type BackListener = (event: HardwareBackPressEvent) => boolean | null | undefined;
 
 /**
- * Android's back button for tests (Jest runs as iOS, whose BackHandler drops listeners). Call it
+ * Android's back button for tests (iOS's BackHandler drops listeners, and neither run can press it). Call it
  * before rendering. `press` runs the listeners newest first until one handles the press, as Android
  * does, and returns whether any did; wrap it in act().
  */

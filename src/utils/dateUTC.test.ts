@@ -36,12 +36,21 @@ describe('parseTmdbDate', () => {
     ]);
   });
 
-  test.each([null, undefined, '', '   ', 'soon', '2024-13-01', '2024-00-10', '2023-02-29', '2024-04-31', '2024-4-5', '2024-03-05T10:00:00Z'])(
-    '%p is no date',
-    (text) => {
-      expect(parseTmdbDate(text)).toBeNull();
-    },
-  );
+  test.each([
+    null,
+    undefined,
+    '',
+    '   ',
+    'soon',
+    '2024-13-01',
+    '2024-00-10',
+    '2023-02-29',
+    '2024-04-31',
+    '2024-4-5',
+    '2024-03-05T10:00:00Z',
+  ])('%p is no date', (text) => {
+    expect(parseTmdbDate(text)).toBeNull();
+  });
 
   test('round trip through the formatter gives the day TMDB wrote', () => {
     expect(DateUTC.convertDateFromBackend(parseTmdbDate('2025-03-05')!)).toBe('March 05');

@@ -23,11 +23,7 @@ function displayNames(tags: readonly string[]): DisplayNamesLike | null {
  * A region's name for the viewer: in their language where the engine knows it, else TMDB's English
  * name, else the code itself.
  */
-export function regionName(
-  code: string,
-  englishName?: string | null,
-  tags: readonly string[] = safeTags(),
-): string {
+export function regionName(code: string, englishName?: string | null, tags: readonly string[] = safeTags()): string {
   let name: string | undefined;
   try {
     name = displayNames(tags)?.of(code);

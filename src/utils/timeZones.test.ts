@@ -13,14 +13,27 @@ test('the run is in a zone west of UTC', () => {
 test('the date suites pass east of UTC too', () => {
   if (process.env.JEST_TIME_ZONE) return; // this is the east run itself
   const jest = require.resolve('jest/bin/jest', { paths: [ROOT] });
-  const run = spawnSync(process.execPath, [jest, '--ci', '--json', '--runInBand', ...DATE_SUITES], {
-    cwd: ROOT,
-    env: { ...process.env, JEST_TIME_ZONE: 'Asia/Tokyo', JEST_WORKER_ID: undefined },
-    encoding: 'utf8',
-    timeout: 120_000,
-  });
-  const report = JSON.parse(run.stdout) as { numFailedTests: number; numPassedTests: number; numTotalTestSuites: number };
-  expect({ failed: report.numFailedTests, suites: report.numTotalTestSuites, stderr: report.numFailedTests ? run.stderr : '' }).toEqual({
+  // The calendar does not depend on the phone platform: one platform's run is enough.
+  const run = spawnSync(
+    process.execPath,
+    [jest, '--ci', '--json', '--runInBand', ...DATE_SUITES, '--selectProjects', 'ios'],
+    {
+      cwd: ROOT,
+      env: { ...process.env, JEST_TIME_ZONE: 'Asia/Tokyo', JEST_WORKER_ID: undefined },
+      encoding: 'utf8',
+      timeout: 120_000,
+    },
+  );
+  const report = JSON.parse(run.stdout) as {
+    numFailedTests: number;
+    numPassedTests: number;
+    numTotalTestSuites: number;
+  };
+  expect({
+    failed: report.numFailedTests,
+    suites: report.numTotalTestSuites,
+    stderr: report.numFailedTests ? run.stderr : '',
+  }).toEqual({
     failed: 0,
     suites: DATE_SUITES.length,
     stderr: '',

@@ -41,16 +41,23 @@ export interface CustomTheme {
 }
 
 // Roles left unset inherit whatever the surrounding text style says, so only what differs is written.
+// Every role is drawn in Roboto, the one family the app carries: the roles first meant for other
+// families (the headlines, the titles, label small) are read by no screen.
 const textTheme: TextTheme = {
-  headlineLarge: { fontFamily: fonts.fontName('Poppins') },
-  headlineSmall: { fontFamily: fonts.fontName('Inter', '400'), color: palette.black70, fontSize: 14, fontWeight: '400' },
-  titleLarge: { fontFamily: fonts.fontName('Inter', '400'), color: palette.black50, fontSize: 16, fontWeight: '400' },
-  titleMedium: { fontFamily: fonts.fontName('Inter', '400'), color: palette.black50, fontSize: 14, fontWeight: '400' },
-  titleSmall: { fontFamily: fonts.fontName('Quicksand') },
+  headlineLarge: { fontFamily: fonts.fontName('Roboto') },
+  headlineSmall: {
+    fontFamily: fonts.fontName('Roboto', '400'),
+    color: palette.black70,
+    fontSize: 14,
+    fontWeight: '400',
+  },
+  titleLarge: { fontFamily: fonts.fontName('Roboto', '400'), color: palette.black50, fontSize: 16, fontWeight: '400' },
+  titleMedium: { fontFamily: fonts.fontName('Roboto', '400'), color: palette.black50, fontSize: 14, fontWeight: '400' },
+  titleSmall: { fontFamily: fonts.fontName('Roboto') },
   bodyLarge: { fontFamily: fonts.fontName('Roboto', '800'), color: palette.white, fontSize: 20, fontWeight: '800' },
   bodyMedium: { fontFamily: fonts.fontName('Roboto', '800'), color: palette.white, fontSize: 18, fontWeight: '800' },
   bodySmall: { fontFamily: fonts.fontName('Roboto', '400'), color: palette.white, fontSize: 12, fontWeight: '400' },
-  labelSmall: { fontFamily: fonts.fontName('Lato') },
+  labelSmall: { fontFamily: fonts.fontName('Roboto') },
 };
 
 /** The app's one theme. Screens paint their own black backgrounds; the brightness stays light. */

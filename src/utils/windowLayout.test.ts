@@ -1,5 +1,16 @@
 import { moreLikeThisGrid, moreLikeThisHeight, trailersGrid, trailersHeight } from '../main_Screens/tabs/tabLayout';
-import { posterCellWidth, posterGridColumns, sheetWidth, upcomingCardLayout, videoBox } from './windowLayout';
+import {
+  contentWidth,
+  desktopVideoBox,
+  heroLayout,
+  isDesktopWindow,
+  posterCellWidth,
+  posterGridColumns,
+  sheetWidth,
+  typeScale,
+  upcomingCardLayout,
+  videoBox,
+} from './windowLayout';
 
 const GAP = 8;
 
@@ -99,5 +110,62 @@ describe('the videos tab', () => {
     [0, 1440, 900, 0],
   ])('%i videos at %i x %i take %d', (videos, w, h, height) => {
     expect(trailersHeight(videos, w, h)).toBeCloseTo(height, 6);
+  });
+});
+
+describe('the desktop layout', () => {
+  test.each<[string, number, boolean, boolean]>([
+    ['a phone in the browser', 390, true, false],
+    ['a tablet upright in the browser', 768, true, false],
+    ['the narrowest desktop window', 1024, true, true],
+    ['a desktop window', 1920, true, true],
+    // Phones and tablets keep their layout, however wide a tablet held sideways is.
+    ['a large tablet sideways, in the app', 1366, false, false],
+  ])('%s (%i wide): desktop %s', (_, width, web, desktop) => {
+    expect(isDesktopWindow(width, web)).toBe(desktop);
+  });
+
+  test.each<[number, boolean, number]>([
+    [390, false, 390],
+    [1023, false, 1023],
+    // A gutter of 24 at either side until the column reaches its widest, then centred at 1280.
+    [1024, true, 976],
+    [1280, true, 1232],
+    [1328, true, 1280],
+    [1920, true, 1280],
+    [3840, true, 1280],
+  ])('a window %i wide (desktop %s) lays its content in a column %i wide', (width, desktop, column) => {
+    expect(contentWidth(width, desktop)).toBe(column);
+  });
+
+  test.each<[number, number, number]>([
+    // At most 60 % of the column, and at most half the window high.
+    [1232, 800, 400],
+    [1280, 1080, 432],
+    [976, 1200, 329.4],
+    [1280, 600, 300],
+  ])('a column %i wide in a window %i high: the trailer is 16:9 and %d high', (column, windowHeight, height) => {
+    const box = desktopVideoBox(column, windowHeight);
+    expect(box.height).toBeCloseTo(height, 1);
+    expect(box.width / box.height).toBeCloseTo(16 / 9, 6);
+    expect(box.width).toBeLessThanOrEqual(0.6 * column + 1e-9);
+  });
+
+  test.each<[string, number, number, boolean, boolean, number]>([
+    ['a phone: the poster, 0.67 of the height', 390, 844, false, false, 565.48],
+    ['a desktop window upright keeps the poster', 1080, 1920, true, false, 1286.4],
+    ['1280 x 800: the backdrop, 0.67 of the height', 1280, 800, true, true, 536],
+    ['1920 x 1080: the backdrop', 1920, 1080, true, true, 723.6],
+    ['a short wide window: never taller than 16:9 of its width', 1100, 1000, true, true, 618.75],
+  ])('the hero on %s', (_, width, height, desktop, landscape, heroHeight) => {
+    expect(heroLayout(width, height, desktop)).toEqual({ landscape, height: expect.closeTo(heroHeight, 2) });
+  });
+
+  test('the desktop type scale has body text of at least 14 and larger titles; phones keep theirs', () => {
+    const desktop = typeScale(true);
+    expect(desktop.body).toBeGreaterThanOrEqual(14);
+    expect(desktop.caption).toBeGreaterThanOrEqual(14);
+    expect(desktop.title).toBeGreaterThan(typeScale(false).title);
+    expect(typeScale(false)).toMatchObject({ body: 12, title: 24 });
   });
 });

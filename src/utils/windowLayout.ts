@@ -1,4 +1,4 @@
-import { useWindowDimensions } from 'react-native';
+import { Platform, useWindowDimensions } from 'react-native';
 
 /**
  * Windows up to this wide get the phone layout, unchanged. Wider ones (tablets, the browser on a
@@ -11,16 +11,72 @@ export function isWideWindow(windowWidth: number): boolean {
   return windowWidth > PHONE_MAX_WIDTH;
 }
 
+/**
+ * Browser windows at least this wide get the desktop layout: every screen's content in one centred
+ * column, the details page in two columns, larger type. Phones and tablets keep theirs.
+ */
+export const DESKTOP_MIN_WIDTH = 1024;
+/** The desktop column's widest; past it lines get too long to read and rows too long to scan. */
+export const CONTENT_MAX_WIDTH = 1280;
+/** Space kept at either side of the desktop column when the window is not much wider than it. */
+export const DESKTOP_GUTTER = 24;
+
+export function isDesktopWindow(windowWidth: number, web: boolean = Platform.OS === 'web'): boolean {
+  return web && windowWidth >= DESKTOP_MIN_WIDTH;
+}
+
+/**
+ * The one content-width rule: on the desktop layout every screen's content is a column this wide,
+ * centred in the window; elsewhere the content spans the window.
+ */
+export function contentWidth(windowWidth: number, desktop: boolean): number {
+  if (!desktop) return windowWidth;
+  return Math.max(0, Math.min(windowWidth - 2 * DESKTOP_GUTTER, CONTENT_MAX_WIDTH));
+}
+
 export interface WindowLayout {
   width: number;
   height: number;
   wide: boolean;
+  /** The browser's desktop layout (see DESKTOP_MIN_WIDTH). */
+  desktop: boolean;
+  /** The centred column every screen lays its content in. */
+  contentWidth: number;
 }
 
 /** The window's size and which layout it gets; the one place components ask. */
 export function useWindowLayout(): WindowLayout {
   const { width, height } = useWindowDimensions();
-  return { width, height, wide: isWideWindow(width) };
+  const desktop = isDesktopWindow(width);
+  return { width, height, wide: isWideWindow(width), desktop, contentWidth: contentWidth(width, desktop) };
+}
+
+/**
+ * The desktop type scale: 12-px body text that reads well on a phone held close is too small on a
+ * screen at arm's length, so body text is at least 14 and titles grow with it.
+ */
+export interface TypeScale {
+  /** Body text: overviews, genre lines, labels under controls. */
+  body: number;
+  /** Secondary facts: year, run time, rating, group labels. */
+  caption: number;
+  /** Row and section headings. */
+  heading: number;
+  /** A page's own title. */
+  title: number;
+  /** Links and tab labels. */
+  link: number;
+}
+
+const PHONE_TYPE: TypeScale = { body: 12, caption: 12, heading: 18, title: 24, link: 15 };
+const DESKTOP_TYPE: TypeScale = { body: 16, caption: 14, heading: 22, title: 36, link: 16 };
+
+export function typeScale(desktop: boolean): TypeScale {
+  return desktop ? DESKTOP_TYPE : PHONE_TYPE;
+}
+
+export function useTypeScale(): TypeScale {
+  return typeScale(useWindowLayout().desktop);
 }
 
 /** Columns of a phone's poster grid. */
@@ -82,8 +138,40 @@ export const UPCOMING_CARD_MAX_WIDTH = 720;
  * wide window a fixed-height backdrop would show a thin slice of the picture, so the card is at most
  * `UPCOMING_CARD_MAX_WIDTH` wide and its backdrop keeps the picture's 16:9.
  */
-export function upcomingCardLayout(windowWidth: number, phoneBackdropHeight: number): { width: number; backdropHeight: number } {
+export function upcomingCardLayout(
+  windowWidth: number,
+  phoneBackdropHeight: number,
+): { width: number; backdropHeight: number } {
   if (!isWideWindow(windowWidth)) return { width: windowWidth, backdropHeight: phoneBackdropHeight };
   const width = Math.min(windowWidth, UPCOMING_CARD_MAX_WIDTH);
   return { width, backdropHeight: Math.round(width / (16 / 9)) };
+}
+
+/** The desktop trailer's share of the content column; the facts and actions take the rest beside it. */
+export const DESKTOP_VIDEO_SHARE = 0.6;
+
+/**
+ * The trailer on the desktop layout: 16:9, at most `DESKTOP_VIDEO_SHARE` of the content column and at
+ * most half the window's height, so the tabs below it still show on the first screen.
+ */
+export function desktopVideoBox(columnWidth: number, windowHeight: number): { width: number; height: number } {
+  const width = Math.max(0, Math.min(columnWidth * DESKTOP_VIDEO_SHARE, (Math.max(0, windowHeight) / 2) * (16 / 9)));
+  return { width, height: width / (16 / 9) };
+}
+
+/**
+ * The Home hero's box and picture: a phone's and a tablet's is the poster, 0.67 of the window's height.
+ * A landscape desktop window would crop a portrait poster to its top third, so it shows the title's
+ * landscape backdrop instead, 16:9 at most (never taller than 0.67 of the window), with the title,
+ * genres and actions over its left side.
+ */
+export function heroLayout(
+  windowWidth: number,
+  windowHeight: number,
+  desktop: boolean,
+): { height: number; landscape: boolean } {
+  const height = 0.67 * windowHeight;
+  const landscape = desktop && windowWidth > windowHeight;
+  if (!landscape) return { height, landscape };
+  return { height: Math.min(height, windowWidth / (16 / 9)), landscape };
 }

@@ -5,7 +5,11 @@ describe('youtubeId', () => {
     ['a bare id', 'dQw4w9WgXcQ', 'dQw4w9WgXcQ'],
     ['a bare id with "_" and "-"', 'a_B-c_D-e_F', 'a_B-c_D-e_F'],
     ['a watch address', 'https://www.youtube.com/watch?v=dQw4w9WgXcQ', 'dQw4w9WgXcQ'],
-    ['a watch address with v after other parameters', 'https://youtube.com/watch?feature=share&v=dQw4w9WgXcQ&t=42', 'dQw4w9WgXcQ'],
+    [
+      'a watch address with v after other parameters',
+      'https://youtube.com/watch?feature=share&v=dQw4w9WgXcQ&t=42',
+      'dQw4w9WgXcQ',
+    ],
     ['a mobile watch address', 'http://m.youtube.com/watch?v=dQw4w9WgXcQ', 'dQw4w9WgXcQ'],
     ['a shorts address', 'https://www.youtube.com/shorts/dQw4w9WgXcQ?si=abc', 'dQw4w9WgXcQ'],
     ['an embed address', 'https://www.youtube.com/embed/dQw4w9WgXcQ', 'dQw4w9WgXcQ'],

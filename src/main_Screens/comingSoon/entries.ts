@@ -5,8 +5,7 @@ import { mediaKeys } from '../../utils/mediaList';
 export const TITLES_PER_AD = 3;
 
 export type ComingSoonEntry =
-  | { kind: 'title'; key: string; movie: MediaModel }
-  | { kind: 'ad'; key: string; slot: number; unitIndex: number };
+  { kind: 'title'; key: string; movie: MediaModel } | { kind: 'ad'; key: string; slot: number; unitIndex: number };
 
 /**
  * The list's entries for the loaded titles: after every third title one advertisement slot, so

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import type { MediaModel } from '../../models/mediaModel';
 import { NetworkImage } from '../../platform/networkImage';
@@ -8,6 +8,7 @@ import { GenreHelper } from '../../utils/genreHelper';
 import { tmdbImageUrl } from '../../utils/imageUrl';
 import { palette } from '../../utils/palette';
 import { customTheme } from '../../utils/ui_theme';
+import { isDesktopWindow } from '../../utils/windowLayout';
 
 export const CARD_HEIGHT = 350;
 export const BACKDROP_HEIGHT = 200;
@@ -54,6 +55,8 @@ export const UpcomingCard = memo(function UpcomingCard({
   const title = movie.title ?? 'Unknown Title';
   const genres = GenreHelper.mapGenreIdsToNames(movie.genreIds);
   const comingOn = comingOnText(movie.releaseDate);
+  // The desktop type scale: nothing under 14 on a screen read at arm's length.
+  const desktop = isDesktopWindow(useWindowDimensions().width);
   return (
     // No label of its own: a screen reader names the card by all the text it shows.
     <Pressable
@@ -83,14 +86,18 @@ export const UpcomingCard = memo(function UpcomingCard({
         <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
           {title}
         </Text>
-        <Text style={styles.date}>{comingOn}</Text>
+        <Text style={[styles.date, desktop && styles.textDesktop]}>{comingOn}</Text>
       </View>
-      <Text style={[customTheme.textTheme.bodySmall, styles.overview]} numberOfLines={3} ellipsizeMode="tail">
+      <Text
+        style={[customTheme.textTheme.bodySmall, styles.overview, desktop && styles.textDesktop]}
+        numberOfLines={3}
+        ellipsizeMode="tail"
+      >
         {movie.overview ?? ''}
       </Text>
       <View style={styles.genreLine}>
         {genres.map((name, i) => (
-          <Text key={`${i}-${name}`} style={styles.genre}>
+          <Text key={`${i}-${name}`} style={[styles.genre, desktop && styles.textDesktop]}>
             {i < genres.length - 1 ? `${name} • ` : name}
           </Text>
         ))}
@@ -101,8 +108,22 @@ export const UpcomingCard = memo(function UpcomingCard({
 
 const styles = StyleSheet.create({
   card: { height: CARD_HEIGHT, backgroundColor: palette.black },
-  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, height: BACKDROP_HEIGHT, backgroundColor: palette.black },
-  lowerBand: { position: 'absolute', left: 0, right: 0, bottom: 0, height: CARD_HEIGHT - BACKDROP_HEIGHT, backgroundColor: palette.black },
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: BACKDROP_HEIGHT,
+    backgroundColor: palette.black,
+  },
+  lowerBand: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: CARD_HEIGHT - BACKDROP_HEIGHT,
+    backgroundColor: palette.black,
+  },
   fade: { position: 'absolute', left: 0, top: BACKDROP_HEIGHT - FADE_HEIGHT, height: FADE_HEIGHT },
   posterShadow: {
     position: 'absolute',
@@ -118,6 +139,15 @@ const styles = StyleSheet.create({
   title: { color: palette.white, fontSize: 15 },
   date: { color: palette.white70, fontSize: 13, marginTop: 2 },
   overview: { position: 'absolute', left: 6, right: 10, bottom: 30 },
-  genreLine: { position: 'absolute', left: 6, right: 10, bottom: 10, flexDirection: 'row', flexWrap: 'nowrap', overflow: 'hidden' },
+  genreLine: {
+    position: 'absolute',
+    left: 6,
+    right: 10,
+    bottom: 10,
+    flexDirection: 'row',
+    flexWrap: 'nowrap',
+    overflow: 'hidden',
+  },
   genre: { color: palette.white, fontSize: 10 },
+  textDesktop: { fontSize: 14 },
 });

@@ -23,13 +23,15 @@ beforeEach(async () => {
 
 const row = () => screen.queryByTestId('cast-row');
 const ownPaths = (id: number, kind: string) =>
-  kind === 'tv' ? [`tv/${id}/videos`, `tv/${id}`, `tv/${id}/similar`, `tv/${id}/season/1`] : [`movie/${id}/videos`, `movie/${id}`, `movie/${id}/similar`];
+  kind === 'tv'
+    ? [`tv/${id}/videos`, `tv/${id}`, `tv/${id}/similar`, `tv/${id}/season/1`]
+    : [`movie/${id}/videos`, `movie/${id}`, `movie/${id}/similar`];
 
 describe('the cast row on the details page', () => {
   test.each([
     ['a film', 603, 'movie', ['movie/603/credits']],
     ['a series, then its creators', 60, 'tv', ['tv/60/aggregate_credits', 'tv/60']],
-  ])('%s: asked for after the page\'s own fetches, once', async (_, id, mediaType, castPaths) => {
+  ])("%s: asked for after the page's own fetches, once", async (_, id, mediaType, castPaths) => {
     renderDetails(stores, id, mediaType);
     await findLoadedPage();
     await waitInAct(() => row() !== null, 'the row');
@@ -50,7 +52,7 @@ describe('the cast row on the details page', () => {
     ['a bad status', { status: 500 }],
     ['a cut-off body', { truncate: true }],
     ['an empty cast', { body: { id: 603, cast: [], crew: [] } }],
-  ])('%s leaves the row out and the page\'s status as it was', async (_, fault) => {
+  ])("%s leaves the row out and the page's status as it was", async (_, fault) => {
     demo.setFault('movie/603/credits', fault);
     renderDetails(stores, 603, 'movie');
     await findLoadedPage();

@@ -54,12 +54,16 @@ const cardTexts = (id: number) =>
     .getAllByText(/./)
     .map((text) => text.props.children);
 
-describe('a film\'s cast', () => {
+describe("a film's cast", () => {
   test('the top-billed 15 in billing order, with their characters, under the director', async () => {
     // Twenty people sent out of order: the row shows the first fifteen by billing.
     const cast = Array.from({ length: 20 }, (_, i) => person(100 + i, 19 - i));
     const paths = await renderRow('movie', {
-      'movie/7/credits': ok({ id: 7, cast, crew: [{ id: 1, name: 'Анна Смирнова', job: 'Director', department: 'Directing' }] }),
+      'movie/7/credits': ok({
+        id: 7,
+        cast,
+        crew: [{ id: 1, name: 'Анна Смирнова', job: 'Director', department: 'Directing' }],
+      }),
     });
     expect(paths).toEqual(['movie/7/credits']);
     expect(shownNames()).toEqual(Array.from({ length: 15 }, (_, i) => `Person ${119 - i}`));
@@ -71,7 +75,11 @@ describe('a film\'s cast', () => {
   test('a person without a picture shows their initials, whatever their script', async () => {
     await renderRow('movie', {
       'movie/7/credits': ok({
-        cast: [person(1, 0, { profile_path: null, name: '佐藤 美咲' }), person(2, 1, { profile_path: null, name: 'ليلى حداد' }), person(3, 2)],
+        cast: [
+          person(1, 0, { profile_path: null, name: '佐藤 美咲' }),
+          person(2, 1, { profile_path: null, name: 'ليلى حداد' }),
+          person(3, 2),
+        ],
         crew: [],
       }),
     });
@@ -85,7 +93,7 @@ describe('a film\'s cast', () => {
     expect(screen.queryByTestId('cast-makers')).toBeNull();
   });
 
-  test('a tap opens the person\'s page', async () => {
+  test("a tap opens the person's page", async () => {
     await renderRow('movie', { 'movie/7/credits': ok({ cast: [person(6384, 0, { name: 'Keanu Reeves' })] }) });
     fireEvent.press(screen.getByText('Keanu Reeves'));
     expect(globalNavigatorKey.getCurrentRoute()).toMatchObject({ name: 'PersonPage', params: { id: 6384 } });
@@ -103,10 +111,18 @@ describe('a film\'s cast', () => {
   });
 });
 
-describe('a series\' cast', () => {
+describe("a series' cast", () => {
   const series = {
     cast: [
-      { id: 1, name: 'Dana Levi', order: 0, roles: [{ character: 'Guest', episode_count: 1 }, { character: 'Ada', episode_count: 46 }] },
+      {
+        id: 1,
+        name: 'Dana Levi',
+        order: 0,
+        roles: [
+          { character: 'Guest', episode_count: 1 },
+          { character: 'Ada', episode_count: 46 },
+        ],
+      },
       { id: 2, name: 'Theo Vale', order: 1, roles: [{ character: '', episode_count: 1 }] },
     ],
     crew: [],
@@ -115,7 +131,14 @@ describe('a series\' cast', () => {
   test('the role with the most episodes and its count, under the creators', async () => {
     const paths = await renderRow('tv', {
       'tv/7/aggregate_credits': ok(series),
-      'tv/7': ok({ id: 7, name: 'A series', created_by: [{ id: 5, name: 'Milo Hollis' }, { id: 6, name: 'Yara Osei' }] }),
+      'tv/7': ok({
+        id: 7,
+        name: 'A series',
+        created_by: [
+          { id: 5, name: 'Milo Hollis' },
+          { id: 6, name: 'Yara Osei' },
+        ],
+      }),
     });
     expect(paths.sort()).toEqual(['tv/7', 'tv/7/aggregate_credits']);
     expect(screen.getByTestId('cast-makers')).toHaveTextContent('Created by Milo Hollis, Yara Osei');

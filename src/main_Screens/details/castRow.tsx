@@ -11,7 +11,6 @@ import { palette } from '../../utils/palette';
 import { useWindowLayout } from '../../utils/windowLayout';
 import { PersonPicture } from '../../utils/widgets/personPictureLoader';
 
-
 /** "1 episode", "12 episodes"; nothing when the answer gave no count. */
 export function episodesText(count: number | null): string | null {
   if (count === null || count < 1) return null;
@@ -94,7 +93,12 @@ const CastCard = memo(function CastCard({ person, size, isSeries, onOpen }: Cast
       testID={`cast-${person.id}`}
     >
       <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
-        <PersonPicture name={person.name} profilePath={person.profilePath} size={size} testID={`cast-picture-${person.id}`} />
+        <PersonPicture
+          name={person.name}
+          profilePath={person.profilePath}
+          size={size}
+          testID={`cast-picture-${person.id}`}
+        />
       </View>
       <Text style={styles.name} numberOfLines={1} testID={`cast-name-${person.id}`}>
         {person.name}

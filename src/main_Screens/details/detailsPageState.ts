@@ -7,7 +7,13 @@ import { ChangeNotifier } from '../../providers/changeNotifier';
 import { TMDB_Provider } from '../../providers/TMDB_provider';
 import { useNotifierValue } from '../../providers/useNotifierValue';
 import type { VideoPlayCountProvider } from '../../providers/videoPlayCountProvider';
-import { FavoriteMoviesService, favoriteTypeOf, holdsFavorite } from '../../services/favoriteMoviesService';
+import {
+  FavoriteMoviesService,
+  favoriteTypeOf,
+  holdsFavorite,
+  saveFavoriteMark,
+} from '../../services/favoriteMoviesService';
+import { openingSeason } from '../../utils/seasonChoices';
 import { chooseTrailer, tabLabels, type TabLabel } from './factTexts';
 import { registerDetailsPageStarter } from './detailsPages';
 
@@ -32,7 +38,9 @@ export interface DetailsPageDeps {
  * on its own title. Each field is its own value, so a part of the page that subscribes to one is not
  * redrawn for the others.
  * Once disposed (the page is gone), running work finishes without changing anything or asking
- * for advertisements.
+ * for advertisements. A disposed state may be started again: StrictMode's second mount and Fast
+ * Refresh run the page's effect again over the same state, and the page then picks up where the
+ * dispose cut it short.
  */
 export class _MovieortvshowdetailspageState extends ChangeNotifier {
   private _phase: LoadPhase = 'loading';
@@ -57,11 +65,17 @@ export class _MovieortvshowdetailspageState extends ChangeNotifier {
   private fetchRun = 0;
   /** Bumped by every toggle: a favourite check that started before one has a stale answer. */
   private favoriteEpoch = 0;
-  private toggling = false;
   /** Numbers the season choices: only the latest one's answer is shown, whatever order they land in. */
   private seasonChoice = 0;
   private playHandled = false;
   private started = false;
+  /** Between start() and dispose(): only then may work change the page. */
+  private active = false;
+  /** A fetch run is under way; one that ends while the page is disposed is dropped and run again. */
+  private fetching = false;
+  private dropped = false;
+  /** The chosen trailer's video id, to make its player again after a dispose released it. */
+  private trailerId: string | null = null;
 
   constructor(
     readonly id: number,
@@ -117,10 +131,24 @@ export class _MovieortvshowdetailspageState extends ChangeNotifier {
 
   /** On first show (or at the tap that opens the page, when started ahead): neither is waited for. */
   start(): void {
-    if (this.started) return;
-    this.started = true;
+    this.active = true;
+    if (!this.started) {
+      this.started = true;
+      void this._checkIfFavorite(this.id);
+      void this._fetchData();
+      return;
+    }
+    // Started again after a dispose. A check or a fetch that ended meanwhile changed nothing.
     void this._checkIfFavorite(this.id);
-    void this._fetchData();
+    if (this.fetching) return; // the run under way lands here as if nothing had happened
+    if (this.dropped) {
+      void this._fetchData();
+      return;
+    }
+    if (this._phase === 'loaded' && this.trailerId !== null && this._youtubeController === null) {
+      const trailerId = this.trailerId;
+      this.set(() => (this._youtubeController = this.youtube.createController(trailerId, PLAYER_OPTIONS)));
+    }
   }
 
   /** Whether this is a page for the title, over these stores. */
@@ -136,7 +164,15 @@ export class _MovieortvshowdetailspageState extends ChangeNotifier {
    */
   async _fetchData(): Promise<void> {
     const run = ++this.fetchRun;
-    const current = () => !this.isDisposed && this.fetchRun === run;
+    this.fetching = true;
+    this.dropped = false;
+    const current = () => {
+      if (this.fetchRun !== run) return false;
+      if (this.active) return true;
+      this.fetching = false;
+      this.dropped = true;
+      return false;
+    };
     this.set(() => (this._phase = 'loading'));
 
     const store = this.store;
@@ -153,15 +189,27 @@ export class _MovieortvshowdetailspageState extends ChangeNotifier {
     const videos: readonly VideoPlayerModel[] = store.videoList;
     const detailsStatus = await store.fetchMovieDetails(this.id, type);
     const details = detailsStatus === 'success' ? store.movieDetails : null;
+    // A season chooser restored above the page lists the seasons of this record: it need not wait
+    // for the rest of the page.
+    if (details !== null && current()) this.set(() => (this._details = details));
     await store.fetchSimilarResults(type, this.id);
     const similar = store.similarResults;
-    // The choice's own fetch brings its episodes.
-    if (type === 'tv' && this.seasonChoice === choiceAtStart) await this.fetchSeason(1, run);
+    // The choice's own fetch brings its episodes. Otherwise the series opens on its first regular
+    // season, which is not season 1 where TMDB's list starts later or holds only specials.
+    if (type === 'tv' && this.seasonChoice === choiceAtStart) {
+      const opening = openingSeason(details);
+      if (opening !== 1 && current()) {
+        void store.changeCurrentSeason(opening);
+        this.set(() => (this._currentSeason = opening));
+      }
+      await this.fetchSeason(opening, run);
+    }
     if (!current()) return;
     this._details = details;
     this._similarResults = similar;
     if (type === 'tv') this.set(() => (this._isSeries = true));
     if (details === null) {
+      this.fetching = false;
       this.set(() => (this._phase = 'failed'));
       return;
     }
@@ -169,19 +217,26 @@ export class _MovieortvshowdetailspageState extends ChangeNotifier {
     this._tabs = tabLabels(this.mediaType);
     const trailer = chooseTrailer(videos);
     this._youtubeController?.dispose();
+    this.trailerId = trailer?.videoId ?? null;
     this._youtubeController = trailer ? this.youtube.createController(trailer.videoId, PLAYER_OPTIONS) : null;
 
-    // The loads only hand the request to the SDK; the ads arrive later through the gate's handlers.
+    this.fetching = false;
+    this.set(() => (this._phase = 'loaded'));
+    // The page shows its own records without waiting for the ads: an SDK that has not started (offline,
+    // consent pending) holds only the ads, which arrive later through the gate's handlers.
+    void this.requestAds(run);
+  }
+
+  private async requestAds(run: number): Promise<void> {
+    const shown = () => this.active && this.fetchRun === run;
     try {
       await this.gate.loadInterstitialAd();
-      if (!current()) return;
+      if (!shown()) return;
       await this.gate.loadRewardedAd();
     } catch (error) {
-      // An SDK that refuses the request leaves the gate without ads; the page opens all the same.
+      // An SDK that refuses the request leaves the gate without ads; the page works all the same.
       console.log('Ad load request failed: ' + String(error));
     }
-    if (!current()) return;
-    this.set(() => (this._phase = 'loaded'));
   }
 
   /**
@@ -216,33 +271,29 @@ export class _MovieortvshowdetailspageState extends ChangeNotifier {
   }
 
   /**
-   * Adds or removes the title; after a removal the store's favourites list is fetched again (the
-   * Favorites screen shows it). A failure leaves the mark as it was and says it was not saved.
+   * Adds or removes the title. The mark follows the tap at once and every tap counts, also one made
+   * while an earlier write is on its way; the latest tap's write decides. After a removal the title
+   * leaves the store's favourites list (the Favorites screen shows it) without fetching anything. A
+   * refused write puts back the mark as stored and says it was not saved.
    */
   async _toggleFavorite(id: number, mediaType: string): Promise<void> {
-    // One toggle at a time: two quick taps would both read the old mark and undo each other.
-    if (this.toggling) return;
-    this.toggling = true;
-    this.favoriteEpoch += 1;
-    const wasFavorite = this._isFavorite;
-    try {
-      const favorites = this.favorites();
-      if (wasFavorite) {
-        await favorites.removeFavorite(mediaType, id);
-        await this.store.getFavoriteList();
-      } else {
-        await favorites.addFavorite(mediaType, id);
-      }
-      this.set(() => {
-        this._isFavorite = !wasFavorite;
-        this._favoriteNotSaved = false;
-      });
-    } catch (error) {
-      console.log("Couldn't update favourites: " + String(error));
-      this.set(() => (this._favoriteNotSaved = true));
-    } finally {
-      this.toggling = false;
+    const tap = ++this.favoriteEpoch;
+    const marked = !this._isFavorite;
+    this.set(() => {
+      this._isFavorite = marked;
+      this._favoriteNotSaved = false;
+    });
+    const result = await saveFavoriteMark(this.favorites(), marked, mediaType, id);
+    if (result.saved) {
+      if (!marked) this.store.forgetFavorite(mediaType, id);
+      return;
     }
+    console.log("Couldn't update favourites: " + String(result.error));
+    if (tap !== this.favoriteEpoch) return;
+    this.set(() => {
+      this._isFavorite = result.stored;
+      this._favoriteNotSaved = true;
+    });
   }
 
   /** The favourite control's action: this page's title, under the type it is fetched as. */
@@ -282,14 +333,19 @@ export class _MovieortvshowdetailspageState extends ChangeNotifier {
     this.set(() => (this._selectedTab = index));
   }
 
-  /** The page is gone: its player is released and nothing it started changes anything any more. */
+  /**
+   * The page is gone: its player is released and nothing it started changes anything any more,
+   * unless it is started again. The notifier itself stays open (its subscribers leave by their own
+   * unsubscribe), so a page mounted again over this state is heard.
+   */
   override dispose(): void {
-    super.dispose();
+    this.active = false;
     this._youtubeController?.dispose();
+    this._youtubeController = null;
   }
 
   private set(change: () => void): void {
-    if (this.isDisposed) return;
+    if (!this.active) return;
     change();
     this.notifyListeners();
   }

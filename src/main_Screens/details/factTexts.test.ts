@@ -16,15 +16,43 @@ import {
 
 describe('facts of a details record', () => {
   test.each<[string, Partial<ConstructorParameters<typeof MediaModel>[0]>, [string, string, string, string]]>([
-    ['a full record', { title: 'Dune', releaseDate: '2019-05-30', voteAverage: 7.823, overview: 'Sand.' }, ['Dune', '2019', '7.823', 'Sand.']],
-    ['a whole-number vote', { title: 'X', releaseDate: '2021-01-01', voteAverage: 7, overview: 'o' }, ['X', '2021', '7.0', 'o']],
+    [
+      'a full record',
+      { title: 'Dune', releaseDate: '2019-05-30', voteAverage: 7.823, overview: 'Sand.' },
+      ['Dune', '2019', '7.823', 'Sand.'],
+    ],
+    [
+      'a whole-number vote',
+      { title: 'X', releaseDate: '2021-01-01', voteAverage: 7, overview: 'o' },
+      ['X', '2021', '7.0', 'o'],
+    ],
     ['a zero vote', { title: 'X', releaseDate: '2021', voteAverage: 0, overview: 'o' }, ['X', '2021', '0.0', 'o']],
-    ['a vote of one decimal', { title: 'X', releaseDate: '2021-01-01', voteAverage: 6.5, overview: 'o' }, ['X', '2021', '6.5', 'o']],
-    ['an empty release date', { title: 'X', releaseDate: '', voteAverage: 5.25, overview: 'o' }, ['X', 'N/A', '5.25', 'o']],
-    ['a release date too short for a year', { title: 'X', releaseDate: '199', voteAverage: 5, overview: 'o' }, ['X', 'N/A', '5.0', 'o']],
+    [
+      'a vote of one decimal',
+      { title: 'X', releaseDate: '2021-01-01', voteAverage: 6.5, overview: 'o' },
+      ['X', '2021', '6.5', 'o'],
+    ],
+    [
+      'an empty release date',
+      { title: 'X', releaseDate: '', voteAverage: 5.25, overview: 'o' },
+      ['X', 'N/A', '5.25', 'o'],
+    ],
+    [
+      'a release date too short for a year',
+      { title: 'X', releaseDate: '199', voteAverage: 5, overview: 'o' },
+      ['X', 'N/A', '5.0', 'o'],
+    ],
     ['every fact absent', {}, ['Unknown Title', 'N/A', 'N/A', 'No description available.']],
-    ['blank title and overview', { title: '  ', overview: '' }, ['Unknown Title', 'N/A', 'N/A', 'No description available.']],
-    ['a non-Latin title', { title: '千と千尋の神隠し', releaseDate: '2001-07-20' }, ['千と千尋の神隠し', '2001', 'N/A', 'No description available.']],
+    [
+      'blank title and overview',
+      { title: '  ', overview: '' },
+      ['Unknown Title', 'N/A', 'N/A', 'No description available.'],
+    ],
+    [
+      'a non-Latin title',
+      { title: '千と千尋の神隠し', releaseDate: '2001-07-20' },
+      ['千と千尋の神隠し', '2001', 'N/A', 'No description available.'],
+    ],
   ])('%s', (_case, fields, expected) => {
     const record = new MediaModel(fields);
     expect([
@@ -38,16 +66,30 @@ describe('facts of a details record', () => {
 
 describe('episode texts', () => {
   test.each<[string, ConstructorParameters<typeof Episode>[0], [string, string, string]]>([
-    ['a full episode', { episodeNumber: 2, name: 'The Keeper', voteAverage: 7.44, overview: 'Storm.' }, ['2. The Keeper', '7.4', 'Storm.']],
+    [
+      'a full episode',
+      { episodeNumber: 2, name: 'The Keeper', voteAverage: 7.44, overview: 'Storm.' },
+      ['2. The Keeper', '7.4', 'Storm.'],
+    ],
     ['a whole-number rating', { episodeNumber: 6, name: 'Six', voteAverage: 8, overview: 'o' }, ['6. Six', '8.0', 'o']],
-    ['no name', { episodeNumber: 3, name: null, voteAverage: 6.96 }, ['3. Unknown Episode', '7.0', 'No description available']],
-    ['no number', { episodeNumber: null, name: 'Pilot', voteAverage: null, overview: '' }, ['Pilot', 'N/A', 'No description available']],
+    [
+      'no name',
+      { episodeNumber: 3, name: null, voteAverage: 6.96 },
+      ['3. Unknown Episode', '7.0', 'No description available'],
+    ],
+    [
+      'no number',
+      { episodeNumber: null, name: 'Pilot', voteAverage: null, overview: '' },
+      ['Pilot', 'N/A', 'No description available'],
+    ],
     ['neither number nor name', {}, ['Unknown Episode', 'N/A', 'No description available']],
   ])('%s', (_case, fields, expected) => {
     const episode = new Episode(fields);
-    expect([episodeHeading(episode), episodeRatingText(episode.voteAverage), episodeOverviewText(episode.overview)]).toEqual(
-      expected,
-    );
+    expect([
+      episodeHeading(episode),
+      episodeRatingText(episode.voteAverage),
+      episodeOverviewText(episode.overview),
+    ]).toEqual(expected);
   });
 });
 
@@ -58,14 +100,27 @@ describe('chooseTrailer', () => {
   test.each<[string, VideoPlayerModel[], string | null]>([
     [
       'teaser, unofficial trailer, official trailer, official trailer: the first official one',
-      [video('teaser00001', 'Teaser', true), video('fan00000001', 'Trailer', false), video('official001', 'Trailer', true), video('official002', 'Trailer', true)],
+      [
+        video('teaser00001', 'Teaser', true),
+        video('fan00000001', 'Trailer', false),
+        video('official001', 'Trailer', true),
+        video('official002', 'Trailer', true),
+      ],
       'official001',
     ],
     ['no official trailer', [video('teaser00001', 'Teaser', true), video('fan00000001', 'Trailer', false)], null],
     ['official marked absent', [video('official001', 'Trailer', null)], null],
     ['the official trailer is on Vimeo only', [video('282875052', 'Trailer', true, 'Vimeo')], null],
-    ['a Vimeo trailer before a YouTube one', [video('282875052', 'Trailer', true, 'Vimeo'), video('official001', 'Trailer', true)], 'official001'],
-    ['an official YouTube trailer with an empty key, then a usable one', [video('', 'Trailer', true), video('official002', 'Trailer', true)], 'official002'],
+    [
+      'a Vimeo trailer before a YouTube one',
+      [video('282875052', 'Trailer', true, 'Vimeo'), video('official001', 'Trailer', true)],
+      'official001',
+    ],
+    [
+      'an official YouTube trailer with an empty key, then a usable one',
+      [video('', 'Trailer', true), video('official002', 'Trailer', true)],
+      'official002',
+    ],
     ['the only official YouTube trailer has no key', [video(null, 'Trailer', true)], null],
     ['a key that is a YouTube address', [video('https://youtu.be/official003', 'Trailer', true)], 'official003'],
     ['no videos', [], null],

@@ -51,7 +51,9 @@ export function episodeOverviewText(overview: string | null | undefined): string
  * A trailer on another site, or one without a usable key, cannot play in the YouTube player, so it is
  * passed over; null when none is left (the page then shows "No video available").
  */
-export function chooseTrailer(videos: readonly VideoPlayerModel[]): { video: VideoPlayerModel; videoId: string } | null {
+export function chooseTrailer(
+  videos: readonly VideoPlayerModel[],
+): { video: VideoPlayerModel; videoId: string } | null {
   for (const video of videos) {
     if (video.type !== 'Trailer' || video.official !== true || video.site !== 'YouTube') continue;
     const videoId = youtubeId(video.key);
@@ -64,7 +66,9 @@ export type TabLabel = 'EPISODES' | 'MORE LIKE THIS' | 'TRAILERS & MORE';
 
 /** A film has two tabs; anything else (a series, or a title of unknown type) is given three. */
 export function tabLabels(mediaType: string): readonly TabLabel[] {
-  return mediaType === 'movie' ? ['MORE LIKE THIS', 'TRAILERS & MORE'] : ['EPISODES', 'MORE LIKE THIS', 'TRAILERS & MORE'];
+  return mediaType === 'movie'
+    ? ['MORE LIKE THIS', 'TRAILERS & MORE']
+    : ['EPISODES', 'MORE LIKE THIS', 'TRAILERS & MORE'];
 }
 
 export interface ShareContent {

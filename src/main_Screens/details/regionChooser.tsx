@@ -5,9 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useEscapeToClose } from '../../navigation/keyboardAccess';
 import { palette } from '../../utils/palette';
 import { regionName } from '../../utils/regionNames';
-import { Icon } from '../../utils/widgets/icon';
-import { RetryMessage } from '../../utils/widgets/retryMessage';
-import { useSheetFocus } from '../../utils/widgets/sheetFocus';
+import { Icon } from '../../utils/widgets/controls/icon';
+import { RetryMessage } from '../../utils/widgets/feedback/retryMessage';
+import { useSheetFocus } from '../../utils/widgets/sheet/sheetFocus';
 import { useNotifierValue } from '../../providers/useNotifierValue';
 import type { WhereToWatchState } from '../../providers/whereToWatchState';
 
@@ -75,7 +75,11 @@ export function RegionChooser({ state, selected, onChoose, onClose }: RegionChoo
           {list === null && !failed ? (
             <ActivityIndicator color={palette.red} style={styles.status} accessibilityLabel="Loading regions" />
           ) : failed ? (
-            <RetryMessage message="Couldn't load the regions." onRetry={() => void state.loadRegionList()} style={styles.status} />
+            <RetryMessage
+              message="Couldn't load the regions."
+              onRetry={() => void state.loadRegionList()}
+              style={styles.status}
+            />
           ) : (
             <FlatList
               data={rows}

@@ -2,8 +2,9 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../../utils/palette';
-import { favoriteToggleProps } from '../../utils/widgets/favoriteToggleProps';
-import { Icon } from '../../utils/widgets/icon';
+import { favoriteToggleProps } from '../../utils/widgets/controls/favoriteToggleProps';
+import { Icon } from '../../utils/widgets/controls/icon';
+import { useWindowLayout } from '../../utils/windowLayout';
 
 const FAVORITE = require('../../../assets/images/favorite.png');
 const FAVORITE_CLICK = require('../../../assets/images/favoriteClick.png');
@@ -16,6 +17,8 @@ interface TitleActionsProps {
 
 /** The favourite mark and the share control under the overview. */
 export const TitleActions = memo(function TitleActions({ isFavorite, onToggleFavorite, onShare }: TitleActionsProps) {
+  const { desktop } = useWindowLayout();
+  const label = [styles.label, desktop && styles.labelDesktop];
   return (
     <View style={styles.row}>
       <Pressable {...favoriteToggleProps(isFavorite)} onPress={onToggleFavorite} style={styles.control} hitSlop={6}>
@@ -24,11 +27,17 @@ export const TitleActions = memo(function TitleActions({ isFavorite, onToggleFav
           style={styles.favorite}
           testID={isFavorite ? 'favorite-on' : 'favorite-off'}
         />
-        <Text style={styles.label}>Favorite</Text>
+        <Text style={label}>Favorite</Text>
       </Pressable>
-      <Pressable accessibilityRole="button" accessibilityLabel="Share" onPress={onShare} style={styles.control} hitSlop={6}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Share"
+        onPress={onShare}
+        style={styles.control}
+        hitSlop={6}
+      >
         <Icon name="share" size={21} color={palette.white} />
-        <Text style={[styles.label, styles.shareLabel]}>Share</Text>
+        <Text style={[label, styles.shareLabel]}>Share</Text>
       </Pressable>
     </View>
   );
@@ -40,4 +49,5 @@ const styles = StyleSheet.create({
   favorite: { width: 25, height: 25 },
   label: { color: palette.white, fontSize: 12, marginTop: 2 },
   shareLabel: { marginTop: 4 },
+  labelDesktop: { fontSize: 14 },
 });

@@ -1,6 +1,8 @@
 import { useEffect, type RefObject } from 'react';
 import { Platform, type ScrollView, type View } from 'react-native';
 
+import { domNode } from '../../platform/domNode';
+
 interface WheelTarget {
   addEventListener(type: 'wheel', listener: (event: WheelEvent) => void, options: { passive: boolean }): void;
   removeEventListener(type: 'wheel', listener: (event: WheelEvent) => void): void;
@@ -21,7 +23,7 @@ const LINE_PX = 16;
 export function useWheelScrolls(source: RefObject<View | null>, scroller: RefObject<ScrollView | null>): void {
   useEffect(() => {
     if (Platform.OS !== 'web') return;
-    const target = source.current as unknown as WheelTarget | null;
+    const target = domNode<WheelTarget>(source);
     if (!target || typeof target.addEventListener !== 'function') return;
     const onWheel = (event: WheelEvent) => {
       const node = scroller.current?.getScrollableNode() as ScrollableNode | null | undefined;

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { youtube } from '../../platform/youtube';
 import type { YoutubePlayerController } from '../../platform/youtube/types';
 import { palette } from '../../utils/palette';
-import { usePlayerFailed, VideoUnavailable } from '../../utils/widgets/videoUnavailable';
+import { usePlayerFailed, VideoUnavailable } from '../../utils/widgets/feedback/videoUnavailable';
 
 interface VideoAreaProps {
   /** null when the title has no trailer the player can play. */

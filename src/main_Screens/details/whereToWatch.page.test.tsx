@@ -29,8 +29,13 @@ describe('the section on the details page', () => {
   test.each([
     ['a film', 603, 'movie', ['movie/603/videos', 'movie/603', 'movie/603/similar', 'movie/603/watch/providers']],
     ['a series', 60, 'tv', ['tv/60/videos', 'tv/60', 'tv/60/similar', 'tv/60/season/1', 'tv/60/watch/providers']],
-    ['an unknown type, as a film', 900002, 'unknown', ['movie/900002/videos', 'movie/900002', 'movie/900002/similar', 'movie/900002/watch/providers']],
-  ])('%s: asked for after the page\'s own fetches, once', async (_, id, mediaType, paths) => {
+    [
+      'an unknown type, as a film',
+      900002,
+      'unknown',
+      ['movie/900002/videos', 'movie/900002', 'movie/900002/similar', 'movie/900002/watch/providers'],
+    ],
+  ])("%s: asked for after the page's own fetches, once", async (_, id, mediaType, paths) => {
     renderDetails(stores, id, mediaType);
     await findLoadedPage();
     await waitInAct(() => section() !== null, 'the section');

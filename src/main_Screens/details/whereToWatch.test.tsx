@@ -6,7 +6,7 @@ import { resetPreferencesForTests } from '../../platform/preferences';
 import { TMDB_Service } from '../../services/TMDB_service';
 import { WATCH_REGION_KEY } from '../../services/watchRegionService';
 import { renderWithProviders } from '../../test/renderWithProviders';
-import { WhereToWatch } from './whereToWatch';
+import { watchLinkName, WhereToWatch } from './whereToWatch';
 
 const provider = (id: number, name: string, priority: number) => ({
   provider_id: id,
@@ -54,7 +54,10 @@ async function renderSection(routes: Route, opener = { openLink: jest.fn(async (
 }
 
 const offersIn = (gb: object | undefined) => ({
-  'movie/603/watch/providers': { status: 200, body: { id: 603, results: gb === undefined ? { US: { flatrate: [NETFLIX] } } : { GB: gb } } },
+  'movie/603/watch/providers': {
+    status: 200,
+    body: { id: 603, results: gb === undefined ? { US: { flatrate: [NETFLIX] } } : { GB: gb } },
+  },
   'watch/providers/regions': { status: 200, body: { results: REGIONS } },
 });
 
@@ -63,8 +66,15 @@ function shownGroups() {
   return ['flatrate', 'free', 'ads', 'rent', 'buy'].flatMap((kind) => {
     const row = screen.queryByTestId(`offers-${kind}`);
     if (!row) return [];
-    const label = within(row).getByText(/^(Stream|Free|With ads|Rent|Buy)$/).props.children;
-    return [[label, within(row).getAllByRole('image').map((logo) => logo.props.accessibilityLabel)]];
+    const label = String(within(row).getByText(/^(Stream|Free|With ads|Rent|Buy)$/).props.children).trim();
+    return [
+      [
+        label,
+        within(row)
+          .getAllByRole('image')
+          .map((logo) => logo.props.accessibilityLabel),
+      ],
+    ];
   });
 }
 
@@ -77,13 +87,33 @@ beforeEach(async () => {
 describe('the offers of the region', () => {
   test.each([
     ['streaming only', { link: LINK, flatrate: [NETFLIX, PRIME] }, [['Stream', ['Amazon Prime Video', 'Netflix']]]],
-    ['shops only', { link: LINK, buy: [GOOGLE, APPLE], rent: [APPLE] }, [['Rent', ['Apple TV']], ['Buy', ['Apple TV', 'Google Play Movies']]]],
+    [
+      'shops only',
+      { link: LINK, buy: [GOOGLE, APPLE], rent: [APPLE] },
+      [
+        ['Rent', ['Apple TV']],
+        ['Buy', ['Apple TV', 'Google Play Movies']],
+      ],
+    ],
     [
       'every group, listed out of order',
       { link: LINK, buy: [APPLE], rent: [GOOGLE], ads: [PLUTO], free: [TUBI], flatrate: [NETFLIX] },
-      [['Stream', ['Netflix']], ['Free', ['Tubi TV']], ['With ads', ['Pluto TV']], ['Rent', ['Google Play Movies']], ['Buy', ['Apple TV']]],
+      [
+        ['Stream', ['Netflix']],
+        ['Free', ['Tubi TV']],
+        ['With ads', ['Pluto TV']],
+        ['Rent', ['Google Play Movies']],
+        ['Buy', ['Apple TV']],
+      ],
     ],
-    ['free and with ads', { link: LINK, ads: [PLUTO, TUBI], free: [TUBI] }, [['Free', ['Tubi TV']], ['With ads', ['Tubi TV', 'Pluto TV']]]],
+    [
+      'free and with ads',
+      { link: LINK, ads: [PLUTO, TUBI], free: [TUBI] },
+      [
+        ['Free', ['Tubi TV']],
+        ['With ads', ['Tubi TV', 'Pluto TV']],
+      ],
+    ],
   ])('%s', async (_, gb, expected) => {
     await renderSection(offersIn(gb));
     expect(shownGroups()).toEqual(expected);
@@ -107,17 +137,35 @@ describe('the offers of the region', () => {
     await renderSection(offersIn({ link: LINK, flatrate: [NETFLIX, { ...PRIME, logo_path: null }] }));
     const [prime, netflix] = within(screen.getByTestId('offers-flatrate')).getAllByRole('image');
     expect(netflix.props.accessibilityLabel).toBe('Netflix');
-    expect(within(netflix).getByTestId('provider-logo-8').props.source).toEqual([{ uri: 'http://127.0.0.1:9/t/p/w92/logo8.png' }]);
+    expect(within(netflix).getByTestId('provider-logo-8').props.source).toEqual([
+      { uri: 'http://127.0.0.1:9/t/p/w92/logo8.png' },
+    ]);
     expect(within(prime).getByText('Amazon Prime Video')).toBeTruthy();
 
     fireEvent(within(netflix).getByTestId('provider-logo-8'), 'error', { nativeEvent: { error: 'HTTP 404' } });
     expect(within(netflix).getByText('Netflix')).toBeTruthy();
   });
 
-  test('a tap on the offers opens the region\'s watch page', async () => {
+  test("a tap on the offers opens the region's watch page", async () => {
     const { opener } = await renderSection(offersIn({ link: LINK, flatrate: [NETFLIX] }));
     fireEvent.press(screen.getByTestId('watch-link'));
     expect(opener.openLink).toHaveBeenCalledWith(LINK);
+  });
+
+  test.each<[string | null, string[], string]>([
+    ['The Matrix', [], 'Where to watch The Matrix on TMDB'],
+    ['  千と千尋の神隠し ', ['Stream'], 'Where to watch 千と千尋の神隠し on TMDB: Stream'],
+    ['', ['Stream', 'Rent'], 'Where to watch on TMDB: Stream, Rent'],
+    [null, [], 'Where to watch on TMDB'],
+  ])('the link is named first for what it opens (title %p, showing %p)', (title, shown, name) => {
+    expect(watchLinkName(title, shown)).toBe(name);
+  });
+
+  test('the link says what it opens, then the text it shows: labels, and a name that stands in for a logo', async () => {
+    await renderSection(offersIn({ link: LINK, flatrate: [NETFLIX], rent: [{ ...APPLE, logo_path: null }] }));
+    expect(screen.getByTestId('watch-link').props.accessibilityLabel).toBe(
+      'Where to watch on TMDB: Stream, Rent, Apple TV',
+    );
   });
 
   test.each<[string, HttpResponse | Error]>([
@@ -137,11 +185,17 @@ describe('the region chooser', () => {
     return screen.getByTestId('region-chooser');
   }
 
-  test('lists TMDB\'s regions by name with the current one selected; a choice shows that region and is kept', async () => {
+  test("lists TMDB's regions by name with the current one selected; a choice shows that region and is kept", async () => {
     await renderSection(offersIn({ link: LINK, flatrate: [NETFLIX] }));
     const chooser = await openChooser();
-    const rows = within(chooser).getAllByRole('button').filter((b) => b.props.accessibilityState?.selected !== undefined);
-    expect(rows.map((r) => within(r).getAllByText(/./)[0].props.children)).toEqual(['Germany', 'New Zealand', 'United Kingdom']);
+    const rows = within(chooser)
+      .getAllByRole('button')
+      .filter((b) => b.props.accessibilityState?.selected !== undefined);
+    expect(rows.map((r) => within(r).getAllByText(/./)[0].props.children)).toEqual([
+      'Germany',
+      'New Zealand',
+      'United Kingdom',
+    ]);
     expect(rows[2].props.accessibilityState.selected).toBe(true);
 
     fireEvent.press(within(chooser).getByRole('button', { name: 'New Zealand' }));
@@ -163,7 +217,8 @@ describe('the region chooser', () => {
     let fail = true;
     await renderSection({
       ...offersIn({ link: LINK, flatrate: [NETFLIX] }),
-      'watch/providers/regions': async () => (fail ? { status: 503, body: {} } : { status: 200, body: { results: REGIONS } }),
+      'watch/providers/regions': async () =>
+        fail ? { status: 503, body: {} } : { status: 200, body: { results: REGIONS } },
     });
     await openChooser();
     expect(screen.getByText("Couldn't load the regions.")).toBeTruthy();

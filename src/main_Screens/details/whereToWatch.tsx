@@ -10,10 +10,12 @@ import { TMDB_Provider } from '../../providers/TMDB_provider';
 import { tmdbImageUrl } from '../../utils/imageUrl';
 import { palette } from '../../utils/palette';
 import { regionName } from '../../utils/regionNames';
-import { Icon } from '../../utils/widgets/icon';
+import { Icon } from '../../utils/widgets/controls/icon';
 import { RegionChooser } from './regionChooser';
 import { WhereToWatchState } from '../../providers/whereToWatchState';
 import { useNotifierValue } from '../../providers/useNotifierValue';
+import { usePageRecord } from './detailsPages';
+import { useWindowLayout } from '../../utils/windowLayout';
 
 export const OFFER_LABELS: Readonly<Record<OfferKind, string>> = {
   flatrate: 'Stream',
@@ -22,6 +24,25 @@ export const OFFER_LABELS: Readonly<Record<OfferKind, string>> = {
   rent: 'Rent',
   buy: 'Buy',
 };
+
+/**
+ * The name of the offers' link: first what it opens, then the text it shows (the offer labels, and
+ * the names of providers shown without a logo), so a viewer who says what they see (voice control)
+ * still finds it.
+ */
+export function watchLinkName(title: string | null | undefined, shownText: readonly string[] = []): string {
+  const named = typeof title === 'string' && title.trim() !== '' ? ` ${title.trim()}` : '';
+  const opens = `Where to watch${named} on TMDB`;
+  return shownText.length === 0 ? opens : `${opens}: ${shownText.join(', ')}`;
+}
+
+/** The text the offer groups show, in reading order: each group's label and any name shown for a logo. */
+function offersText(offers: WatchRegionOffers, kinds: readonly OfferKind[]): string[] {
+  return kinds.flatMap((kind) => [
+    OFFER_LABELS[kind],
+    ...(offers.groups[kind] ?? []).flatMap((p) => (tmdbImageUrl('w92', p.logoPath) ? [] : [p.providerName])),
+  ]);
+}
 
 interface WhereToWatchProps {
   id: number;
@@ -35,7 +56,11 @@ interface WhereToWatchProps {
  * once the page's own data is shown, so its request never holds the facts up; until its answer is
  * in, and when the answer failed, it draws nothing.
  */
-export const WhereToWatch = memo(function WhereToWatch({ id, mediaType, opener = platformOpenLink }: WhereToWatchProps) {
+export const WhereToWatch = memo(function WhereToWatch({
+  id,
+  mediaType,
+  opener = platformOpenLink,
+}: WhereToWatchProps) {
   const store = useStore(TMDB_Provider);
   const [state] = useState(() => new WhereToWatchState(mediaType, id, { service: store.tmdbService }));
   const phase = useNotifierValue(state, (s) => s.phase);
@@ -43,6 +68,11 @@ export const WhereToWatch = memo(function WhereToWatch({ id, mediaType, opener =
   const region = useNotifierValue(state, (s) => s.region);
   const regionList = useNotifierValue(state, (s) => s.regionList);
   const [choosing, setChoosing] = useState(false);
+  const { desktop } = useWindowLayout();
+  const title = usePageRecord(
+    (p) => p.details?.title ?? null,
+    (s) => s.movieDetails?.title ?? null,
+  );
 
   useEffect(() => state.attach(), [state]);
 
@@ -69,10 +99,10 @@ export const WhereToWatch = memo(function WhereToWatch({ id, mediaType, opener =
   const kinds = offers?.kinds ?? [];
 
   return (
-    <View style={styles.section} testID="where-to-watch">
+    <View style={[styles.section, desktop && styles.sectionDesktop]} testID="where-to-watch">
       <View style={styles.header}>
         {/* Not a header: the page's one header is the title, which its readers look for. */}
-        <Text style={styles.heading}>Where to watch</Text>
+        <Text style={[styles.heading, desktop && styles.headingDesktop]}>Where to watch</Text>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`Change region, ${name}`}
@@ -80,18 +110,24 @@ export const WhereToWatch = memo(function WhereToWatch({ id, mediaType, opener =
           style={styles.regionButton}
           hitSlop={8}
         >
-          <Text style={styles.regionText} numberOfLines={1}>
+          <Text style={[styles.regionText, desktop && styles.textDesktop]} numberOfLines={1}>
             {name}
           </Text>
           <Icon name="arrow-drop-down" size={18} color={palette.grey400} />
         </Pressable>
       </View>
       {kinds.length === 0 ? (
-        <Text style={styles.empty}>{`Not available to stream in ${name}.`}</Text>
+        <Text style={[styles.empty, desktop && styles.textDesktop]}>{`Not available to stream in ${name}.`}</Text>
       ) : (
-        <OfferGroups offers={offers as WatchRegionOffers} kinds={kinds} onOpen={link === null ? undefined : onOpen} />
+        <OfferGroups
+          offers={offers as WatchRegionOffers}
+          kinds={kinds}
+          title={title}
+          desktop={desktop}
+          onOpen={link === null ? undefined : onOpen}
+        />
       )}
-      <Text style={styles.attribution}>Streaming data from JustWatch</Text>
+      <Text style={[styles.attribution, desktop && styles.attributionDesktop]}>Streaming data from JustWatch</Text>
       {choosing ? (
         <RegionChooser state={state} selected={region} onChoose={onChoose} onClose={() => setChoosing(false)} />
       ) : null}
@@ -102,14 +138,19 @@ export const WhereToWatch = memo(function WhereToWatch({ id, mediaType, opener =
 interface OfferGroupsProps {
   offers: WatchRegionOffers;
   kinds: readonly OfferKind[];
+  /** The film or series, for the link's name. */
+  title: string | null;
+  desktop: boolean;
   /** Absent when the region has no watch page to open. */
   onOpen?: () => void;
 }
 
-function OfferGroups({ offers, kinds, onOpen }: OfferGroupsProps) {
+function OfferGroups({ offers, kinds, title, desktop, onOpen }: OfferGroupsProps) {
   const rows = kinds.map((kind) => (
     <View key={kind} style={styles.group} testID={`offers-${kind}`}>
-      <Text style={styles.groupLabel}>{OFFER_LABELS[kind]}</Text>
+      {/* The space ends the word for whatever reads the link's text whole (the boxes hold no
+          spaces between them): its name has to contain what it shows, word for word. */}
+      <Text style={[styles.groupLabel, desktop && styles.textDesktop]}>{`${OFFER_LABELS[kind]} `}</Text>
       <View style={styles.logos}>
         {(offers.groups[kind] ?? []).map((provider) => (
           <ProviderLogo key={provider.providerId} provider={provider} />
@@ -123,7 +164,7 @@ function OfferGroups({ offers, kinds, onOpen }: OfferGroupsProps) {
   return (
     <Pressable
       accessibilityRole="link"
-      accessibilityHint="Opens the watch page on TMDB"
+      accessibilityLabel={watchLinkName(title, offersText(offers, kinds))}
       onPress={onOpen}
       style={styles.groups}
       testID="watch-link"
@@ -150,8 +191,9 @@ function ProviderLogo({ provider }: { provider: WatchProvider }) {
           }
         />
       ) : (
+        // Named in the link's name, so ended by a space as the group labels are.
         <Text style={styles.logoName} numberOfLines={2}>
-          {provider.providerName}
+          {`${provider.providerName} `}
         </Text>
       )}
     </View>
@@ -183,4 +225,9 @@ const styles = StyleSheet.create({
   logoImage: { width: LOGO, height: LOGO },
   logoName: { color: palette.white, fontSize: 7, textAlign: 'center' },
   attribution: { color: palette.grey500, fontSize: 10, marginTop: 4 },
+  // The desktop type scale; the section lines up with the content column's edge.
+  sectionDesktop: { paddingHorizontal: 0, marginBottom: 20 },
+  headingDesktop: { fontSize: 20 },
+  textDesktop: { fontSize: 14 },
+  attributionDesktop: { fontSize: 12 },
 });

@@ -9,3 +9,10 @@ export function verticalGradient(colors: readonly string[]): ViewStyle {
   if (Platform.OS === 'web') return { backgroundImage: css } as ViewStyle;
   return { experimental_backgroundImage: css };
 }
+
+/** A left-to-right gradient, drawn the same way; stops may carry a position ("black 40%"). */
+export function horizontalGradient(colors: readonly string[]): ViewStyle {
+  const css = `linear-gradient(to right, ${colors.join(', ')})`;
+  if (Platform.OS === 'web') return { backgroundImage: css } as ViewStyle;
+  return { experimental_backgroundImage: css };
+}

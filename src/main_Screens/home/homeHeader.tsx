@@ -7,7 +7,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { RootStackParamList } from '../../navigation/routes';
 import { palette } from '../../utils/palette';
 import { customTheme } from '../../utils/ui_theme';
-import { Icon } from '../../utils/widgets/icon';
+import { Icon } from '../../utils/widgets/controls/icon';
+import { typeScale, useWindowLayout } from '../../utils/windowLayout';
 import { verticalGradient } from './gradient';
 import { LINK_ROW_HEIGHT, useHomeValue, type _HomeScreenState } from './homeScreenState';
 
@@ -25,6 +26,10 @@ export function HomeHeader({ state }: { state: _HomeScreenState }) {
   const insets = useSafeAreaInsets();
   const navigation = useNavigation<Navigation>();
   const [linkRowTop] = useState(() => new Animated.Value(look.linkRowTop));
+  const { width, contentWidth, desktop } = useWindowLayout();
+  // On the desktop layout the bar keeps to the content column and the links stay together under the
+  // logo, as a site's navigation does, instead of flying to the window's far edges.
+  const side = desktop ? (width - contentWidth) / 2 : 0;
 
   useEffect(() => {
     const glide = Animated.timing(linkRowTop, {
@@ -37,17 +42,13 @@ export function HomeHeader({ state }: { state: _HomeScreenState }) {
   }, [linkRowTop, look.linkRowTop]);
 
   return (
-    <View
-      pointerEvents="box-none"
-      style={[styles.header, { height: look.height + insets.top }]}
-      testID="home-header"
-    >
+    <View pointerEvents="box-none" style={[styles.header, { height: look.height + insets.top }]} testID="home-header">
       <View
         pointerEvents="none"
         style={[StyleSheet.absoluteFill, verticalGradient(look.colors)]}
         testID="home-header-gradient"
       />
-      <View pointerEvents="box-none" style={[styles.bar, { marginTop: insets.top }]}>
+      <View pointerEvents="box-none" style={[styles.bar, { marginTop: insets.top, marginHorizontal: side }]}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="About Cinevora"
@@ -73,21 +74,35 @@ export function HomeHeader({ state }: { state: _HomeScreenState }) {
       </View>
       <Animated.View
         pointerEvents="box-none"
-        style={[styles.links, { top: insets.top, transform: [{ translateY: linkRowTop }] }]}
+        style={[
+          styles.links,
+          desktop && [styles.linksGrouped, { left: side, right: side }],
+          { top: insets.top, transform: [{ translateY: linkRowTop }] },
+        ]}
         testID="home-header-links"
       >
-        <HeaderLink label="TV Shows" onPress={() => navigation.push('PopularMoviesAndTvShows', { listType: 'TvShows' })} />
-        <HeaderLink label="Movies" onPress={() => navigation.push('PopularMoviesAndTvShows', { listType: 'movies' })} />
-        <HeaderLink label="Categories" onPress={() => navigation.push('ShowCategoryList')} />
+        <HeaderLink
+          label="TV Shows"
+          desktop={desktop}
+          onPress={() => navigation.push('PopularMoviesAndTvShows', { listType: 'TvShows' })}
+        />
+        <HeaderLink
+          label="Movies"
+          desktop={desktop}
+          onPress={() => navigation.push('PopularMoviesAndTvShows', { listType: 'movies' })}
+        />
+        <HeaderLink label="Categories" desktop={desktop} onPress={() => navigation.push('ShowCategoryList')} />
       </Animated.View>
     </View>
   );
 }
 
-function HeaderLink({ label, onPress }: { label: string; onPress: () => void }) {
+function HeaderLink({ label, desktop, onPress }: { label: string; desktop: boolean; onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={8}>
-      <Text style={[customTheme.textTheme.bodySmall, styles.linkText]}>{label}</Text>
+      <Text style={[customTheme.textTheme.bodySmall, styles.linkText, desktop && { fontSize: typeScale(true).link }]}>
+        {label}
+      </Text>
     </Pressable>
   );
 }
@@ -102,7 +117,8 @@ const styles = StyleSheet.create({
     paddingRight: 8,
   },
   logoSpace: { width: 80, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  logo: { width: 80, height: 44 },
+  // The picture is square: drawn at its own shape inside the 80-wide space, not stretched to it.
+  logo: { width: 44, height: 44 },
   search: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   links: {
     position: 'absolute',
@@ -114,5 +130,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 20,
   },
+  linksGrouped: { justifyContent: 'flex-start', gap: 36, paddingHorizontal: 10 },
   linkText: { fontSize: 15, lineHeight: LINK_ROW_HEIGHT },
 });

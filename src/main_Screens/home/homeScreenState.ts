@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../../providers/changeNotifier';
 import type { TMDB_Provider } from '../../providers/TMDB_provider';
 import { useNotifierValue } from '../../providers/useNotifierValue';
-import { FavoriteMoviesService, holdsFavorite } from '../../services/favoriteMoviesService';
+import { FavoriteMoviesService, holdsFavorite, saveFavoriteMark } from '../../services/favoriteMoviesService';
 import { palette } from '../../utils/palette';
 
 /** The page's vertical scroll position, as the scroll view reports it; listeners hear every change. */
@@ -67,7 +67,10 @@ export class _HomeScreenState extends ChangeNotifier {
 
   /** Numbers the favourite checks; only the newest may apply its answer. */
   private checkTicket = 0;
+  /** Numbers the taps on the mark: only the latest one's write decides what it shows. */
+  private favoriteTaps = 0;
   private alive = false;
+  private fetchStarted = false;
   private readonly cleanups: (() => void)[] = [];
 
   constructor(
@@ -105,20 +108,32 @@ export class _HomeScreenState extends ChangeNotifier {
     return this._refreshing;
   }
 
-  /** Attaches the scroll listener and the store listener, then starts the fetches without waiting. */
+  /**
+   * Attaches the scroll listener and the store listener, then starts the fetches without waiting.
+   * After a dispose (StrictMode's second mount, Fast Refresh) it attaches them again; the fetches
+   * started the first time go on, since the store outlives the page.
+   */
   initState(): void {
+    if (this.alive) return;
     this.alive = true;
     this.cleanups.push(this._scrollController.addListener(() => this.onScroll()));
     // Every store notification is a rebuild of the content, and every such rebuild checks the hero's mark.
     this.cleanups.push(this.tmdb.addListener(() => this.checkHero()));
+    if (this.fetchStarted) {
+      this.checkHero();
+      return;
+    }
+    this.fetchStarted = true;
     void this._fetchData();
   }
 
+  /**
+   * Detaches what initState attached. The controller and this notifier stay open: their subscribers
+   * leave by their own unsubscribe, and a page mounted again over this state must be heard.
+   */
   override dispose(): void {
     this.alive = false;
     for (const cleanup of this.cleanups.splice(0)) cleanup();
-    this._scrollController.dispose();
-    super.dispose();
   }
 
   /**
@@ -187,30 +202,27 @@ export class _HomeScreenState extends ChangeNotifier {
     void this._checkIfFavorite(this.tmdb.trendingFirst?.id, this.tmdb.trendingFirst?.mediaType);
   }
 
-  /** Without a hero (no id or no media type) nothing happens. */
+  /**
+   * Without a hero (no id or no media type) nothing happens. The mark follows the tap at once; a
+   * refused write puts back the mark as stored and says it was not saved. The latest tap decides.
+   */
   async _toggleFavorite(id: number | null | undefined, mediaType: string | null | undefined): Promise<void> {
     if (id === null || id === undefined || !mediaType) return;
-    const wasFavorite = this._favorite;
-    const service = this.favorites();
-    try {
-      if (wasFavorite) await service.removeFavorite(mediaType, id);
-      else await service.addFavorite(mediaType, id);
-    } catch (error) {
-      console.log(String(error));
-      if (this.alive && !this._favoriteNotSaved) {
-        this._favoriteNotSaved = true;
-        this.notifyListeners();
-      }
-      return;
-    }
-    if (!this.alive) return;
-    this._favoriteNotSaved = false;
-    // A check that started before the write may still answer with the old list: it must not win.
+    const tap = ++this.favoriteTaps;
+    // A check that started before the tap answers with the old list: it must not win.
     this.checkTicket += 1;
-    this._favorite = !wasFavorite;
+    const marked = !this._favorite;
+    this._favorite = marked;
+    this._favoriteNotSaved = false;
+    this.notifyIfAlive();
+    const result = await saveFavoriteMark(this.favorites(), marked, mediaType, id);
+    if (result.saved) return;
+    console.log(String(result.error));
+    if (!this.alive || tap !== this.favoriteTaps) return;
+    this.checkTicket += 1;
+    this._favorite = result.stored;
+    this._favoriteNotSaved = true;
     this.notifyListeners();
-    // The rebuild after a toggle is an ordinary build, so it checks again.
-    this.checkHero();
   }
 
   private onScroll(): void {

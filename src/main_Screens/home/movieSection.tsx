@@ -8,8 +8,9 @@ import { TMDB_Provider } from '../../providers/TMDB_provider';
 import { useStoreValue } from '../../providers/providerScope';
 import { keyed, type KeyedMedia } from '../../utils/mediaList';
 import { customTheme } from '../../utils/ui_theme';
+import { useWindowLayout } from '../../utils/windowLayout';
 import { MovieDetailesBottomSheet } from '../../utils/widgets/movieDetailesBottomSheet';
-import { PosterCell } from '../../utils/widgets/posterCell';
+import { PosterCell } from '../../utils/widgets/lists/posterCell';
 import { PosterStrip } from './posterStrip';
 
 const GAP = 8;
@@ -37,6 +38,7 @@ export const MovieSection = memo(function MovieSection({ list, title, stripHeigh
   // Keys stay unique when a title repeats across pages, and keep their value when pages are appended.
   const items = useMemo(() => keyed(list), [list]);
   const open = useCallback((movie: MediaModel) => MovieDetailesBottomSheet.show(navigation, movie), [navigation]);
+  const { desktop } = useWindowLayout();
 
   const renderItem = useCallback(
     (item: KeyedMedia) => (
@@ -47,7 +49,10 @@ export const MovieSection = memo(function MovieSection({ list, title, stripHeigh
 
   return (
     <View style={styles.section} testID={`home-row-${title}`}>
-      <Text style={[customTheme.textTheme.bodyMedium, styles.title]} accessibilityRole="header">
+      <Text
+        style={[customTheme.textTheme.bodyMedium, styles.title, desktop && styles.titleDesktop]}
+        accessibilityRole="header"
+      >
         {title}
       </Text>
       <PosterStrip
@@ -64,7 +69,12 @@ export const MovieSection = memo(function MovieSection({ list, title, stripHeigh
 });
 
 /** Builds one row from a list, its title, the strip's height and the posters' width. */
-export function _buildMovieSection(list: readonly MediaModel[], title: string, stripHeight: number, posterWidth: number) {
+export function _buildMovieSection(
+  list: readonly MediaModel[],
+  title: string,
+  stripHeight: number,
+  posterWidth: number,
+) {
   return <MovieSection list={list} title={title} stripHeight={stripHeight} posterWidth={posterWidth} />;
 }
 
@@ -96,5 +106,6 @@ export function HomeRow({ field, title, stripHeight, posterWidth }: HomeRowProps
 const styles = StyleSheet.create({
   section: { marginTop: 12 },
   title: { paddingHorizontal: EDGE, marginBottom: 8 },
+  titleDesktop: { fontSize: 22, marginBottom: 12 },
   cell: { marginRight: GAP },
 });

@@ -17,7 +17,8 @@ const EDGE = 10;
 const SPAN = 128;
 const PHONE = 390;
 
-const films = (from: number, count: number) => Array.from({ length: count }, (_, i) => MediaModel.fromJson(film(from + i)));
+const films = (from: number, count: number) =>
+  Array.from({ length: count }, (_, i) => MediaModel.fromJson(film(from + i)));
 
 /** Counts each cell's mounts by title, so a remount shows as a second one. */
 const mounts = new Map<string, number>();
@@ -30,7 +31,17 @@ function ProbeCell({ item }: { item: KeyedMedia }) {
 const renderProbe = (item: KeyedMedia) => <ProbeCell item={item} />;
 
 function strip(items: readonly KeyedMedia[]) {
-  return <PosterStrip items={items} itemWidth={120} gap={8} edge={EDGE} height={180} renderItem={renderProbe} testID="strip" />;
+  return (
+    <PosterStrip
+      items={items}
+      itemWidth={120}
+      gap={8}
+      edge={EDGE}
+      height={180}
+      renderItem={renderProbe}
+      testID="strip"
+    />
+  );
 }
 
 const shown = () => screen.queryAllByTestId('cell').map((c) => c.props.children as string);
@@ -136,7 +147,9 @@ describe('a Home row on the strip', () => {
     expect(row().getAllByRole('button')).toHaveLength(3);
     expect(row().queryByRole('button', { name: 'No Poster' })).toBeNull();
 
-    fireEvent.scroll(screen.getByTestId('home-strip-Long'), { nativeEvent: { contentOffset: { x: EDGE + 250 * SPAN, y: 0 } } });
+    fireEvent.scroll(screen.getByTestId('home-strip-Long'), {
+      nativeEvent: { contentOffset: { x: EDGE + 250 * SPAN, y: 0 } },
+    });
     const poster = row().getByRole('button', { name: 'No Poster' });
     expect(within(poster).getByLabelText('Image failed to load')).toBeOnTheScreen();
     expect(row().getAllByRole('button').length).toBeLessThanOrEqual(16);

@@ -66,7 +66,15 @@ export function mountedRange(
  * event (or focus coming in), which comes before the content has moved a frame's worth, mounts the
  * screens around.
  */
-function PosterStripView<T extends StripItem>({ items, itemWidth, gap, edge, height, renderItem, testID }: PosterStripProps<T>) {
+function PosterStripView<T extends StripItem>({
+  items,
+  itemWidth,
+  gap,
+  edge,
+  height,
+  renderItem,
+  testID,
+}: PosterStripProps<T>) {
   const window = useWindowDimensions();
   const [viewport, setViewport] = useState<number | null>(null);
   const [offset, setOffset] = useState(0);
@@ -81,7 +89,9 @@ function PosterStripView<T extends StripItem>({ items, itemWidth, gap, edge, hei
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const x = event.nativeEvent.contentOffset.x;
       // Only a move into another block (or the first move of all) changes what is mounted.
-      setOffset((prev) => (Math.floor(Math.max(0, prev) / width) === Math.floor(Math.max(0, x) / width) && around ? prev : x));
+      setOffset((prev) =>
+        Math.floor(Math.max(0, prev) / width) === Math.floor(Math.max(0, x) / width) && around ? prev : x,
+      );
       setAround(true);
     },
     [around, width],
@@ -95,7 +105,8 @@ function PosterStripView<T extends StripItem>({ items, itemWidth, gap, edge, hei
   }, []);
 
   const cells: ReactElement[] = [];
-  for (let i = first; i <= last; i++) cells.push(<StripCell key={items[i].key} item={items[i]} renderItem={renderItem} />);
+  for (let i = first; i <= last; i++)
+    cells.push(<StripCell key={items[i].key} item={items[i]} renderItem={renderItem} />);
 
   return (
     <ScrollView

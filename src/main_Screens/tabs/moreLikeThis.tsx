@@ -1,13 +1,14 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { MediaModel } from '../../models/mediaModel';
 import { keyed, withPoster, type KeyedMedia } from '../../utils/mediaList';
 import type { RootStackParamList } from '../../navigation/routes';
 import { palette } from '../../utils/palette';
+import { useWindowLayout } from '../../utils/windowLayout';
 import { MovieDetailesBottomSheet } from '../../utils/widgets/movieDetailesBottomSheet';
-import { PosterCell } from '../../utils/widgets/posterCell';
+import { PosterCell } from '../../utils/widgets/lists/posterCell';
 import { usePageRecord } from '../details/detailsPages';
 import { GRID_GAP, MORE_LIKE_THIS_SIDE, moreLikeThisGrid, moreLikeThisHeight, NO_RESULTS_HEIGHT } from './tabLayout';
 
@@ -17,8 +18,12 @@ import { GRID_GAP, MORE_LIKE_THIS_SIDE, moreLikeThisGrid, moreLikeThisHeight, NO
  */
 export function MoreLikeThis() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  const similarResults = usePageRecord((p) => p.similarResults, (s) => s.similarResults);
-  const { width } = useWindowDimensions();
+  const similarResults = usePageRecord(
+    (p) => p.similarResults,
+    (s) => s.similarResults,
+  );
+  // The page's content column: the window on a phone, the centred column on a desktop.
+  const { contentWidth: width } = useWindowLayout();
   const titles = useMemo(() => keyed(withPoster(similarResults)), [similarResults]);
   const open = useCallback((movie: MediaModel) => MovieDetailesBottomSheet.show(navigation, movie), [navigation]);
 

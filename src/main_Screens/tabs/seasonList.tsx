@@ -1,15 +1,17 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Episode } from '../../models/seasonDetail';
 import { NetworkImage } from '../../platform/networkImage';
 import { tmdbImageUrl } from '../../utils/imageUrl';
 import type { RootStackParamList } from '../../navigation/routes';
 import { palette } from '../../utils/palette';
+import { useWindowLayout } from '../../utils/windowLayout';
 import { episodeHeading, episodeOverviewText, episodeRatingText } from '../details/factTexts';
+import { seasonLabel } from '../../utils/seasonChoices';
 import { customTheme } from '../../utils/ui_theme';
-import { Icon } from '../../utils/widgets/icon';
+import { Icon } from '../../utils/widgets/controls/icon';
 import { usePageRecord } from '../details/detailsPages';
 import { SEASON_PICKER_HEIGHT, seasonListHeight } from './tabLayout';
 
@@ -49,16 +51,19 @@ export function SeasonList({ id, numberOfSeasons }: SeasonListProps) {
 
 const SeasonPicker = memo(function SeasonPicker({ id, numberOfSeasons }: SeasonListProps) {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  const currentSeason = usePageRecord((p) => p.currentSeason, (s) => s.currentSeason);
-  const { width } = useWindowDimensions();
-  const label = `Season ${currentSeason}`;
+  const currentSeason = usePageRecord(
+    (p) => p.currentSeason,
+    (s) => s.currentSeason,
+  );
+  const { contentWidth: width, desktop } = useWindowLayout();
+  const label = seasonLabel(currentSeason);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityHint="Opens the list of seasons"
       onPress={() => navigation.navigate('ShowSeasonList', { id, numberOfSeasons })}
-      style={[styles.picker, { width: width * 0.3 }]}
+      style={[styles.picker, { width: desktop ? Math.min(width * 0.3, 240) : width * 0.3 }]}
     >
       <Text style={customTheme.textTheme.bodySmall} numberOfLines={1}>
         {label}
@@ -71,7 +76,8 @@ const SeasonPicker = memo(function SeasonPicker({ id, numberOfSeasons }: SeasonL
 
 /** One episode: still, number and name, rating, and up to three lines of its synopsis. */
 export const EpisodeCard = memo(function EpisodeCard({ episode }: { episode: Episode }) {
-  const { width } = useWindowDimensions();
+  // The page's content column: the window on a phone, the centred column on a desktop.
+  const { contentWidth: width } = useWindowLayout();
   return (
     <View style={styles.card} testID="episode-card">
       <View style={styles.cardRow}>

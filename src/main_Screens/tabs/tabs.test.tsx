@@ -5,7 +5,14 @@ import { TMDB_Provider } from '../../providers/TMDB_provider';
 import { VideoPlayCountProvider } from '../../providers/videoPlayCountProvider';
 import { TMDB_Service } from '../../services/TMDB_service';
 import { withDemoServer } from '../../test/demoServer';
-import { demoStores, findLoadedPage, renderDetails, selectTab, waitInAct, type DetailsStores } from '../../test/detailsPage';
+import {
+  demoStores,
+  findLoadedPage,
+  renderDetails,
+  selectTab,
+  waitInAct,
+  type DetailsStores,
+} from '../../test/detailsPage';
 import type { FakeYoutube } from '../../test/fakes/youtube';
 import { resetRenderCounts, renderCounts } from '../../test/renderCounts';
 import { renderWithProviders } from '../../test/renderWithProviders';
@@ -29,8 +36,8 @@ jest.mock('../details/videoArea', () => {
   const actual = jest.requireActual('../details/videoArea');
   return { VideoArea: require('../../test/renderCounts').counted('video', actual.VideoArea) };
 });
-jest.mock('../../utils/widgets/labelTabBar', () => {
-  const actual = jest.requireActual('../../utils/widgets/labelTabBar');
+jest.mock('../../utils/widgets/controls/labelTabBar', () => {
+  const actual = jest.requireActual('../../utils/widgets/controls/labelTabBar');
   return { LabelTabBar: require('../../test/renderCounts').counted('tabBar', actual.LabelTabBar) };
 });
 jest.mock('./seasonList', () => {
@@ -143,7 +150,9 @@ describe('TRAILERS & MORE', () => {
     const tabPlayers = () => youtube.mounted().filter((c) => c.options.autoPlay);
     expect(thumbnails()).toHaveLength(40);
     expect(tabPlayers()).toHaveLength(0);
-    fireEvent.press(screen.getAllByRole('button', { name: /Trailer|Teaser|Clip|Featurette|Video|Behind|Bloopers|Opening/ }).at(-1)!);
+    fireEvent.press(
+      screen.getAllByRole('button', { name: /Trailer|Teaser|Clip|Featurette|Video|Behind|Bloopers|Opening/ }).at(-1)!,
+    );
     expect(tabPlayers()).toHaveLength(1);
   });
 
@@ -189,13 +198,22 @@ describe('MORE LIKE THIS', () => {
     return tmdb;
   }
 
-  const film = (id: number, posterPath: string | null) => ({ id, title: `Film ${id}`, release_date: '2020-01-01', poster_path: posterPath });
+  const film = (id: number, posterPath: string | null) => ({
+    id,
+    title: `Film ${id}`,
+    release_date: '2020-01-01',
+    poster_path: posterPath,
+  });
 
   test('7 titles with posters on a phone 392 wide: 3 rows in an area 556 high; a title without a poster is left out', async () => {
     act(() => {
       Dimensions.set({ window: { width: 392, height: 800, scale: 2, fontScale: 1 } });
     });
-    const tmdb = storeWithSimilar([...[1, 2, 3, 4, 5, 6, 7].map((id) => film(id, `/p${id}.png`)), film(8, null), film(9, '')]);
+    const tmdb = storeWithSimilar([
+      ...[1, 2, 3, 4, 5, 6, 7].map((id) => film(id, `/p${id}.png`)),
+      film(8, null),
+      film(9, ''),
+    ]);
     await tmdb.fetchSimilarResults('movie', 1);
     renderWithProviders(<MoreLikeThis />, { stores: [tmdb, new VideoPlayCountProvider()] });
 

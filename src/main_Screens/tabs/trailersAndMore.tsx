@@ -10,7 +10,7 @@ import { TMDB_Provider } from '../../providers/TMDB_provider';
 import { palette } from '../../utils/palette';
 import { useWindowLayout } from '../../utils/windowLayout';
 import { youtubeId, youtubeThumbnailUrl } from '../../utils/youtubeId';
-import { usePlayerFailed, VideoUnavailable } from '../../utils/widgets/videoUnavailable';
+import { usePlayerFailed, VideoUnavailable } from '../../utils/widgets/feedback/videoUnavailable';
 import { trailersGrid, trailersHeight, VIDEO_ITEM_MARGIN } from './tabLayout';
 
 const FALLBACK_IMAGE = require('../../../assets/images/default-fallback-image.png');
@@ -42,7 +42,8 @@ export function TrailersAndMore({ id, mediaType }: TrailersAndMoreProps) {
   const store = useStore(TMDB_Provider);
   const [state, setState] = useState<TabState>({ loading: true, items: [] });
   const [playing, setPlaying] = useState<ReadonlySet<number>>(() => new Set());
-  const { width: windowWidth, height: windowHeight, wide } = useWindowLayout();
+  // Laid out in the page's content column: the window on a phone, the centred column on a desktop.
+  const { contentWidth: windowWidth, height: windowHeight, wide } = useWindowLayout();
   const grid = trailersGrid(windowWidth, windowHeight);
   const height = grid.cellHeight;
   // A phone's videos stretch across the page as they always have; a wide window's sit in sized cells.
@@ -111,7 +112,9 @@ function _initializeControllers(videos: readonly VideoPlayerModel[]): VideoItem[
   return videos.map((video) => {
     const videoId = youtubeId(video.key);
     const controller =
-      videoId === '' ? null : youtube.createController(videoId, { autoPlay: true, captionLanguage: 'en', hideControlsAfter: 3 });
+      videoId === ''
+        ? null
+        : youtube.createController(videoId, { autoPlay: true, captionLanguage: 'en', hideControlsAfter: 3 });
     return { video, videoId, controller };
   });
 }
@@ -169,7 +172,15 @@ const VideoRow = memo(function VideoRow({ index, item, width, height, playing, o
   );
 });
 
-function VideoPlayer({ controller, videoId, height }: { controller: YoutubePlayerController; videoId: string; height: number }) {
+function VideoPlayer({
+  controller,
+  videoId,
+  height,
+}: {
+  controller: YoutubePlayerController;
+  videoId: string;
+  height: number;
+}) {
   useEffect(
     () =>
       controller.onReady(() => {

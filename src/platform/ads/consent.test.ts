@@ -16,7 +16,7 @@ const info = (status: ConsentInfo['status'], canRequestAds: boolean): ConsentInf
 
 function fakeConsent(setup: FakeSetup) {
   const calls: string[] = [];
-  const answer = <T,>(name: string, value: T | 'fails' | undefined): Promise<T> => {
+  const answer = <T>(name: string, value: T | 'fails' | undefined): Promise<T> => {
     calls.push(name);
     if (value === 'fails' || value === undefined) return Promise.reject(new Error(`${name} failed`));
     return Promise.resolve(value);
@@ -90,8 +90,18 @@ test.each<[string, FakeSetup, string, string[]]>([
     'nonPersonalised',
     ['update', 'tracking'],
   ],
-  ['iOS, the tracking question fails', { update: info('NOT_REQUIRED', true), tracking: 'fails' }, 'nonPersonalised', ['update', 'tracking']],
-  ['iOS, consent refused: tracking is not asked', { update: info('REQUIRED', false), form: info('REQUIRED', false), tracking: true }, 'none', ['update', 'form']],
+  [
+    'iOS, the tracking question fails',
+    { update: info('NOT_REQUIRED', true), tracking: 'fails' },
+    'nonPersonalised',
+    ['update', 'tracking'],
+  ],
+  [
+    'iOS, consent refused: tracking is not asked',
+    { update: info('REQUIRED', false), form: info('REQUIRED', false), tracking: true },
+    'none',
+    ['update', 'form'],
+  ],
 ])('%s: %#', async (_case, setup, policy, calls) => {
   const fake = fakeConsent(setup);
   await expect(gatherAdConsent(fake.api)).resolves.toBe(policy);

@@ -21,7 +21,6 @@ export const adsConsentApi: ConsentApi = {
 
 /** The settings entry the UMP wants offered where its form applies (EEA and the like). */
 export const privacyOptions = {
-  required: () =>
-    AdsConsent.getConsentInfo().then((raw) => raw.privacyOptionsRequirementStatus === 'REQUIRED'),
+  required: () => AdsConsent.getConsentInfo().then((raw) => raw.privacyOptionsRequirementStatus === 'REQUIRED'),
   show: () => AdsConsent.showPrivacyOptionsForm().then(() => undefined),
 };

@@ -123,8 +123,19 @@ export function createDeferredAds(load: () => Promise<AdsSeam>): AdsSeam {
         (error: unknown) => callbacks.onFailed(toAdError(error)),
       );
     },
-    loadInterstitialAd: (unitId, callbacks) => loaded().then((s) => s.loadInterstitialAd(unitId, callbacks)),
-    loadRewardedAd: (unitId, callbacks) => loaded().then((s) => s.loadRewardedAd(unitId, callbacks)),
+    // Handed over at once and requested when the implementation is there: nobody waits for a chunk.
+    loadInterstitialAd(unitId, callbacks) {
+      loaded()
+        .then((s) => s.loadInterstitialAd(unitId, callbacks))
+        .catch((error: unknown) => callbacks.onFailed(toAdError(error)));
+      return Promise.resolve();
+    },
+    loadRewardedAd(unitId, callbacks) {
+      loaded()
+        .then((s) => s.loadRewardedAd(unitId, callbacks))
+        .catch((error: unknown) => callbacks.onFailed(toAdError(error)));
+      return Promise.resolve();
+    },
     createBannerAd(unitId, listener) {
       const banner = new PendingBanner(unitId, listener);
       if (seam) banner.connect(seam);

@@ -109,7 +109,6 @@ export interface GoogleAdsDeps {
   log?: (line: string) => void;
 }
 
-
 /**
  * One banner attempt. The SDK's banner is a view that loads when it mounts, so load() asks the
  * BannerView to mount it (in a box of no height) and the box opens to 50 once the ad has loaded.
@@ -194,26 +193,34 @@ export function createGoogleAds({ consent, privacy, log = console.log }: GoogleA
         return policy;
       }));
 
-  /** Resolves once the request is made (or, without consent, once it is clear none will be). */
-  async function request(make: (options: RequestOptions) => void): Promise<void> {
-    const policy = await whenReady();
-    if (policy !== 'none') make(requestOptions(policy));
+  /**
+   * Queues the request until consent has been answered and the SDK has started, and returns at
+   * once: nobody waits for an SDK that may never start (offline, consent pending).
+   */
+  function request(make: (options: RequestOptions) => void, callbacks: LoadCallbacks<never>): Promise<void> {
+    whenReady()
+      .then((policy) => {
+        if (policy !== 'none') make(requestOptions(policy));
+      })
+      .catch((e: unknown) => callbacks.onFailed(toAdError(e)));
+    return Promise.resolve();
   }
 
   return {
     initialize: () => whenReady().then(() => undefined),
 
     loadAppOpenAd(unitId: string, callbacks: LoadCallbacks<unknown>) {
-      void request((options) => loadAppOpen(unitId, options, callbacks));
+      void request((options) => loadAppOpen(unitId, options, callbacks), callbacks);
     },
 
     loadInterstitialAd: (unitId: string, callbacks: LoadCallbacks<InterstitialAd>) =>
-      request((options) => loadInterstitial(unitId, options, callbacks)),
+      request((options) => loadInterstitial(unitId, options, callbacks), callbacks),
 
     loadRewardedAd: (unitId: string, callbacks: LoadCallbacks<RewardedAd>) =>
-      request((options) => loadRewarded(unitId, options, callbacks)),
+      request((options) => loadRewarded(unitId, options, callbacks), callbacks),
 
-    createBannerAd: (unitId: string, listener: BannerListener): BannerAd => new NativeBanner(unitId, listener, whenReady),
+    createBannerAd: (unitId: string, listener: BannerListener): BannerAd =>
+      new NativeBanner(unitId, listener, whenReady),
     BannerView: NativeBannerView,
     AdHost: () => null,
     privacyOptionsRequired: () => privacy.required().catch(() => false),

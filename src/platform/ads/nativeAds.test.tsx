@@ -1,20 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 // The library is replaced by this stand-in for every test (src/test/nativeMocks.ts).
-import {
-  AppOpenAd,
-  InterstitialAd,
-  RewardedAd,
-  mockGoogleMobileAds as sdk,
-} from '../../test/mocks/googleMobileAds';
+import { AppOpenAd, InterstitialAd, RewardedAd, mockGoogleMobileAds as sdk } from '../../test/mocks/googleMobileAds';
 import type { AdRequestPolicy } from './consent';
 import { createGoogleAds } from './googleAds.native';
-import type {
-  AdError,
-  LoadCallbacks,
-  InterstitialAd as SeamInterstitial,
-  RewardedAd as SeamRewarded,
-} from './types';
+import type { AdError, LoadCallbacks, InterstitialAd as SeamInterstitial, RewardedAd as SeamRewarded } from './types';
 
 type HostElement = ReturnType<typeof screen.getByTestId>;
 
@@ -57,6 +47,22 @@ test('initialize starts the SDK', async () => {
   expect(sdk.initializeCalls).toBe(1);
 });
 
+test('full-screen loads are handed over at once while the SDK has not started, and requested once it has', async () => {
+  const release = sdk.holdInitialize();
+  const done = jest.fn();
+  const r = recorder<never>();
+  void ads.loadInterstitialAd('unit-i', r.callbacks).then(done);
+  void ads.loadRewardedAd('unit-r', r.callbacks).then(done);
+  await settle();
+  expect([done.mock.calls.length, sdk.initializeCalls, sdk.ads.length]).toEqual([2, 1, 0]);
+
+  await act(async () => release());
+  expect(sdk.ads.map((ad) => [ad.type, ad.loadCalls])).toEqual([
+    ['interstitial', 1],
+    ['rewarded', 1],
+  ]);
+});
+
 describe.each([
   ['interstitial', InterstitialAd, 'loaded', (r: Recorder<never>) => ads.loadInterstitialAd('unit-i', r.callbacks)],
   ['rewarded', RewardedAd, 'rewarded_loaded', (r: Recorder<never>) => ads.loadRewardedAd('unit-r', r.callbacks)],
@@ -93,6 +99,7 @@ describe('a loaded interstitial', () => {
   async function loaded() {
     const r = recorder<SeamInterstitial>();
     await ads.loadInterstitialAd('unit-i', r.callbacks);
+    await settle();
     const sdkAd = sdk.last(InterstitialAd);
     sdkAd.emit('loaded');
     return { ad: r.loaded[0], sdkAd, r };
@@ -111,7 +118,7 @@ describe('a loaded interstitial', () => {
     expect(dismissed).toHaveBeenCalledTimes(1);
   });
 
-  test('a show error after the load is the show\'s, not a load failure', async () => {
+  test("a show error after the load is the show's, not a load failure", async () => {
     const { sdkAd, r } = await loaded();
     sdkAd.emit('error', { code: 'googleMobileAds/internal-error', message: 'x' });
     expect(r.failed).toEqual([]);
@@ -125,9 +132,10 @@ describe('a loaded interstitial', () => {
   });
 });
 
-test('a rewarded ad hands the earned reward to the show\'s handler, also after its close', async () => {
+test("a rewarded ad hands the earned reward to the show's handler, also after its close", async () => {
   const r = recorder<SeamRewarded>();
   await ads.loadRewardedAd('unit-r', r.callbacks);
+  await settle();
   const sdkAd = sdk.last(RewardedAd);
   sdkAd.emit('rewarded_loaded', { type: 'coins', amount: 10 });
   const earned = jest.fn();
@@ -267,9 +275,11 @@ describe('consent comes before any request', () => {
       log: jest.fn(),
     });
     await a.loadInterstitialAd('u', recorder<never>().callbacks);
+    await settle();
     expect(await a.privacyOptionsRequired()).toBe(true);
     await a.showPrivacyOptionsForm();
     await a.loadInterstitialAd('u', recorder<never>().callbacks);
+    await settle();
 
     expect(show).toHaveBeenCalledTimes(1);
     expect(sdk.ads.map((ad) => ad.requestOptions)).toEqual([

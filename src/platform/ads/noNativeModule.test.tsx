@@ -24,6 +24,8 @@ test('without the native module the app runs without ads, and says so once', asy
   // Nothing ever loads: banners take no space and the gate, holding no ad, lets plays through.
   expect(screen.toJSON()).toBeNull();
   expect(outcomes).toEqual([]);
-  expect(log.mock.calls).toEqual([['Ads are off: this build has no AdMob module (Expo Go); a development build has them']]);
+  expect(log.mock.calls).toEqual([
+    ['Ads are off: this build has no AdMob module (Expo Go); a development build has them'],
+  ]);
   expect(ads.showPrivacyOptionsForm).toBeUndefined();
 });

@@ -57,7 +57,10 @@ export interface FullScreenAdPresence {
 export interface AdsSeam {
   initialize(): Promise<void>;
   loadAppOpenAd(unitId: string, callbacks: LoadCallbacks<unknown>): void;
-  /** Resolves once the SDK has accepted the request; the outcome arrives through the callbacks. */
+  /**
+   * Resolves once the request is handed over (queued until the SDK is ready, which may be never);
+   * the outcome arrives through the callbacks.
+   */
   loadInterstitialAd(unitId: string, callbacks: LoadCallbacks<InterstitialAd>): Promise<void>;
   loadRewardedAd(unitId: string, callbacks: LoadCallbacks<RewardedAd>): Promise<void>;
   /** 320 x 50 standard banner. */

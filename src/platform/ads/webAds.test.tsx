@@ -43,7 +43,11 @@ function setup(failing: string[] = []) {
 function recorder<A>() {
   const loaded: A[] = [];
   const failed: AdError[] = [];
-  return { loaded, failed, callbacks: { onLoaded: (ad: A) => loaded.push(ad), onFailed: (e: AdError) => failed.push(e) } };
+  return {
+    loaded,
+    failed,
+    callbacks: { onLoaded: (ad: A) => loaded.push(ad), onFailed: (e: AdError) => failed.push(e) },
+  };
 }
 
 beforeEach(() => jest.useFakeTimers());

@@ -96,7 +96,6 @@ function once(fn: () => void): () => void {
   };
 }
 
-
 class TestBanner extends ObservableBanner implements BannerAd {
   private timer: ReturnType<typeof setTimeout> | undefined;
 

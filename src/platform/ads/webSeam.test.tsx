@@ -64,7 +64,10 @@ describe.each([
     seam.loadAppOpenAd('u', callbacks);
     await seam.loadInterstitialAd('u', callbacks);
     await seam.loadRewardedAd('u', callbacks);
-    const banner = seam.createBannerAd('u', { onLoaded: () => events.push('banner'), onFailed: () => events.push('banner failed') });
+    const banner = seam.createBannerAd('u', {
+      onLoaded: () => events.push('banner'),
+      onFailed: () => events.push('banner failed'),
+    });
     banner.load();
     render(<Screen seam={seam} banner={banner} />);
     await act(async () => {
@@ -91,7 +94,10 @@ describe('the web build with test ads', () => {
     const seam = createDeferredAds(() => Promise.resolve(testAds));
     const events: string[] = [];
     // A banner asked for before the layer has arrived.
-    const banner = seam.createBannerAd('u', { onLoaded: () => events.push('banner'), onFailed: () => events.push('banner failed') });
+    const banner = seam.createBannerAd('u', {
+      onLoaded: () => events.push('banner'),
+      onFailed: () => events.push('banner failed'),
+    });
     banner.load();
     render(<Screen seam={seam} banner={banner} />);
     await act(async () => {
@@ -148,12 +154,24 @@ describe('an ads seam that arrives later', () => {
     expect(presence).toHaveBeenCalledTimes(2);
   });
 
-  test('a layer that cannot load fails the app-open load instead of throwing', async () => {
+  test('a layer that cannot load fails every full-screen load instead of throwing', async () => {
     const seam = createDeferredAds(() => Promise.reject(new Error('chunk failed')));
     const { events, callbacks } = recorder();
     seam.loadAppOpenAd('u', callbacks);
+    await seam.loadInterstitialAd('u', callbacks);
+    await seam.loadRewardedAd('u', callbacks);
     seam.createBannerAd('u', { onLoaded: () => undefined, onFailed: () => undefined }).load();
     await act(async () => undefined);
-    expect(events).toEqual(['failed chunk failed']);
+    expect(events).toEqual(['failed chunk failed', 'failed chunk failed', 'failed chunk failed']);
+  });
+
+  test('full-screen loads are handed over before the layer is there', async () => {
+    const seam = createDeferredAds(() => new Promise<AdsSeam>(() => undefined));
+    const { callbacks } = recorder();
+    const handedOver = jest.fn();
+    void seam.loadInterstitialAd('u', callbacks).then(handedOver);
+    void seam.loadRewardedAd('u', callbacks).then(handedOver);
+    await act(async () => undefined);
+    expect(handedOver).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,8 +1,8 @@
 // The web declares every face with @font-face rules of its own rather than loading them through
 // expo-font, which waits for each file and lets the browser hide text for up to three seconds while
-// one downloads. A browser fetches a declared face only when some text on the page needs it, so the
-// families no style draws cost nothing, and Roboto comes in two parts (see scripts/build-fonts.mjs)
-// of which pages with only Latin titles fetch the small one.
+// one downloads. A browser fetches a declared face only when some text on the page needs it, and
+// Roboto comes in two parts (see scripts/build-fonts.mjs) of which pages with only Latin titles fetch
+// the small one.
 import { Asset } from 'expo-asset';
 
 import { ICON_FACE, faceName } from './faces';
@@ -55,11 +55,6 @@ export const WEB_FACES: readonly WebFace[] = [
     require('../../../assets/fonts/Roboto_800ExtraBold.latin.woff2'),
     require('../../../assets/fonts/Roboto_800ExtraBold.rest.woff2'),
   ),
-  // The theme's other families, which no style draws at present: declared, so never fetched.
-  { family: 'Poppins_400Regular', file: require('@expo-google-fonts/poppins/400Regular/Poppins_400Regular.ttf'), format: 'truetype', display: 'swap' },
-  { family: 'Inter_400Regular', file: require('@expo-google-fonts/inter/400Regular/Inter_400Regular.ttf'), format: 'truetype', display: 'swap' },
-  { family: 'Quicksand_400Regular', file: require('@expo-google-fonts/quicksand/400Regular/Quicksand_400Regular.ttf'), format: 'truetype', display: 'swap' },
-  { family: 'Lato_400Regular', file: require('@expo-google-fonts/lato/400Regular/Lato_400Regular.ttf'), format: 'truetype', display: 'swap' },
   { family: ICON_FACE, file: require('../../../assets/fonts/CinevoraIcons.ttf'), format: 'truetype', display: 'block' },
 ];
 /* eslint-enable @typescript-eslint/no-require-imports */

@@ -1,7 +1,7 @@
 // The faces built into the phone apps, with what phones need to find them: the font file (app.config.ts
 // hands the same files to expo-font's config plugin) and, for iOS, which looks embedded fonts up by
-// it, the PostScript name. Only faces some style draws are built in: of the theme's five families
-// only Roboto is read by a style, and only at 400 and 800.
+// it, the PostScript name. Only faces some style draws are built in: Roboto at 400 and 800, and the
+// icons' own.
 import type { FontFamily, FontWeight } from './types';
 
 export const FACES = {
@@ -21,11 +21,9 @@ export type FaceName = keyof typeof FACES;
 
 export const ICON_FACE = 'CinevoraIcons' satisfies FaceName;
 
-/** The face a family at a weight is registered as: `Family_400Regular`, or Roboto's heavy face at 800. */
-export function faceName(family: FontFamily, weight: FontWeight = '400'): string {
-  // Only Roboto is used heavy, so only its heavy face exists; any other family at 800 gets its
-  // regular face.
-  return weight === '800' && family === 'Roboto' ? 'Roboto_800ExtraBold' : `${family}_400Regular`;
+/** The face a family at a weight is registered as: `Roboto_400Regular`, or `Roboto_800ExtraBold` at 800. */
+export function faceName(family: FontFamily, weight: FontWeight = '400'): FaceName {
+  return `${family}_${weight === '800' ? '800ExtraBold' : '400Regular'}` as const;
 }
 
 export function isBuiltIn(face: string): face is FaceName {

@@ -1,11 +1,12 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { renderHook } from '@testing-library/react-native';
+import { act, renderHook } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import glyphs from '../../utils/widgets/iconGlyphs.json';
-import { fonts as phoneFonts } from '.';
+import glyphs from '../../utils/widgets/controls/iconGlyphs.json';
+import { fonts as builtInFonts } from '.';
+import { phoneFonts, type FontLoader } from './index.native';
 import { WEB_FACES, fontFaceRules, outside, sharedFonts as webFonts } from './appFonts';
 import { FACES, ICON_FACE } from './faces';
 
@@ -69,21 +70,10 @@ const CASES = [
   ['Roboto', undefined, 'Roboto_400Regular'],
 ] as const;
 
-// The theme's families that no style draws: the web declares them (fetched only if text uses one),
-// phones do not carry them.
-const UNDRAWN = [
-  ['Poppins', undefined, 'Poppins_400Regular'],
-  ['Inter', '400', 'Inter_400Regular'],
-  ['Quicksand', undefined, 'Quicksand_400Regular'],
-  ['Lato', undefined, 'Lato_400Regular'],
-  // No heavy Inter exists: its regular face rather than a name that never loads.
-  ['Inter', '800', 'Inter_400Regular'],
-] as const;
-
 describe('web: faces declared for the browser to fetch when text needs them', () => {
   const rules = fontFaceRules(WEB_FACES, (file) => `/f/${file}`);
 
-  test.each([...CASES, ...UNDRAWN])('%s at %s is the face %s, which is declared', (family, weight, face) => {
+  test.each(CASES)('%s at %s is the face %s, which is declared', (family, weight, face) => {
     expect(webFonts.fontName(family, weight)).toBe(face);
     expect(rules).toContain(`font-family:"${face}"`);
   });
@@ -106,49 +96,123 @@ describe('web: faces declared for the browser to fetch when text needs them', ()
 
   test.each([
     [[[0, 255]], [[256, 0x10ffff]]],
-    [[[0x41, 0x41], [0x43, 0x44]], [[0, 0x40], [0x42, 0x42], [0x45, 0x10ffff]]],
+    [
+      [
+        [0x41, 0x41],
+        [0x43, 0x44],
+      ],
+      [
+        [0, 0x40],
+        [0x42, 0x42],
+        [0x45, 0x10ffff],
+      ],
+    ],
   ] as const)('outside %j is %j', (ranges, rest) => {
     expect(outside(ranges)).toEqual(rest);
   });
 
   test('a rule names its file, format, display and characters', () => {
-    expect(fontFaceRules([{ family: 'F', file: 7, format: 'woff2', display: 'swap', ranges: [[0, 255], [8364, 8364]] }], (f) => `/f/${f}`)).toBe(
+    expect(
+      fontFaceRules(
+        [
+          {
+            family: 'F',
+            file: 7,
+            format: 'woff2',
+            display: 'swap',
+            ranges: [
+              [0, 255],
+              [8364, 8364],
+            ],
+          },
+        ],
+        (f) => `/f/${f}`,
+      ),
+    ).toBe(
       '@font-face{font-family:"F";src:url("/f/7") format("woff2");font-display:swap;unicode-range:U+0-FF,U+20AC;}',
     );
   });
 });
 
-describe('phones: faces built into the app', () => {
-  function onEach(fn: () => void) {
-    const os = Platform.OS;
-    try {
-      Platform.OS = 'android';
-      fn();
-      Platform.OS = 'ios';
-      fn();
-    } finally {
-      Platform.OS = os;
-    }
+function onEach(fn: () => void) {
+  const os = Platform.OS;
+  try {
+    Platform.OS = 'android';
+    fn();
+    Platform.OS = 'ios';
+    fn();
+  } finally {
+    Platform.OS = os;
   }
+}
 
+/** The phones' seam, on a native font loader that lists `embedded` as built in. */
+function phoneFontsWith(embedded: readonly string[], loadAsync: FontLoader['loadAsync']) {
+  return phoneFonts({ isLoaded: (name) => embedded.includes(name), loadAsync });
+}
+
+describe('phones: faces built into the app', () => {
   test.each(CASES)('%s at %s: Android finds the file %s, iOS its PostScript name', (family, weight, face) => {
     onEach(() =>
-      expect(phoneFonts.fontName(family, weight)).toBe(Platform.OS === 'ios' ? postScriptName(fontFile(FACES[face].file)) : face),
+      expect(builtInFonts.fontName(family, weight)).toBe(
+        Platform.OS === 'ios' ? postScriptName(fontFile(FACES[face].file)) : face,
+      ),
     );
-  });
-
-  test.each(UNDRAWN)('%s at %s is not built in and falls back to the system face', (family, weight) => {
-    onEach(() => expect(phoneFonts.fontName(family, weight)).toBe(Platform.OS === 'ios' ? 'System' : 'sans-serif'));
   });
 
   test('the icon face holds every symbol the app draws, under the name phones look it up by', () => {
     const font = fontFile(FACES[ICON_FACE].file);
     for (const [name, code] of Object.entries(glyphs)) expect([name, hasGlyph(font, code)]).toEqual([name, true]);
     expect(hasGlyph(font, 0x41)).toBe(false);
-    onEach(() => expect(phoneFonts.iconFontName()).toBe(Platform.OS === 'ios' ? postScriptName(font) : ICON_FACE));
+    onEach(() => expect(builtInFonts.iconFontName()).toBe(Platform.OS === 'ios' ? postScriptName(font) : ICON_FACE));
   });
 
-  test('there is nothing to wait for', () => {
-    expect(renderHook(() => phoneFonts.useAppFonts()).result.current).toBe(true);
+  test('there is nothing to wait for, and nothing is loaded', () => {
+    expect(renderHook(() => builtInFonts.useAppFonts()).result.current).toBe(true);
+    const loadAsync = jest.fn(() => Promise.resolve());
+    // The names the native font loader lists the embedded faces by: iOS's PostScript names, Android's file names.
+    const embedded =
+      Platform.OS === 'ios' ? Object.values(FACES).map((face) => face.postScriptName) : Object.keys(FACES);
+    const seam = phoneFontsWith(embedded, loadAsync);
+    expect(renderHook(() => seam.useAppFonts()).result.current).toBe(true);
+    expect(loadAsync).not.toHaveBeenCalled();
+  });
+});
+
+describe('phones without the embedded faces (Expo Go)', () => {
+  test('the icon face is loaded from the bundle under its own name, and the icons wait for it', async () => {
+    let finish = () => {};
+    const loadAsync = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    const seam = phoneFontsWith([], loadAsync);
+    onEach(() => expect(seam.iconFontName()).toBe(ICON_FACE));
+
+    const { result } = renderHook(() => seam.useAppFonts());
+    expect(result.current).toBe(false);
+    expect(loadAsync.mock.calls).toEqual([[{ [ICON_FACE]: require('../../../assets/fonts/CinevoraIcons.ttf') }]]);
+    // A second caller (StrictMode's second mount, another root) shares the one load.
+    renderHook(() => seam.useAppFonts());
+    expect(loadAsync).toHaveBeenCalledTimes(1);
+
+    await act(async () => finish());
+    expect(result.current).toBe(true);
+  });
+
+  test('a failed load is one line, and the app draws anyway', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const seam = phoneFontsWith([], () => Promise.reject(new Error('no dev server')));
+    const { result } = renderHook(() => seam.useAppFonts());
+    await act(async () => {});
+    expect(result.current).toBe(true);
+    expect(log.mock.calls).toEqual([['Icon face failed to load: Error: no dev server']]);
+  });
+
+  test('text is drawn in the system face', () => {
+    const seam = phoneFontsWith(
+      [],
+      jest.fn(() => Promise.resolve()),
+    );
+    for (const [family, weight] of CASES) {
+      onEach(() => expect(seam.fontName(family, weight)).toBe(Platform.OS === 'ios' ? 'System' : 'sans-serif'));
+    }
   });
 });

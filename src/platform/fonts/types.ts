@@ -1,4 +1,5 @@
-export type FontFamily = 'Poppins' | 'Inter' | 'Roboto' | 'Quicksand' | 'Lato';
+/** The one family the theme draws text in (its other roles' families are drawn in it too). */
+export type FontFamily = 'Roboto';
 export type FontWeight = '400' | '800';
 
 export interface FontsSeam {
@@ -7,8 +8,9 @@ export interface FontsSeam {
   /** The family name of the face holding the app's icon symbols. */
   iconFontName(): string;
   /**
-   * Makes the faces available; never holds up rendering: text is drawn at once in a fallback face
-   * and again in its own face when that arrives. True once nothing is left to wait for.
+   * Makes the faces available. Text never waits: it is drawn at once in a fallback face and again in
+   * its own face when that arrives. True once the icons can be drawn: at once where their face is
+   * built in or declared; where it has to be loaded first (Expo Go), once that load has ended.
    */
   useAppFonts(): boolean;
 }

@@ -28,7 +28,9 @@ describe('headers a GET sends', () => {
 
   test('web drops a body header whatever its case', async () => {
     const { fetch, sent } = recordingFetch();
-    await webSeam.createHttpClient({ fetch }).get('https://api.example/', { 'content-type': 'application/json', 'CONTENT-LENGTH': '0' });
+    await webSeam
+      .createHttpClient({ fetch })
+      .get('https://api.example/', { 'content-type': 'application/json', 'CONTENT-LENGTH': '0' });
     expect(sent).toEqual([{}]);
   });
 });

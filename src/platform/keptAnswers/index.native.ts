@@ -21,7 +21,9 @@ export function createPrefixedStorage(storage: AsyncKeyValueStorage): KeptAnswer
     getItem: (key) => storage.getItem(own(key)),
     async getAllKeys() {
       const keys = await storage.getAllKeys();
-      return keys.filter((key) => key.startsWith(KEPT_ANSWER_KEY_PREFIX)).map((key) => key.slice(KEPT_ANSWER_KEY_PREFIX.length));
+      return keys
+        .filter((key) => key.startsWith(KEPT_ANSWER_KEY_PREFIX))
+        .map((key) => key.slice(KEPT_ANSWER_KEY_PREFIX.length));
     },
     async write(puts, removals) {
       if (puts.length > 0) await storage.multiSet(puts.map(([key, value]) => [own(key), value]));

@@ -4,7 +4,16 @@ import { StyleSheet } from 'react-native';
 
 import type { PictureProps } from './picture.types';
 
-export function Picture({ source, alt, contentFit, priority = 'normal', recyclingKey, testID, onLoad, onError }: PictureProps) {
+export function Picture({
+  source,
+  alt,
+  contentFit,
+  priority = 'normal',
+  recyclingKey,
+  testID,
+  onLoad,
+  onError,
+}: PictureProps) {
   return (
     <Image
       testID={testID}

@@ -14,11 +14,26 @@ const FIT: Record<PictureProps['contentFit'], CSSProperties> = {
   contain: { ...FILL, objectFit: 'contain' },
 };
 
-export function Picture({ source, alt, contentFit, priority = 'normal', recyclingKey, testID, onLoad, onError }: PictureProps) {
+export function Picture({
+  source,
+  alt,
+  contentFit,
+  priority = 'normal',
+  recyclingKey,
+  testID,
+  onLoad,
+  onError,
+}: PictureProps) {
   if (typeof source !== 'string') {
     // A bundled picture (a fallback): react-native-web's Image knows where the build put it.
     return (
-      <Image testID={testID} source={source} accessibilityLabel={alt} resizeMode={contentFit} style={StyleSheet.absoluteFill} />
+      <Image
+        testID={testID}
+        source={source}
+        accessibilityLabel={alt}
+        resizeMode={contentFit}
+        style={StyleSheet.absoluteFill}
+      />
     );
   }
   return (

@@ -17,12 +17,27 @@ describe('the web picture', () => {
     ['high', 'eager', 'high'],
     ['normal', 'lazy', 'auto'],
     ['low', 'lazy', 'low'],
-  ] as const)('priority %s: loading %s, fetch priority %s, decoded off the frame', (priority, loading, fetchPriority) => {
-    render(<Picture source={URI} alt="Dune" contentFit="cover" priority={priority} testID="pic" />);
-    const img = screen.UNSAFE_getByType('img' as never);
-    expect(img.props).toMatchObject({ src: URI, alt: 'Dune', loading, fetchPriority, decoding: 'async', 'data-testid': 'pic' });
-    expect(img.props.style).toMatchObject({ position: 'absolute', width: '100%', height: '100%', objectFit: 'cover' });
-  });
+  ] as const)(
+    'priority %s: loading %s, fetch priority %s, decoded off the frame',
+    (priority, loading, fetchPriority) => {
+      render(<Picture source={URI} alt="Dune" contentFit="cover" priority={priority} testID="pic" />);
+      const img = screen.UNSAFE_getByType('img' as never);
+      expect(img.props).toMatchObject({
+        src: URI,
+        alt: 'Dune',
+        loading,
+        fetchPriority,
+        decoding: 'async',
+        'data-testid': 'pic',
+      });
+      expect(img.props.style).toMatchObject({
+        position: 'absolute',
+        width: '100%',
+        height: '100%',
+        objectFit: 'cover',
+      });
+    },
+  );
 
   test('load and error reach the callbacks; another address is another element', () => {
     const onLoad = jest.fn();
@@ -41,6 +56,10 @@ describe('the web picture', () => {
   test('a bundled picture is drawn by Image, which knows where the build put it', () => {
     render(<Picture source={42} alt="Fallback" contentFit="cover" testID="pic" />);
     expect(screen.UNSAFE_queryByType('img' as never)).toBeNull();
-    expect(screen.UNSAFE_getByType(Image).props).toMatchObject({ source: 42, accessibilityLabel: 'Fallback', resizeMode: 'cover' });
+    expect(screen.UNSAFE_getByType(Image).props).toMatchObject({
+      source: 42,
+      accessibilityLabel: 'Fallback',
+      resizeMode: 'cover',
+    });
   });
 });

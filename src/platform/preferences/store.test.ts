@@ -1,6 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { createPreferences, getInstance, type KeyValueStorage, PreferencesDecodeError, resetPreferencesForTests } from './index';
+import {
+  createPreferences,
+  getInstance,
+  type KeyValueStorage,
+  PreferencesDecodeError,
+  resetPreferencesForTests,
+} from './index';
 
 beforeEach(async () => {
   await AsyncStorage.clear();

@@ -13,10 +13,7 @@ describe('share on phones', () => {
 
     await expect(share.share({ ...REQUEST, anchorNode: 12 })).resolves.toBe('shared');
 
-    expect(sheet).toHaveBeenCalledWith(
-      { message: REQUEST.text, title: 'Dune' },
-      { subject: 'Dune', anchor: 12 },
-    );
+    expect(sheet).toHaveBeenCalledWith({ message: REQUEST.text, title: 'Dune' }, { subject: 'Dune', anchor: 12 });
   });
 
   test('reports a dismissed sheet', async () => {
@@ -42,7 +39,13 @@ function textAreaDocument(copies: boolean | 'throws') {
 describe('share in the browser', () => {
   function webShare(env: ShareEnvironment) {
     const toasts: string[] = [];
-    return { toasts, seam: createWebShare(() => env, (m) => toasts.push(m)) };
+    return {
+      toasts,
+      seam: createWebShare(
+        () => env,
+        (m) => toasts.push(m),
+      ),
+    };
   }
 
   test('uses Web Share when the browser has it', async () => {

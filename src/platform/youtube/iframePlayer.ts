@@ -2,6 +2,7 @@
 // YouTube's embed page in an iframe, driven over postMessage the way YouTube's iframe API does it:
 // the page announces "listening" until the player answers, then sends commands.
 import type { YoutubePlayerController, YoutubePlayerOptions } from './types';
+import { PlayerEvents } from './playerEvents';
 
 /** The privacy-enhanced host; the same player, without cookies until the user plays. */
 export const EMBED_ORIGIN = 'https://www.youtube-nocookie.com';
@@ -61,27 +62,20 @@ function parse(data: unknown): { event?: unknown; info?: unknown } | null {
 
 let nextPlayerId = 1;
 
-export class IframeYoutubeController implements YoutubePlayerController {
+export class IframeYoutubeController extends PlayerEvents implements YoutubePlayerController {
   private readonly playerId = nextPlayerId++;
   private frame: PlayerFrame | null = null;
   private heard = false;
-  private ready = false;
   private playWanted = false;
-  private disposed = false;
   private handshake: ReturnType<typeof setInterval> | undefined;
   private silence: ReturnType<typeof setTimeout> | undefined;
-  private failure: string | null = null;
-  private readonly readyListeners = new Set<() => void>();
-  private readonly errorListeners = new Set<(code: string) => void>();
 
   constructor(
     readonly videoId: string,
     readonly options: YoutubePlayerOptions,
     private readonly page: PageWindow,
-  ) {}
-
-  get isDisposed(): boolean {
-    return this.disposed;
+  ) {
+    super();
   }
 
   /** The address of the embed page for this video. */
@@ -91,7 +85,7 @@ export class IframeYoutubeController implements YoutubePlayerController {
 
   /** Connects to a mounted player iframe; returns the disconnect. */
   attach(frame: PlayerFrame): () => void {
-    if (this.disposed) return () => {};
+    if (this.isDisposed) return () => {};
     this.detach();
     this.frame = frame;
     this.page.addEventListener('message', this.onMessage);
@@ -109,35 +103,15 @@ export class IframeYoutubeController implements YoutubePlayerController {
   };
 
   play(): void {
-    if (this.disposed) return;
+    if (this.isDisposed) return;
     if (this.ready) this.command('playVideo');
     else this.playWanted = true;
   }
 
-  onReady(listener: () => void): () => void {
-    if (this.disposed) return () => {};
-    this.readyListeners.add(listener);
-    if (this.ready) listener();
-    return () => {
-      this.readyListeners.delete(listener);
-    };
-  }
-
-  onError(listener: (code: string) => void): () => void {
-    if (this.disposed) return () => {};
-    this.errorListeners.add(listener);
-    if (this.failure !== null) listener(this.failure);
-    return () => {
-      this.errorListeners.delete(listener);
-    };
-  }
-
   dispose(): void {
-    if (this.disposed) return;
-    this.disposed = true;
+    if (this.isDisposed) return;
+    super.dispose();
     this.detach();
-    this.readyListeners.clear();
-    this.errorListeners.clear();
   }
 
   /** The iframe element's own error: the embed page did not load at all. */
@@ -155,19 +129,18 @@ export class IframeYoutubeController implements YoutubePlayerController {
 
   private fail(code: string): void {
     this.stopHandshake();
-    if (this.disposed || this.failure !== null) return;
-    this.failure = code;
-    for (const listener of [...this.errorListeners]) listener(code);
+    this.announceFailure(code);
   }
 
   private becomeReady(): void {
     if (this.ready) return;
-    this.ready = true;
+    // The play asked for before the player could take it goes first, so that a listener's own
+    // play() does not start it twice.
     if (this.playWanted) {
       this.playWanted = false;
       this.command('playVideo');
     }
-    for (const listener of [...this.readyListeners]) listener();
+    this.announceReady();
   }
 
   private command(func: string): void {

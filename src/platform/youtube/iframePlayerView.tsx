@@ -10,7 +10,8 @@ import type { YoutubePlayerViewProps } from './types';
  * messages), go full screen, and open YouTube in a tab of its own from its title and logo links.
  * No navigating this page, no forms, no downloads.
  */
-export const EMBED_SANDBOX = 'allow-scripts allow-same-origin allow-presentation allow-popups allow-popups-to-escape-sandbox';
+export const EMBED_SANDBOX =
+  'allow-scripts allow-same-origin allow-presentation allow-popups allow-popups-to-escape-sandbox';
 
 interface FrameElement {
   contentWindow: { postMessage(message: string, targetOrigin: string): void } | null;

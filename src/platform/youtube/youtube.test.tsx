@@ -1,7 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { youtube } from '.';
-import { EMBED_ORIGIN, EMBED_SILENCE_MS, embedUrl, IframeYoutubeController, type PageWindow, type PlayerMessageEvent } from './iframePlayer';
+import {
+  EMBED_ORIGIN,
+  EMBED_SILENCE_MS,
+  embedUrl,
+  IframeYoutubeController,
+  type PageWindow,
+  type PlayerMessageEvent,
+} from './iframePlayer';
 import { IframePlayerView } from './iframePlayerView';
 
 const PAGE_ORIGIN = 'http://127.0.0.1:8081';
@@ -109,10 +116,14 @@ describe('the web player handshake', () => {
 
   test.each<[string, (p: ReturnType<typeof fakePage>, c: IframeYoutubeController) => void, string]>([
     ['YouTube refuses the embed', (p) => p.receive(JSON.stringify({ event: 'onError', info: 150 })), '150'],
-    ['a removed video, after the player was ready', (p) => {
-      p.receive(JSON.stringify({ event: 'onReady' }));
-      p.receive(JSON.stringify({ event: 'onError', info: 100 }));
-    }, '100'],
+    [
+      'a removed video, after the player was ready',
+      (p) => {
+        p.receive(JSON.stringify({ event: 'onReady' }));
+        p.receive(JSON.stringify({ event: 'onError', info: 100 }));
+      },
+      '100',
+    ],
     ['the iframe fails to load', (_p, c) => c.frameFailed(), 'no-embed'],
     ['the embed page never answers', () => jest.advanceTimersByTime(EMBED_SILENCE_MS), 'no-answer'],
   ])('reports an error once when %s', (_label, happen, code) => {

@@ -4,55 +4,28 @@ import { useSyncExternalStore } from 'react';
 import YoutubePlayer, { PLAYER_STATES } from 'react-native-youtube-iframe';
 
 import { DEFAULT_CAPTION_LANGUAGE } from './iframePlayer';
+import { PlayerEvents } from './playerEvents';
 import type { YoutubePlayerController, YoutubePlayerOptions, YoutubePlayerViewProps, YoutubeSeam } from './types';
 
-export class NativeYoutubeController implements YoutubePlayerController {
-  private ready = false;
+export class NativeYoutubeController extends PlayerEvents implements YoutubePlayerController {
   private playing: boolean;
-  private disposed = false;
-  private failure: string | null = null;
-  private readonly readyListeners = new Set<() => void>();
-  private readonly errorListeners = new Set<(code: string) => void>();
   private readonly viewListeners = new Set<() => void>();
 
   constructor(
     readonly videoId: string,
     readonly options: YoutubePlayerOptions,
   ) {
+    super();
     this.playing = options.autoPlay;
   }
 
-  get isDisposed(): boolean {
-    return this.disposed;
-  }
-
   play(): void {
-    if (!this.disposed) this.setPlaying(true);
-  }
-
-  onReady(listener: () => void): () => void {
-    if (this.disposed) return () => {};
-    this.readyListeners.add(listener);
-    if (this.ready) listener();
-    return () => {
-      this.readyListeners.delete(listener);
-    };
-  }
-
-  onError(listener: (code: string) => void): () => void {
-    if (this.disposed) return () => {};
-    this.errorListeners.add(listener);
-    if (this.failure !== null) listener(this.failure);
-    return () => {
-      this.errorListeners.delete(listener);
-    };
+    if (!this.isDisposed) this.setPlaying(true);
   }
 
   dispose(): void {
-    if (this.disposed) return;
-    this.disposed = true;
-    this.readyListeners.clear();
-    this.errorListeners.clear();
+    if (this.isDisposed) return;
+    super.dispose();
     this.setPlaying(false);
   }
 
@@ -67,19 +40,15 @@ export class NativeYoutubeController implements YoutubePlayerController {
 
   /** The library's ready event. */
   readonly markReady = (): void => {
-    if (this.disposed || this.ready) return;
-    this.ready = true;
-    for (const listener of [...this.readyListeners]) listener();
+    this.announceReady();
   };
 
   /** The library's error event ("embed_not_allowed", "video_not_found", ...), or the WebView's own. */
   readonly markFailed = (code: string | undefined): void => {
-    if (this.disposed || this.failure !== null) return;
-    // Codes the library has no name for (153: no Referer) arrive as undefined.
-    const failure = code ?? 'unknown';
-    this.failure = failure;
+    if (this.isDisposed || this.failed) return;
     this.setPlaying(false);
-    for (const listener of [...this.errorListeners]) listener(failure);
+    // Codes the library has no name for (153: no Referer) arrive as undefined.
+    this.announceFailure(code ?? 'unknown');
   };
 
   /**

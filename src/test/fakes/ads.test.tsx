@@ -6,7 +6,11 @@ import type { AdError, InterstitialAd, RewardedAd } from '../../platform/ads/typ
 function recorder<A>() {
   const loaded: A[] = [];
   const failed: string[] = [];
-  return { loaded, failed, callbacks: { onLoaded: (ad: A) => loaded.push(ad), onFailed: (e: AdError) => failed.push(`${e}`) } };
+  return {
+    loaded,
+    failed,
+    callbacks: { onLoaded: (ad: A) => loaded.push(ad), onFailed: (e: AdError) => failed.push(`${e}`) },
+  };
 }
 
 describe('the scripted ads fake', () => {

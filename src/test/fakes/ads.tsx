@@ -133,7 +133,11 @@ export class ScriptedBanner implements BannerAd {
 }
 
 interface Owner {
-  show(kind: 'interstitial' | 'rewarded', ad: ScriptedInterstitial | ScriptedRewarded, onShown: () => void): Promise<void>;
+  show(
+    kind: 'interstitial' | 'rewarded',
+    ad: ScriptedInterstitial | ScriptedRewarded,
+    onShown: () => void,
+  ): Promise<void>;
   disposed(kind: AdKind): void;
   bannerLoading(banner: ScriptedBanner): void;
 }
@@ -259,9 +263,7 @@ export function createScriptedAds(): ScriptedAds {
     const target = banner ?? banners.find((b) => b.state === 'loading' && !b.disposed);
     if (!target || target.state !== 'loading' || target.disposed) throw new Error('No banner is loading');
     if (target.mountedViews === 0) {
-      throw new Error(
-        `Banner ${target.unitId} is loading with no BannerView mounted; on phones it would never load`,
-      );
+      throw new Error(`Banner ${target.unitId} is loading with no BannerView mounted; on phones it would never load`);
     }
     return target;
   }

@@ -3,25 +3,24 @@
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
-import type { YoutubePlayerController, YoutubePlayerOptions, YoutubePlayerViewProps, YoutubeSeam } from '../../platform/youtube/types';
+import type {
+  YoutubePlayerController,
+  YoutubePlayerOptions,
+  YoutubePlayerViewProps,
+  YoutubeSeam,
+} from '../../platform/youtube/types';
+import { PlayerEvents } from '../../platform/youtube/playerEvents';
 
-export class FakeYoutubeController implements YoutubePlayerController {
+export class FakeYoutubeController extends PlayerEvents implements YoutubePlayerController {
   playCalls = 0;
   /** Player views currently mounted for this controller. */
   mountedViews = 0;
-  private ready = false;
-  private disposed = false;
-  private failure: string | null = null;
-  private readonly listeners = new Set<() => void>();
-  private readonly errorListeners = new Set<(code: string) => void>();
 
   constructor(
     readonly videoId: string,
     readonly options: YoutubePlayerOptions,
-  ) {}
-
-  get isDisposed(): boolean {
-    return this.disposed;
+  ) {
+    super();
   }
 
   get isReady(): boolean {
@@ -29,45 +28,17 @@ export class FakeYoutubeController implements YoutubePlayerController {
   }
 
   play(): void {
-    if (!this.disposed) this.playCalls += 1;
-  }
-
-  onReady(listener: () => void): () => void {
-    if (this.disposed) return () => {};
-    this.listeners.add(listener);
-    if (this.ready) listener();
-    return () => {
-      this.listeners.delete(listener);
-    };
-  }
-
-  onError(listener: (code: string) => void): () => void {
-    if (this.disposed) return () => {};
-    this.errorListeners.add(listener);
-    if (this.failure !== null) listener(this.failure);
-    return () => {
-      this.errorListeners.delete(listener);
-    };
-  }
-
-  dispose(): void {
-    this.disposed = true;
-    this.listeners.clear();
-    this.errorListeners.clear();
+    if (!this.isDisposed) this.playCalls += 1;
   }
 
   /** The player refuses the video (YouTube's code, e.g. "150") or did not load. */
   fireError(code: string): void {
-    if (this.disposed || this.failure !== null) return;
-    this.failure = code;
-    for (const listener of [...this.errorListeners]) listener(code);
+    this.announceFailure(code);
   }
 
   /** The player reports that it has loaded. */
   fireReady(): void {
-    if (this.disposed || this.ready) return;
-    this.ready = true;
-    for (const listener of [...this.listeners]) listener();
+    this.announceReady();
   }
 }
 
@@ -94,11 +65,7 @@ export function createFakeYoutube(): FakeYoutube {
       };
     }, [fake]);
     return (
-      <View
-        testID={`youtube-player-${controller.videoId}`}
-        accessibilityLabel="YouTube player"
-        style={{ height }}
-      />
+      <View testID={`youtube-player-${controller.videoId}`} accessibilityLabel="YouTube player" style={{ height }} />
     );
   }
 

@@ -66,7 +66,8 @@ class MockFullScreenAd {
 
   show(): Promise<void> {
     if (this.destroyed) throw new Error('show() The requested ad has been destroyed.');
-    if (!this.loaded) return Promise.reject(new Error('show() The requested ad has not loaded and could not be shown.'));
+    if (!this.loaded)
+      return Promise.reject(new Error('show() The requested ad has not loaded and could not be shown.'));
     this.showCalls += 1;
     return Promise.resolve();
   }
@@ -107,6 +108,8 @@ export class RewardedAd extends MockFullScreenAd {
 
 let bannerMounts = 0;
 let initializeCalls = 0;
+/** Set while the SDK's start is held: initialize() then finishes only when the test lets it. */
+let initializeHeld: Promise<void> | null = null;
 
 export interface MockBannerAdProps {
   unitId: string;
@@ -128,7 +131,7 @@ export function MobileAds() {
   return {
     initialize: () => {
       initializeCalls += 1;
-      return Promise.resolve([]);
+      return initializeHeld ? initializeHeld.then(() => []) : Promise.resolve([]);
     },
     setRequestConfiguration: () => Promise.resolve(),
   };
@@ -152,9 +155,16 @@ export const mockGoogleMobileAds = {
   get initializeCalls() {
     return initializeCalls;
   },
+  /** The SDK's start does not finish (offline, a stalled SDK) until the returned release is called. */
+  holdInitialize(): () => void {
+    let release = () => {};
+    initializeHeld = new Promise<void>((resolve) => (release = resolve));
+    return release;
+  },
   reset() {
     created.length = 0;
     bannerMounts = 0;
     initializeCalls = 0;
+    initializeHeld = null;
   },
 };

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { Home, TMDB_ATTRIBUTION } from '../../main_Screens/home';
+import { Home } from '../../main_Screens/home';
+import { TMDB_ATTRIBUTION } from '../tmdbAttribution';
 import type { AdsSeam } from '../../platform/ads/types';
 import { instantAnimations } from '../../test/animations';
 import { createScriptedAds, type ScriptedAds } from '../../test/fakes/ads';
@@ -37,7 +38,9 @@ test("the Home logo opens the sheet with TMDB's notice and logo and the app's ve
   expect(currentRouteName()).toBe('AboutSheet');
   expect(sheet.getByRole('header', { name: 'About' })).toBeOnTheScreen();
   expect(sheet.getByText(TMDB_ATTRIBUTION)).toBeOnTheScreen();
-  expect(sheet.getByLabelText('TMDB').props.source).toEqual(expect.objectContaining({ testUri: expect.stringContaining('tmdb-logo.png') }));
+  expect(sheet.getByLabelText('TMDB').props.source).toEqual(
+    expect.objectContaining({ testUri: expect.stringContaining('tmdb-logo.png') }),
+  );
   expect(sheet.getByText('Version 1.0.0')).toBeOnTheScreen();
 });
 
@@ -52,8 +55,14 @@ describe('privacy options', () => {
 
   test.each<[string, () => AdsSeam]>([
     ['the rules do not ask for them', () => phoneAds],
-    ['the seam has no consent to manage (the web)', () => ({ ...phoneAds, privacyOptionsRequired: undefined, showPrivacyOptionsForm: undefined })],
-    ['the question fails', () => ({ ...phoneAds, privacyOptionsRequired: () => Promise.reject(new Error('no network')) })],
+    [
+      'the seam has no consent to manage (the web)',
+      () => ({ ...phoneAds, privacyOptionsRequired: undefined, showPrivacyOptionsForm: undefined }),
+    ],
+    [
+      'the question fails',
+      () => ({ ...phoneAds, privacyOptionsRequired: () => Promise.reject(new Error('no network')) }),
+    ],
   ])('hidden when %s', async (_case, seam) => {
     mockSeam.current = seam();
     const { sheet } = await openFromLogo();

@@ -4,13 +4,13 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import packageJson from '../../../package.json';
-import { TMDB_ATTRIBUTION } from '../../main_Screens/home';
+import { TMDB_ATTRIBUTION } from '../tmdbAttribution';
 import { ads } from '../../platform/ads';
 import type { AdsSeam } from '../../platform/ads/types';
 import { palette } from '../palette';
 import { customTheme } from '../ui_theme';
-import { BottomSheet, useSheet } from './bottomSheet';
-import { Icon } from './icon';
+import { BottomSheet, useSheet } from './sheet/bottomSheet';
+import { Icon } from './controls/icon';
 
 /** The version people see in the stores; the package's own when no app config was built in. */
 export function appVersion(): string {

@@ -2,7 +2,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { createScriptedAds, type ScriptedAds } from '../../test/fakes/ads';
-import { BANNER_RETRY_MS, BannerAdWidget } from './bannerAdWidget';
+import { BannerAdWidget } from './bannerAdWidget';
+
+// A failed banner is asked again three minutes later: the figure itself, not the widget's constant.
+const BANNER_RETRY_MS = 180_000;
 
 // A fresh scripted SDK per test, read by the widget at each use.
 jest.mock('../../platform/ads', () => {

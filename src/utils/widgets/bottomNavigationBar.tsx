@@ -1,32 +1,15 @@
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { customTheme } from '../ui_theme';
+import { TAB_ICONS, type TabIcons } from './tabIcons';
 
-interface BarItem {
+interface BarItem extends TabIcons {
   label: string;
-  selected: ImageSourcePropType;
-  unselected: ImageSourcePropType;
 }
 
 // In tab order: the index of an item is the index of the page it selects.
-const ITEMS: readonly BarItem[] = [
-  {
-    label: 'Home',
-    selected: require('../../../assets/images/homeClick.png'),
-    unselected: require('../../../assets/images/home.png'),
-  },
-  {
-    label: 'Coming Soon',
-    selected: require('../../../assets/images/video-libraryClick.png'),
-    unselected: require('../../../assets/images/video-library.png'),
-  },
-  {
-    label: 'Favorites',
-    selected: require('../../../assets/images/loveClick.png'),
-    unselected: require('../../../assets/images/love.png'),
-  },
-];
+const ITEMS: readonly BarItem[] = ['Home', 'Coming Soon', 'Favorites'].map((label, i) => ({ label, ...TAB_ICONS[i] }));
 
 /** Height of the bar's row of items, not counting the bottom safe-area inset. */
 export const BOTTOM_NAV_BAR_HEIGHT = 56;

@@ -13,7 +13,11 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
-type Route = Parameters<typeof renderWithProviders>[1] extends infer O ? (O extends { initialRoute?: infer R } ? R : never) : never;
+type Route = Parameters<typeof renderWithProviders>[1] extends infer O
+  ? O extends { initialRoute?: infer R }
+    ? R
+    : never
+  : never;
 
 function open(initialRoute: Route, store: TMDB_Provider = demoStore(demo)) {
   renderWithProviders(<Text>Home below</Text>, { stores: [store, new VideoPlayCountProvider()], initialRoute });
@@ -31,7 +35,9 @@ describe('ShowCategoryList', () => {
   test('lists the 19 genre names from "Action" to "Western" and a close button', async () => {
     open({ name: 'ShowCategoryList' });
     await settle();
-    const genres = buttonLabels(screen.getByTestId('category-chooser-sheet')).filter((l) => l !== 'Close' && l !== 'Dismiss');
+    const genres = buttonLabels(screen.getByTestId('category-chooser-sheet')).filter(
+      (l) => l !== 'Close' && l !== 'Dismiss',
+    );
     expect(genres).toHaveLength(19);
     expect([genres[0], genres[14], genres[18]]).toEqual(['Action', 'Science Fiction', 'Western']);
     expect(screen.getByRole('button', { name: 'Close' })).toBeTruthy();
@@ -59,7 +65,10 @@ describe('ShowCategoryList', () => {
 });
 
 describe('CategoryRelatedMoveisList', () => {
-  const scienceFiction: Route = { name: 'CategoryRelatedMoveisList', params: { genreId: '878', genreName: 'Science Fiction' } };
+  const scienceFiction: Route = {
+    name: 'CategoryRelatedMoveisList',
+    params: { genreId: '878', genreName: 'Science Fiction' },
+  };
   const kind = (label: string) => screen.getByRole('button', { name: label });
 
   test('shows the red spinner until the first page lands, then the films with a poster', async () => {
@@ -70,24 +79,55 @@ describe('CategoryRelatedMoveisList', () => {
     await settle();
     const grid = within(screen.getByTestId('category-grid'));
     const shown = grid.getAllByRole('button').map((b) => b.props.accessibilityLabel);
-    expect(shown).toEqual(withPoster(store.moviesByCategory).slice(0, shown.length).map((m) => m.title ?? 'Unknown Title'));
+    expect(shown).toEqual(
+      withPoster(store.moviesByCategory)
+        .slice(0, shown.length)
+        .map((m) => m.title ?? 'Unknown Title'),
+    );
   });
 
-  test('switching to "TV Shows" sends the film genre id unchanged and shows "No results found." when none come back', async () => {
-    open(scienceFiction);
+  test('switching to "TV Shows" asks with the series genre of Science Fiction (10765) and shows those series', async () => {
+    const store = open(scienceFiction);
     await waitFor(() => expect(spinner()).toBeNull());
     demo.setFault('discover/tv', { delayMs: 150 });
     fireEvent.press(kind('TV Shows'));
     expect(spinner()).not.toBeNull();
     expect(kind('TV Shows').props.accessibilityState).toEqual({ selected: true });
-    await screen.findByText('No results found.');
-    expect(discoverAsked()).toEqual(['movie 878 p1', 'tv 878 p1']);
+    await waitFor(() => expect(screen.queryByTestId('category-grid')).not.toBeNull());
+    expect(discoverAsked()).toEqual(['movie 878 p1', 'tv 10765 p1']);
+    expect(store.tvShowsByCategory.length).toBeGreaterThan(0);
+    expect(store.tvShowsByCategory.every((m) => m.genreIds?.includes(10765))).toBe(true);
 
-    // Back to films: page 1 again.
+    // Back to films: page 1 again, with the film genre.
     fireEvent.press(kind('Movies'));
     await waitFor(() => expect(screen.queryByTestId('category-grid')).not.toBeNull());
     await settle();
-    expect(discoverAsked()).toEqual(['movie 878 p1', 'tv 878 p1', 'movie 878 p1']);
+    expect(discoverAsked()).toEqual(['movie 878 p1', 'tv 10765 p1', 'movie 878 p1']);
+  });
+
+  test.each([
+    ['28', 'Action', '10759'],
+    ['10752', 'War', '10768'],
+    ['18', 'Drama', '18'],
+  ])('TV Shows of %s (%s) ask discover/tv with %s', async (genreId, genreName, seriesId) => {
+    open({ name: 'CategoryRelatedMoveisList', params: { genreId, genreName } });
+    await waitFor(() => expect(spinner()).toBeNull());
+    fireEvent.press(kind('TV Shows'));
+    await waitFor(() => expect(screen.queryByTestId('category-grid')).not.toBeNull());
+    expect(discoverAsked()).toEqual([`movie ${genreId} p1`, `tv ${seriesId} p1`]);
+  });
+
+  test.each([
+    ['27', 'Horror'],
+    ['10770', 'TV Movie'],
+  ])('a genre series do not have (%s, %s): TV Shows says so and asks nothing', async (genreId, genreName) => {
+    open({ name: 'CategoryRelatedMoveisList', params: { genreId, genreName } });
+    await waitFor(() => expect(spinner()).toBeNull());
+    fireEvent.press(kind('TV Shows'));
+    expect(await screen.findByText(`There is no ${genreName} genre for TV shows.`)).toBeOnTheScreen();
+    await settle();
+    expect(spinner()).toBeNull();
+    expect(discoverAsked()).toEqual([`movie ${genreId} p1`]);
   });
 
   test('a tap on the kind already selected reloads it from page 1', async () => {
@@ -120,7 +160,9 @@ describe('CategoryRelatedMoveisList', () => {
     demo.setFault('discover/movie', { delayMs: 300, page: 2 });
     scrollToEnd(screen.getByTestId('category-grid'));
     fireEvent.press(kind('Movies'));
-    await waitFor(() => expect(discoverAsked()).toEqual(['movie 878 p1', 'movie 878 p2', 'movie 878 p1']), { timeout: 3000 });
+    await waitFor(() => expect(discoverAsked()).toEqual(['movie 878 p1', 'movie 878 p2', 'movie 878 p1']), {
+      timeout: 3000,
+    });
     await waitFor(() => expect(spinner()).toBeNull());
     // Longer than the delayed page takes, so it has landed whatever order the answers came in.
     await settle(400);

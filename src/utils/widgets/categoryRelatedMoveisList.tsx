@@ -1,15 +1,17 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useStore, useStoreValue } from '../../providers/providerScope';
 import { TMDB_Provider } from '../../providers/TMDB_provider';
+import { GenreHelper } from '../genreHelper';
 import { withPoster } from '../mediaList';
 import type { RootStackParamList } from '../../navigation/routes';
 import { palette } from '../palette';
-import { LabelTabBar } from './labelTabBar';
-import { PosterGrid } from './posterGrid';
-import { SheetFrame } from './sheetFrame';
+import { LabelTabBar } from './controls/labelTabBar';
+import { PosterGrid } from './lists/posterGrid';
+import { SheetFrame } from './sheet/sheetFrame';
+import { useOpenQuickView } from './movieDetailesBottomSheet';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'CategoryRelatedMoveisList'>;
 
@@ -39,6 +41,12 @@ export function CategoryRelatedMoveisList({ navigation, route }: Props) {
 
 function CategoryRelatedMoveisListState({ genreId, genreName }: { genreId: string; genreName: string }) {
   const tmdb = useStore(TMDB_Provider);
+  // Series are filed under TMDB's series genres, whose ids differ from the films' (Action is 10759
+  // "Action & Adventure" there); some film genres have none, and the series kind then asks nothing.
+  const seriesGenre = useMemo(() => {
+    const id = GenreHelper.seriesGenreIdOf(Number(genreId));
+    return id === null ? null : String(id);
+  }, [genreId]);
   // The first load starts as the list opens, so its first frame already shows the spinner rather than
   // a moment of "No results found.".
   const [_isLoading, setLoading] = useState(true);
@@ -65,10 +73,11 @@ function CategoryRelatedMoveisListState({ genreId, genreName }: { genreId: strin
       await pendingMore.current;
       if (mine !== generation.current) return;
       await tmdb.clearData(KINDS[typeIndex].clear);
-      await (typeIndex === 0 ? tmdb.fetchMoviesByCategory(genreId) : tmdb.fetchTVShowByCategory(genreId));
+      if (typeIndex === 0) await tmdb.fetchMoviesByCategory(genreId);
+      else if (seriesGenre !== null) await tmdb.fetchTVShowByCategory(seriesGenre);
       if (mounted.current && mine === generation.current) setLoading(false);
     },
-    [genreId, tmdb],
+    [genreId, seriesGenre, tmdb],
   );
 
   useEffect(() => {
@@ -86,16 +95,24 @@ function CategoryRelatedMoveisListState({ genreId, genreName }: { genreId: strin
   );
 
   const loadMore = useCallback(() => {
-    const request = tmdb.loadMoreCategoryResult(KINDS[_selectedTypeIndex].loadMore, genreId);
+    const kindGenre = _selectedTypeIndex === 0 ? genreId : seriesGenre;
+    if (kindGenre === null) return Promise.resolve();
+    const request = tmdb.loadMoreCategoryResult(KINDS[_selectedTypeIndex].loadMore, kindGenre);
     pendingMore.current = request.catch(() => undefined);
     return request;
-  }, [_selectedTypeIndex, genreId, tmdb]);
+  }, [_selectedTypeIndex, genreId, seriesGenre, tmdb]);
 
   return (
     <SheetFrame title={genreName} testID="category-list-sheet">
       <View style={styles.gap} />
       <LabelTabBar labels={_types} selected={_selectedTypeIndex} onSelect={(i) => selectType(i === 1 ? 1 : 0)} />
-      <CategoryContent films={_selectedTypeIndex === 0} isLoading={_isLoading} onEndReached={loadMore} />
+      {_selectedTypeIndex === 1 && seriesGenre === null ? (
+        <View style={styles.center}>
+          <Text style={[styles.empty, styles.noGenre]}>{`There is no ${genreName} genre for TV shows.`}</Text>
+        </View>
+      ) : (
+        <CategoryContent films={_selectedTypeIndex === 0} isLoading={_isLoading} onEndReached={loadMore} />
+      )}
     </SheetFrame>
   );
 }
@@ -108,6 +125,7 @@ interface CategoryContentProps {
 
 /** Follows the store's list of the selected kind; the switch and header above it stay as they are. */
 function CategoryContent({ films, isLoading, onEndReached }: CategoryContentProps) {
+  const openQuickView = useOpenQuickView();
   const movies = useStoreValue(TMDB_Provider, (s) => (films ? s.moviesByCategory : s.tvShowsByCategory));
   if (isLoading) {
     return (
@@ -123,11 +141,12 @@ function CategoryContent({ films, isLoading, onEndReached }: CategoryContentProp
       </View>
     );
   }
-  return <PosterGrid movies={movies} onEndReached={onEndReached} testID="category-grid" />;
+  return <PosterGrid onPress={openQuickView} movies={movies} onEndReached={onEndReached} testID="category-grid" />;
 }
 
 const styles = StyleSheet.create({
   gap: { height: 16 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { color: palette.white, fontSize: 18 },
+  noGenre: { textAlign: 'center', paddingHorizontal: 24 },
 });

@@ -37,7 +37,11 @@ beforeEach(async () => {
 function Opener({ movie }: { movie?: MediaModel | null }) {
   const navigation = useNavigation();
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Open" onPress={() => MovieDetailesBottomSheet.show(navigation, movie)}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Open"
+      onPress={() => MovieDetailesBottomSheet.show(navigation, movie)}
+    >
       <Text>Opener screen</Text>
     </Pressable>
   );
@@ -55,10 +59,29 @@ const stored = () => new FavoriteMoviesService().getFavoriteItems();
 
 describe('the values the card shows', () => {
   test.each([
-    ['no model at all', undefined, { id: null, posterUrl: null, title: 'Unknown Title', overview: 'No description available.', mediaType: null, year: 'N/A' }],
+    [
+      'no model at all',
+      undefined,
+      {
+        id: null,
+        posterUrl: null,
+        title: 'Unknown Title',
+        overview: 'No description available.',
+        mediaType: null,
+        year: 'N/A',
+      },
+    ],
     ['a film', FILM, { id: 7, title: 'Seven', overview: 'A long story.', mediaType: 'movie', year: '2024' }],
-    ['a series, named by its name', MediaModel.fromJson(series(60, { name: 'Sixty' })), { title: 'Sixty', mediaType: 'tv', year: '2023' }],
-    ['no title, overview or date', new MediaModel({ id: 3 }), { title: 'Unknown Title', overview: 'No description available.', year: 'N/A' }],
+    [
+      'a series, named by its name',
+      MediaModel.fromJson(series(60, { name: 'Sixty' })),
+      { title: 'Sixty', mediaType: 'tv', year: '2023' },
+    ],
+    [
+      'no title, overview or date',
+      new MediaModel({ id: 3 }),
+      { title: 'Unknown Title', overview: 'No description available.', year: 'N/A' },
+    ],
     ['an empty date', MediaModel.fromJson(film(4, { release_date: '' })), { year: 'N/A', mediaType: 'movie' }],
     ['no poster path', MediaModel.fromJson(film(5, { poster_path: null })), { posterUrl: null }],
   ])('%s', (_case, movie, expected) => {
@@ -67,7 +90,9 @@ describe('the values the card shows', () => {
 
   test('the poster at the w500 size, the year and the overview in four lines at most', async () => {
     const { sheet } = await openCard();
-    expect(sheet.getByTestId('quick-view-poster').props.source).toEqual([{ uri: 'http://127.0.0.1:9/t/p/w500/film7.png' }]);
+    expect(sheet.getByTestId('quick-view-poster').props.source).toEqual([
+      { uri: 'http://127.0.0.1:9/t/p/w500/film7.png' },
+    ]);
     expect(sheet.getByText('Seven')).toHaveProp('numberOfLines', 1);
     expect(sheet.getByText('2024')).toBeOnTheScreen();
     expect(sheet.getByText('A long story.')).toHaveProp('numberOfLines', 4);
@@ -82,7 +107,8 @@ describe('the values the card shows', () => {
 
   test('shown for no model at all: every fallback', async () => {
     const { sheet } = await openCard(null);
-    for (const text of ['Unknown Title', 'N/A', 'No description available.']) expect(sheet.getByText(text)).toBeOnTheScreen();
+    for (const text of ['Unknown Title', 'N/A', 'No description available.'])
+      expect(sheet.getByText(text)).toBeOnTheScreen();
   });
 });
 
@@ -117,21 +143,23 @@ describe('the favourite mark', () => {
 
     await waitFor(() => expect(favoritePicture()).toBe('favoriteClick.png'));
     expect(await stored()).toEqual([{ type: 'movie', id: 7 }]);
-    // The first check answering late changes nothing: the rebuild after the toggle has its own.
+    // The first check answering late changes nothing: the tap decides the mark from then on.
     await act(async () => finishCheck(false));
     expect(favoritePicture()).toBe('favoriteClick.png');
   });
 
   test('a tap while pending on a title already stored leaves the store as it was', async () => {
     await new FavoriteMoviesService().addFavorite('movie', 7);
-    jest.spyOn(FavoriteMoviesService.prototype, 'checkIfFavorite').mockImplementationOnce(() => new Promise<boolean>(() => {}));
+    jest
+      .spyOn(FavoriteMoviesService.prototype, 'checkIfFavorite')
+      .mockImplementationOnce(() => new Promise<boolean>(() => {}));
     const { sheet } = await openCard();
     fireEvent.press(sheet.getByRole('button', { name: 'Favorite' }));
     await waitFor(() => expect(favoritePicture()).toBe('favoriteClick.png'));
     expect(await AsyncStorage.getItem(FAVORITES_KEY)).toBe(JSON.stringify(['movie:7']));
   });
 
-  test('removing refetches the store\'s favourites, which lose the title; adding again does not refetch', async () => {
+  test("unmarking changes the mark at the tap and takes the title out of the store's favourites without a refetch; marking again leaves them", async () => {
     const catalogue = testCatalogue();
     catalogue.setRecord('movie/7', film(7, { title: 'Seven' }));
     catalogue.setRecord('movie/8', film(8, { title: 'Eight' }));
@@ -144,29 +172,39 @@ describe('the favourite mark', () => {
     await waitFor(() => expect(favoritePicture()).toBe('favoriteClick.png'));
 
     fireEvent.press(sheet.getByRole('button', { name: 'Favorite' }));
-    await waitFor(() => expect(favoritePicture()).toBe('favorite.png'));
-    expect(refetch).toHaveBeenCalledTimes(1);
+    expect(favoritePicture()).toBe('favorite.png');
+    await act(async () => {});
     expect(tmdb!.favoriteList.map((m) => m.id)).toEqual([8]);
     expect(await stored()).toEqual([{ type: 'movie', id: 8 }]);
 
     fireEvent.press(sheet.getByRole('button', { name: 'Favorite' }));
-    await waitFor(() => expect(favoritePicture()).toBe('favoriteClick.png'));
-    expect(refetch).toHaveBeenCalledTimes(1);
+    expect(favoritePicture()).toBe('favoriteClick.png');
+    await act(async () => {});
+    expect(refetch).not.toHaveBeenCalled();
     expect(tmdb!.favoriteList.map((m) => m.id)).toEqual([8]);
-    expect(await stored()).toEqual([{ type: 'movie', id: 8 }, { type: 'movie', id: 7 }]);
+    expect(await stored()).toEqual([
+      { type: 'movie', id: 8 },
+      { type: 'movie', id: 7 },
+    ]);
   });
 
-  test('a store failure ends the toggle: logged, no refresh, the card as it was', async () => {
-    jest.spyOn(FavoriteMoviesService.prototype, 'addFavorite').mockRejectedValueOnce(new Error('storage unavailable'));
+  test('a refused write: the mark changes at the tap, then goes back with "Couldn\'t save this favourite."', async () => {
+    let refuse: (error: Error) => void = () => undefined;
+    jest
+      .spyOn(FavoriteMoviesService.prototype, 'addFavorite')
+      .mockImplementationOnce(() => new Promise<void>((_resolve, reject) => (refuse = reject)));
     const { sheet } = await openCard();
     await waitFor(() => expect(favoritePicture()).toBe('favorite.png'));
-    const checks = jest.spyOn(FavoriteMoviesService.prototype, 'checkIfFavorite');
 
     fireEvent.press(sheet.getByRole('button', { name: 'Favorite' }));
+    expect(favoritePicture()).toBe('favoriteClick.png');
+    expect(sheet.queryByText("Couldn't save this favourite.")).toBeNull();
 
-    await waitFor(() => expect(console.log).toHaveBeenCalledWith('Error: storage unavailable'));
-    expect(checks).not.toHaveBeenCalled();
+    await act(async () => refuse(new Error('storage unavailable')));
+    expect(console.log).toHaveBeenCalledWith('Error: storage unavailable');
     expect(favoritePicture()).toBe('favorite.png');
+    expect(sheet.getByText("Couldn't save this favourite.")).toBeOnTheScreen();
+    expect(await stored()).toEqual([]);
   });
 
   test('a title without an id cannot be marked', async () => {
@@ -202,7 +240,9 @@ describe('closing and leaving', () => {
     '"%s" puts the details page in the card\'s place at once; back from it returns to the opener',
     (control) => {
       // Slides that never end: waiting for the card to slide out first would leave it on the stack.
-      jest.spyOn(Animated, 'timing').mockReturnValue({ start: () => undefined, stop: () => undefined, reset: () => undefined });
+      jest
+        .spyOn(Animated, 'timing')
+        .mockReturnValue({ start: () => undefined, stop: () => undefined, reset: () => undefined });
       const { navigation } = renderWithProviders(<Opener movie={MediaModel.fromJson(series(60))} />);
       fireEvent.press(screen.getByRole('button', { name: 'Open' }));
       fireEvent.press(within(screen.getByTestId('quick-view-sheet')).getByRole('button', { name: control }));
@@ -210,7 +250,10 @@ describe('closing and leaving', () => {
       // In the press itself: no slide-out first, and the card's route is gone from the stack.
       expect(currentRouteName()).toBe('Movieortvshowdetailspage');
       expect(navigation.getCurrentRoute()?.params).toEqual({ id: 60, mediaType: 'tv' });
-      expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['NavigationPage', 'Movieortvshowdetailspage']);
+      expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual([
+        'NavigationPage',
+        'Movieortvshowdetailspage',
+      ]);
       expect(screen.queryByTestId('quick-view-sheet', { includeHiddenElements: true })).toBeNull();
 
       act(() => navigation.goBack());
@@ -227,7 +270,11 @@ describe('closing and leaving', () => {
     fireEvent.press(within(sheets()[1]).getByRole('button', { name: 'Details & More', includeHiddenElements: true }));
 
     const routes = () => globalNavigatorKey.getRootState()?.routes ?? [];
-    expect(routes().map((r) => r.name)).toEqual(['NavigationPage', 'MovieDetailesBottomSheet', 'Movieortvshowdetailspage']);
+    expect(routes().map((r) => r.name)).toEqual([
+      'NavigationPage',
+      'MovieDetailesBottomSheet',
+      'Movieortvshowdetailspage',
+    ]);
     expect(globalNavigatorKey.getCurrentRoute()?.params).toEqual({ id: 8, mediaType: 'movie' });
 
     act(() => globalNavigatorKey.goBack());
@@ -247,7 +294,9 @@ describe('closing and leaving', () => {
     act(() => MovieDetailesBottomSheet.show(globalNavigatorKey, FILM));
     act(() => MovieDetailesBottomSheet.show(globalNavigatorKey, MediaModel.fromJson(film(8, { title: 'Eight' }))));
     // The lower card stays mounted, hidden from assistive technology under the upper one.
-    await waitFor(() => expect(screen.getAllByTestId('quick-view-sheet', { includeHiddenElements: true })).toHaveLength(2));
+    await waitFor(() =>
+      expect(screen.getAllByTestId('quick-view-sheet', { includeHiddenElements: true })).toHaveLength(2),
+    );
     expect(globalNavigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual([
       'NavigationPage',
       'MovieDetailesBottomSheet',

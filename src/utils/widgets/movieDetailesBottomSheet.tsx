@@ -1,13 +1,13 @@
-import { StackActions, type NavigationAction } from '@react-navigation/native';
+import { StackActions, useNavigation, type NavigationAction } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MediaModel } from '../../models/mediaModel';
 import type { RootStackParamList } from '../../navigation/routes';
 import { palette } from '../palette';
-import { BottomSheet } from './bottomSheet';
+import { BottomSheet } from './sheet/bottomSheet';
 import { LoadedQuickViewCard, preloadQuickViewCard } from './quickViewCardLoader';
 import { quickViewValues } from './quickViewValues';
 
@@ -33,7 +33,10 @@ function MovieDetailesBottomSheetRoute({ navigation, route }: Props) {
 
   if (!valid) return null;
   return (
-    <BottomSheet panelStyle={[styles.panel, { height: PANEL_HEIGHT + insets.bottom, paddingBottom: insets.bottom }]} testID="quick-view-sheet">
+    <BottomSheet
+      panelStyle={[styles.panel, { height: PANEL_HEIGHT + insets.bottom, paddingBottom: insets.bottom }]}
+      testID="quick-view-sheet"
+    >
       <LoadedQuickViewCard values={values} />
     </BottomSheet>
   );
@@ -45,6 +48,12 @@ function MovieDetailesBottomSheetRoute({ navigation, route }: Props) {
  */
 function show(navigation: SheetOpener, movie?: MediaModel | null): void {
   navigation.dispatch(StackActions.push('MovieDetailesBottomSheet', { movie: movie ?? new MediaModel() }));
+}
+
+/** A stable callback that opens the quick view from the calling screen, for poster grids. */
+export function useOpenQuickView(): (movie: MediaModel) => void {
+  const navigation = useNavigation();
+  return useCallback((movie: MediaModel) => show(navigation, movie), [navigation]);
 }
 
 /**

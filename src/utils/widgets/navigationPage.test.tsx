@@ -187,6 +187,17 @@ describe('NavigationPage', () => {
     expect(tab('Favorites')).toBeSelected();
   });
 
+  test('the keyboard showing and hiding keeps the tab page as it was, never building it again', () => {
+    renderWithProviders(null);
+    fireEvent.press(screen.getByText('Home page, 0 taps'));
+
+    act(() => mockKeyboard.emit(true));
+    act(() => mockKeyboard.emit(false));
+
+    expect(screen.getByText('Home page, 1 taps')).toBeOnTheScreen();
+    expect(mockHomeMounts.count).toBe(1);
+  });
+
   test('stops listening to the keyboard when it goes away', () => {
     const { unmount } = renderWithProviders(null);
     expect(mockKeyboard.listeners).toBe(1);

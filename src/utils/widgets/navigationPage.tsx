@@ -1,4 +1,11 @@
-import { StackActions, useFocusEffect, useNavigation, useNavigationState, useRoute, type RouteProp } from '@react-navigation/native';
+import {
+  StackActions,
+  useFocusEffect,
+  useNavigation,
+  useNavigationState,
+  useRoute,
+  type RouteProp,
+} from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
@@ -58,7 +65,8 @@ export function NavigationPage() {
     (index: number) => {
       if (index === _selectedIndex) return;
       if (index === 0) showHome();
-      else if (_selectedIndex === 0) navigation.dispatch(StackActions.push('NavigationPage', { tab: TAB_PATHS[index - 1] }));
+      else if (_selectedIndex === 0)
+        navigation.dispatch(StackActions.push('NavigationPage', { tab: TAB_PATHS[index - 1] }));
       else navigation.setParams({ tab: TAB_PATHS[index - 1] });
     },
     [_selectedIndex, navigation, showHome],

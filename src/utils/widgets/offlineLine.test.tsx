@@ -8,7 +8,10 @@ import { OfflineLine } from './offlineLine';
 
 it('shows one quiet status line below the safe area while answers come from the device, and hides it after', () => {
   const notice = new OfflineNotice();
-  const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, right: 0, bottom: 34, left: 0 } };
+  const metrics = {
+    frame: { x: 0, y: 0, width: 390, height: 844 },
+    insets: { top: 47, right: 0, bottom: 34, left: 0 },
+  };
   render(
     <ProviderScope create={[() => notice]}>
       <SafeAreaProvider initialMetrics={metrics}>

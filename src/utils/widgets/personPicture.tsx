@@ -37,7 +37,11 @@ export const PersonPicture = memo(function PersonPicture({ name, profilePath, si
   );
   return (
     <View style={[styles.frame, round]}>
-      {uri ? <NetworkImage uri={uri} style={round} contentFit="cover" errorView={initials} testID={testID} /> : initials}
+      {uri ? (
+        <NetworkImage uri={uri} style={round} contentFit="cover" errorView={initials} testID={testID} />
+      ) : (
+        initials
+      )}
     </View>
   );
 });

@@ -6,7 +6,7 @@ import type { ComponentProps } from 'react';
 import { View } from 'react-native';
 
 import { palette } from '../palette';
-import { createCodeLoader } from './codeLoader';
+import { createCodeLoader } from './lazy/codeLoader';
 import type { PersonPicture as Picture } from './personPicture';
 
 const picture = createCodeLoader(() => import('./personPicture').then((module) => module.PersonPicture));

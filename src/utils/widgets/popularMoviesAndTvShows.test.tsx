@@ -24,7 +24,10 @@ function openList(listType: string, store: TMDB_Provider = demoStore(demo)) {
 
 const grid = () => screen.getByTestId('popular-grid');
 const posterLabels = () =>
-  screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel).filter((label) => label !== 'Back' && label !== 'Dismiss');
+  screen
+    .queryAllByRole('button')
+    .map((b) => b.props.accessibilityLabel)
+    .filter((label) => label !== 'Back' && label !== 'Dismiss');
 const titles = (list: readonly { title: string | null }[]) => list.map((m) => m.title ?? 'Unknown Title');
 
 describe.each([
@@ -92,9 +95,17 @@ describe('paging of the popular films', () => {
   });
 
   test('a page of seven films with posters makes rows of 3, 3 and 1; a film without one is left out', async () => {
-    const film = (id: number, poster: string | null = `/p${id}.png`) => ({ id, title: `Film ${id}`, poster_path: poster, release_date: '2020-01-01' });
+    const film = (id: number, poster: string | null = `/p${id}.png`) => ({
+      id,
+      title: `Film ${id}`,
+      poster_path: poster,
+      release_date: '2020-01-01',
+    });
     const results = [film(1), film(2), film(3), film(4, null), film(5), film(6), film(7), film(8)];
-    demo.setFault('movie/popular', { page: 1, body: { page: 1, results, total_pages: 1, total_results: results.length } });
+    demo.setFault('movie/popular', {
+      page: 1,
+      body: { page: 1, results, total_pages: 1, total_results: results.length },
+    });
     const store = openList('movies');
     await waitFor(() => expect(store.popularMovies).toHaveLength(8));
     await settle();
@@ -117,6 +128,29 @@ describe('paging of the popular films', () => {
     // Page 1 replaces what was held, back to 20 titles.
     await waitFor(() => expect(store.popularMovies.length).toBe(20));
   });
+});
+
+describe('the shared page counter', () => {
+  test.each([
+    ['movies', 'movie/popular', 'popularMovies'],
+    ['TvShows', 'tv/popular', 'popularTvShows'],
+  ] as const)(
+    'opening the %s list after another list paged on, its first arrival at the end asks for page 2',
+    async (listType, path, field) => {
+      const store = demoStore(demo);
+      // Coming Soon paged to its third page: the counter all paged lists share stands at 3.
+      await store.fetchupComingMovies(1);
+      await store.loadMoreComingMovies();
+      await store.loadMoreComingMovies();
+      expect(store.currentPage).toBe(3);
+
+      openList(listType, store);
+      await waitFor(() => expect(store[field].length).toBe(20));
+      scrollToEnd(grid());
+      await waitFor(() => expect(store[field].length).toBe(40));
+      expect(pagesAsked(demo, path)).toEqual([1, 2]);
+    },
+  );
 });
 
 describe('closing and opening again', () => {

@@ -5,8 +5,9 @@ import { StyleSheet, View } from 'react-native';
 import { useStore, useStoreValue } from '../../providers/providerScope';
 import { TMDB_Provider } from '../../providers/TMDB_provider';
 import type { RootStackParamList } from '../../navigation/routes';
-import { PosterGrid } from './posterGrid';
-import { SheetFrame } from './sheetFrame';
+import { PosterGrid } from './lists/posterGrid';
+import { SheetFrame } from './sheet/sheetFrame';
+import { useOpenQuickView } from './movieDetailesBottomSheet';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PopularMoviesAndTvShows'>;
 
@@ -60,8 +61,9 @@ function PopularMoviesAndTvShowsState({ listType }: { listType: string }) {
 
 /** Only the grid follows the store, so a page arriving re-renders nothing above it. */
 function PopularGrid({ films, onEndReached }: { films: boolean; onEndReached: () => Promise<unknown> }) {
+  const openQuickView = useOpenQuickView();
   const movies = useStoreValue(TMDB_Provider, (s) => (films ? s.popularMovies : s.popularTvShows));
-  return <PosterGrid movies={movies} onEndReached={onEndReached} testID="popular-grid" />;
+  return <PosterGrid onPress={openQuickView} movies={movies} onEndReached={onEndReached} testID="popular-grid" />;
 }
 
 const styles = StyleSheet.create({

@@ -7,36 +7,34 @@ import { useStore } from '../../providers/providerScope';
 import { TMDB_Provider } from '../../providers/TMDB_provider';
 import { VideoPlayCountProvider } from '../../providers/videoPlayCountProvider';
 import { startDetailsPageAheadIfLoaded } from '../../main_Screens/details/detailsPages';
-import { FavoriteMoviesService } from '../../services/favoriteMoviesService';
+import { FavoriteMoviesService, saveFavoriteMark } from '../../services/favoriteMoviesService';
 import { palette } from '../palette';
 import { customTheme } from '../ui_theme';
-import { useSheet } from './bottomSheet';
-import { Icon } from './icon';
-import { FAVORITE_NOT_SAVED, favoriteToggleProps } from './favoriteToggleProps';
+import { useSheet } from './sheet/bottomSheet';
+import { Icon } from './controls/icon';
+import { FAVORITE_NOT_SAVED, favoriteToggleProps } from './controls/favoriteToggleProps';
 import { sheetWidth } from '../windowLayout';
 import type { QuickViewValues } from './quickViewValues';
 
 const FAVORITE = require('../../../assets/images/favorite.png');
 const FAVORITE_MARKED = require('../../../assets/images/favoriteClick.png');
 
-
 type Check = { state: 'pending' } | { state: 'failed' } | { state: 'done'; favorite: boolean };
 const PENDING: Check = { state: 'pending' };
 
 /**
- * The favourite check of one build of the card. `rebuild` starts a new one: until it answers the
- * card shows a spinner and counts the title as not a favourite.
+ * Whether the card's title is a favourite, read once as the card opens: until it answers the card
+ * shows a spinner and counts the title as not a favourite. After a tap the mark shows the tap.
  */
-function useFavoriteCheck(id: number | null, mediaType: string | null): [Check, () => void] {
-  const [build, setBuild] = useState(0);
-  const [answer, setAnswer] = useState<{ build: number; check: Check }>({ build: -1, check: PENDING });
+function useFavoriteCheck(id: number | null, mediaType: string | null): Check {
+  const [check, setCheck] = useState<Check>(PENDING);
 
   useEffect(() => {
     let current = true;
     // An absent id matches no stored entry, but the list is still read, so a broken list shows.
     // The answer often lands within the tap that opened the card: as a transition it is drawn in the
     // frame after the card's first, rather than holding that frame back for a second render.
-    const settle = (check: Check) => current && startTransition(() => setAnswer({ build, check }));
+    const settle = (next: Check) => current && startTransition(() => setCheck(next));
     new FavoriteMoviesService().checkIfFavorite(id ?? Number.NaN, mediaType ?? 'unknown').then(
       (favorite) => settle({ state: 'done', favorite }),
       () => settle({ state: 'failed' }),
@@ -44,9 +42,9 @@ function useFavoriteCheck(id: number | null, mediaType: string | null): [Check, 
     return () => {
       current = false;
     };
-  }, [build, id, mediaType]);
+  }, [id, mediaType]);
 
-  return [answer.build === build ? answer.check : PENDING, () => setBuild((n) => n + 1)];
+  return check;
 }
 
 /** The content of the quick-view sheet: poster, texts, actions, and the favourite mark it checks on every build. */
@@ -54,7 +52,9 @@ export function QuickViewCard({ values }: { values: QuickViewValues }) {
   const { close } = useSheet();
   const tmdb = useStore(TMDB_Provider);
   const gate = useStore(VideoPlayCountProvider);
-  const [check, rebuild] = useFavoriteCheck(values.id, values.mediaType);
+  const check = useFavoriteCheck(values.id, values.mediaType);
+  const [mark, setMark] = useState<{ marked: boolean } | null>(null);
+  const taps = useRef(0);
   const [saveFailed, setSaveFailed] = useState(false);
   // The spaces are a share of the panel, which a wide window narrows to a readable width.
   const [screenWidth] = useState(() => sheetWidth(Dimensions.get('window').width));
@@ -89,30 +89,29 @@ export function QuickViewCard({ values }: { values: QuickViewValues }) {
     );
   }
 
-  const isFavorite = check.state === 'done' && check.favorite;
+  // A tap decides the mark from then on; before one, the check does (not a favourite until it answers).
+  const isFavorite = mark !== null ? mark.marked : check.state === 'done' && check.favorite;
 
   const toggleFavorite = async () => {
     // Without an id there is nothing the favourites list could hold.
     if (id === null) return;
-    const service = new FavoriteMoviesService();
+    const type = mediaType ?? 'unknown';
+    const marked = !isFavorite;
+    const tap = ++taps.current;
+    setMark({ marked });
     setSaveFailed(false);
-    try {
-      if (isFavorite) {
-        await service.removeFavorite(mediaType ?? 'unknown', id);
-        // The Favorites tab shows the store's list: it must lose the title too.
-        await tmdb.getFavoriteList();
-      } else {
-        await service.addFavorite(mediaType ?? 'unknown', id);
-      }
-    } catch (error) {
-      // Ends the toggle: no refresh and no rebuild; the mark stays as it was, and the user hears why.
-      console.log(String(error));
-      if (alive.current) setSaveFailed(true);
+    const result = await saveFavoriteMark(new FavoriteMoviesService(), marked, type, id);
+    if (result.saved) {
+      // The Favorites tab shows the store's list: it loses the title at once.
+      if (!marked) tmdb.forgetFavorite(type, id);
       return;
     }
-    if (alive.current) rebuild();
+    // The mark goes back to what is stored, and the user hears why.
+    console.log(String(result.error));
+    if (!alive.current || tap !== taps.current) return;
+    setMark({ marked: result.stored });
+    setSaveFailed(true);
   };
-
 
   // The favourite's answer redraws its own control only: the poster, whose picture measures itself
   // on every redraw, and the texts stay as they are.
@@ -122,12 +121,20 @@ export function QuickViewCard({ values }: { values: QuickViewValues }) {
       <View style={styles.actions}>
         <PlayTrailerButton onPress={openDetails} />
         <View style={{ width: 0.12 * screenWidth }} />
-        <Pressable {...favoriteToggleProps(isFavorite)} onPress={() => void toggleFavorite()} style={styles.favoriteControl}>
+        <Pressable
+          {...favoriteToggleProps(isFavorite)}
+          onPress={() => void toggleFavorite()}
+          style={styles.favoriteControl}
+        >
           <View style={styles.favoriteIcon}>
-            {check.state === 'pending' ? (
+            {check.state === 'pending' && mark === null ? (
               <ActivityIndicator size="small" color={palette.white} testID="quick-view-favorite-pending" />
             ) : (
-              <Image source={isFavorite ? FAVORITE_MARKED : FAVORITE} style={styles.favoriteIcon} testID="quick-view-favorite" />
+              <Image
+                source={isFavorite ? FAVORITE_MARKED : FAVORITE}
+                style={styles.favoriteIcon}
+                testID="quick-view-favorite"
+              />
             )}
           </View>
           <Text style={[customTheme.textTheme.bodySmall, styles.favoriteLabel]}>Favorite</Text>
@@ -135,7 +142,11 @@ export function QuickViewCard({ values }: { values: QuickViewValues }) {
         <View style={{ width: 0.12 * screenWidth }} />
       </View>
       {saveFailed ? (
-        <Text style={[customTheme.textTheme.bodySmall, styles.saveFailed]} accessibilityLiveRegion="polite" accessibilityRole="alert">
+        <Text
+          style={[customTheme.textTheme.bodySmall, styles.saveFailed]}
+          accessibilityLiveRegion="polite"
+          accessibilityRole="alert"
+        >
           {FAVORITE_NOT_SAVED}
         </Text>
       ) : null}
@@ -157,7 +168,13 @@ const CardTop = memo(function CardTop({ values, onClose }: { values: QuickViewVa
           <Text style={[customTheme.textTheme.bodyMedium, styles.title]} numberOfLines={1}>
             {values.title}
           </Text>
-          <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} style={styles.close} hitSlop={6}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            onPress={onClose}
+            style={styles.close}
+            hitSlop={6}
+          >
             <Icon name="close" size={18} color={palette.white} />
           </Pressable>
         </View>

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { createCodeLoader } from './codeLoader';
+import { createCodeLoader } from './lazy/codeLoader';
 
 /** Code whose arrival the test decides: each fetch waits until it is let go or failed. */
 function heldCode() {

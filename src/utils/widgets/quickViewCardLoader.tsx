@@ -6,7 +6,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../palette';
 import { customTheme } from '../ui_theme';
-import { createCodeLoader } from './codeLoader';
+import { createCodeLoader } from './lazy/codeLoader';
 import type { QuickViewCard as Card } from './quickViewCard';
 
 const card = createCodeLoader(() => import('./quickViewCard').then((module) => module.QuickViewCard));

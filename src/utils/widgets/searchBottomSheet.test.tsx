@@ -27,7 +27,8 @@ async function openSearch(store: TMDB_Provider = demoStore(demo)) {
 }
 
 const field = () => screen.getByLabelText('Search for show, movie');
-const queriesSent = () => demo.requests.filter((r: DemoRequest) => r.path === 'search/multi').map((r: DemoRequest) => r.query.query);
+const queriesSent = () =>
+  demo.requests.filter((r: DemoRequest) => r.path === 'search/multi').map((r: DemoRequest) => r.query.query);
 const showsTopSearches = () => screen.queryByRole('header', { name: 'Top Searches' }) !== null;
 const showsResults = () => screen.queryByRole('header', { name: 'TV SHOWS AND MOVIES' }) !== null;
 const resultLabels = () =>
@@ -135,11 +136,7 @@ describe('SearchBottomSheet results', () => {
     await searchFor('the matrix');
     fireEvent.press(screen.getByRole('button', { name: 'The Matrix Reloaded' }));
     await waitFor(() =>
-      expect(routeNames()).toEqual([
-        'NavigationPage',
-        'SearchBottomSheet',
-        'MovieDetailesBottomSheet',
-      ]),
+      expect(routeNames()).toEqual(['NavigationPage', 'SearchBottomSheet', 'MovieDetailesBottomSheet']),
     );
     expect(within(screen.getByTestId('quick-view-sheet')).getByText('The Matrix Reloaded')).toBeTruthy();
     await settle();

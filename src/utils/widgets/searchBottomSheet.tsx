@@ -12,12 +12,12 @@ import { tmdbImageUrl } from '../imageUrl';
 import { keyed, type KeyedMedia } from '../mediaList';
 import type { RootStackParamList } from '../../navigation/routes';
 import { palette } from '../palette';
-import { FlashList } from './flashList';
-import { Icon } from './icon';
-import { MovieDetailesBottomSheet } from './movieDetailesBottomSheet';
-import { PosterGrid } from './posterGrid';
-import { SheetFrame } from './sheetFrame';
-import { useValueAfterPause } from './useValueAfterPause';
+import { FlashList } from './lists/flashList';
+import { Icon } from './controls/icon';
+import { MovieDetailesBottomSheet, useOpenQuickView } from './movieDetailesBottomSheet';
+import { PosterGrid } from './lists/posterGrid';
+import { SheetFrame } from './sheet/sheetFrame';
+import { useDebouncedValue } from './hooks/useDebouncedValue';
 import { sheetWidth } from '../windowLayout';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SearchBottomSheet'>;
@@ -81,12 +81,17 @@ function SearchBottomSheetState() {
   );
 }
 
-/** One of the two lists under the field; the other one is neither seen, touched nor read out. */
+/**
+ * One of the two lists under the field; the other one is neither seen, touched, read out nor reached
+ * with Tab (in the browser `inert` also keeps its rows out of the focus order, so Enter after Tab
+ * never opens a title that is not on screen).
+ */
 function Layer({ shown, children }: { shown: boolean; children: ReactNode }) {
   return (
     <View
       style={[StyleSheet.absoluteFill, !shown && styles.hidden]}
       pointerEvents={shown ? 'auto' : 'none'}
+      {...({ inert: !shown } as object)}
       aria-hidden={!shown}
       accessibilityElementsHidden={!shown}
       importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
@@ -181,12 +186,13 @@ function Heading({ children }: { children: string }) {
  * shows the latest answer, and renders it as a deferred value that a keystroke can interrupt.
  */
 const SearchResults = memo(function SearchResults({ lastEdit }: { lastEdit: { readonly current: number } }) {
+  const openQuickView = useOpenQuickView();
   const latest = useStoreValue(TMDB_Provider, (s) => s.searchResults);
-  const searchResults = useDeferredValue(useValueAfterPause(latest, lastEdit, TYPING_PAUSE_MS));
+  const searchResults = useDeferredValue(useDebouncedValue(latest, lastEdit, TYPING_PAUSE_MS));
   return (
     <>
       <Heading>TV SHOWS AND MOVIES</Heading>
-      <PosterGrid movies={searchResults} testID="search-grid" />
+      <PosterGrid onPress={openQuickView} movies={searchResults} testID="search-grid" />
     </>
   );
 });
@@ -226,7 +232,11 @@ const TopSearchRow = memo(function TopSearchRow({ movie, recyclingKey, titleWidt
   const title = movie.title ?? 'Unknown Title';
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={() => onPress(movie)} style={styles.row}>
-      <NetworkImage uri={tmdbImageUrl('w500', movie.backdropPath)} style={styles.backdrop} recyclingKey={recyclingKey} />
+      <NetworkImage
+        uri={tmdbImageUrl('w500', movie.backdropPath)}
+        style={styles.backdrop}
+        recyclingKey={recyclingKey}
+      />
       <View style={styles.rowText}>
         <Text style={[styles.rowTitle, { width: titleWidth }]} numberOfLines={2} ellipsizeMode="tail">
           {title}
@@ -266,7 +276,14 @@ const styles = StyleSheet.create({
     outlineStyle: 'none',
   } as object,
   clear: { padding: 4 },
-  heading: { color: palette.white, fontSize: 18, fontWeight: 'bold', marginHorizontal: 12, marginTop: 20, marginBottom: 12 },
+  heading: {
+    color: palette.white,
+    fontSize: 18,
+    fontWeight: 'bold',
+    marginHorizontal: 12,
+    marginTop: 20,
+    marginBottom: 12,
+  },
   row: { flexDirection: 'row', paddingVertical: 8, paddingHorizontal: 12 },
   backdrop: { width: 170, height: 100 },
   rowText: { flexDirection: 'row', alignItems: 'flex-start', marginLeft: 12, marginTop: 30 },

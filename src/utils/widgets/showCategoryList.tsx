@@ -6,8 +6,8 @@ import type { Genre } from '../../models/mediaModel';
 import { GenreHelper } from '../genreHelper';
 import type { RootStackParamList } from '../../navigation/routes';
 import { palette } from '../palette';
-import { BottomSheet, useSheet } from './bottomSheet';
-import { RoundCloseButton } from './roundCloseButton';
+import { BottomSheet, useSheet } from './sheet/bottomSheet';
+import { RoundCloseButton } from './sheet/roundCloseButton';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ShowCategoryList'>;
 
@@ -16,7 +16,13 @@ const BAND = 45;
 /** The genre chooser: the 19 genre names over black at 87 %, and a round close button. */
 export function ShowCategoryList({ navigation }: Props) {
   return (
-    <BottomSheet fullHeight dragFromPanel={false} backdropColor="transparent" panelStyle={styles.panel} testID="category-chooser-sheet">
+    <BottomSheet
+      fullHeight
+      dragFromPanel={false}
+      backdropColor="transparent"
+      panelStyle={styles.panel}
+      testID="category-chooser-sheet"
+    >
       <ShowCategoryListState navigation={navigation} />
     </BottomSheet>
   );

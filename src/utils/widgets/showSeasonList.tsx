@@ -1,26 +1,25 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useNavigationState } from '@react-navigation/native';
-import { useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useEffect, useMemo } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useDetailsPageAt, usePageRecord } from '../../main_Screens/details/detailsPages';
 import { useStore } from '../../providers/providerScope';
 import { TMDB_Provider } from '../../providers/TMDB_provider';
 import type { RootStackParamList } from '../../navigation/routes';
-import { MAX_SEASONS, boundedCount } from '../outsideCounts';
+import { seasonChoices, seasonLabel } from '../seasonChoices';
 import { palette } from '../palette';
-import { BottomSheet, useSheet } from './bottomSheet';
-import { RoundCloseButton } from './roundCloseButton';
+import { BottomSheet, useSheet } from './sheet/bottomSheet';
+import { RoundCloseButton } from './sheet/roundCloseButton';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ShowSeasonList'>;
 
 /**
- * The season chooser the episodes tab opens: seasons 1 to the series' number, the current one large.
- * Without usable params (a reloaded web address) it closes itself.
+ * The season chooser the episodes tab opens: the series' seasons as TMDB lists them, specials
+ * included, the current one large. Without usable params (a reloaded web address) it closes itself.
  */
 export function ShowSeasonList({ navigation, route }: Props) {
   const id = route.params?.id;
-  const numberOfSeasons = route.params?.numberOfSeasons ?? null;
   const valid = typeof id === 'number' && Number.isInteger(id);
 
   useEffect(() => {
@@ -36,22 +35,44 @@ export function ShowSeasonList({ navigation, route }: Props) {
       panelStyle={styles.panel}
       testID="season-chooser-sheet"
     >
-      <SeasonRows id={id} numberOfSeasons={numberOfSeasons} sheetKey={route.key} />
+      <SeasonRows id={id} sheetKey={route.key} />
     </BottomSheet>
   );
 }
 
-function SeasonRows({ id, numberOfSeasons, sheetKey }: { id: number; numberOfSeasons: number | null; sheetKey: string }) {
+function SeasonRows({ id, sheetKey }: { id: number; sheetKey: string }) {
   const { close, dragHandlers } = useSheet();
   const store = useStore(TMDB_Provider);
   // The page the chooser was opened from: its season, not the store's, which any page may have set.
-  const page = useDetailsPageAt(useNavigationState((state) => pageBelow(state, sheetKey)));
-  const currentSeason = usePageRecord((p) => p.currentSeason, (s) => s.currentSeason, page);
+  const pageKey = useNavigationState((state) => pageBelow(state, sheetKey));
+  const page = useDetailsPageAt(pageKey);
+  const currentSeason = usePageRecord(
+    (p) => p.currentSeason,
+    (s) => s.currentSeason,
+    page,
+  );
+  // The seasons come from the series' own record, never from the count in the address: a reloaded
+  // address may say anything. Outside a page, the store's record serves if it is this series'.
+  const record = usePageRecord(
+    (p) => p.details,
+    (s) => (s.movieDetails?.id === id ? s.movieDetails : null),
+    page,
+  );
+  // A page restored beneath the chooser from an address registers a moment after it: until then,
+  // and until its record lands, the seasons are yet to come.
+  const waiting = usePageRecord(
+    (p) => p.details === null && p.phase === 'loading',
+    () => pageKey !== undefined,
+    page,
+  );
+  const seasons = useMemo(() => seasonChoices(record), [record]);
   const { height } = useWindowDimensions();
-  // The count comes from the address or from TMDB: an absent or nonsensical one lists no seasons,
-  // one larger than any series has lists no more than that.
-  const count = boundedCount(numberOfSeasons, MAX_SEASONS);
-  const seasons = Array.from({ length: count }, (_, i) => i + 1);
+  const nothingToChoose = !waiting && seasons.length === 0;
+
+  useEffect(() => {
+    // A series without seasons (or whose record could not be fetched) has nothing to choose from.
+    if (nothingToChoose) close();
+  }, [close, nothingToChoose]);
 
   const _changeSeason = (seasonNumber: number) => {
     // Not waited for: the sheet closes at once and the episodes follow when they arrive.
@@ -71,6 +92,11 @@ function SeasonRows({ id, numberOfSeasons, sheetKey }: { id: number; numberOfSea
         {/* Keyboards and screen readers close it with the close control, back or Escape instead. */}
         <Pressable style={styles.fill} onPress={() => close()} accessible={false} tabIndex={-1} aria-hidden />
       </View>
+      {waiting ? (
+        <View style={styles.waiting}>
+          <ActivityIndicator color={palette.white} size="large" accessibilityLabel="Loading" />
+        </View>
+      ) : null}
       <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
         {seasons.map((k) => {
           const current = k === currentSeason;
@@ -78,12 +104,12 @@ function SeasonRows({ id, numberOfSeasons, sheetKey }: { id: number; numberOfSea
             <Pressable
               key={k}
               accessibilityRole="button"
-              accessibilityLabel={`Season ${k}`}
+              accessibilityLabel={seasonLabel(k)}
               accessibilityState={{ selected: current }}
               onPress={() => _changeSeason(k)}
               style={styles.row}
             >
-              <Text style={current ? styles.currentText : styles.rowText}>{`Season ${k}`}</Text>
+              <Text style={current ? styles.currentText : styles.rowText}>{seasonLabel(k)}</Text>
             </Pressable>
           );
         })}
@@ -110,6 +136,7 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   fill: { flex: 1 },
   list: { flex: 1 },
+  waiting: { paddingVertical: 20, alignItems: 'center' },
   listContent: { paddingVertical: 20 },
   row: { paddingVertical: 10, alignItems: 'center' },
   rowText: { color: palette.white, fontSize: 18, fontWeight: '400' },
