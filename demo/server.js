@@ -24,6 +24,7 @@ const { renderPicture, renderThumbnail, PictureCache, etagOf, WIDTHS } = require
  * @property {boolean} [nonJson] an HTML page instead of JSON (status 200 unless `status` is given)
  * @property {boolean} [reset] destroy the connection without an answer
  * @property {unknown} [body] send this JSON instead of the normal answer (status 200 unless `status` is given)
+ * @property {number} [retryAfter] a Retry-After header of that many seconds (with `status: 429`, TMDB's rate limit)
  * @property {number} [page]
  * @property {number} [times]
  */
@@ -57,7 +58,18 @@ const { renderPicture, renderThumbnail, PictureCache, etagOf, WIDTHS } = require
  * @property {(line: string) => void} [log] one line per API request, without the key
  */
 
-const FAULT_MEMBERS = new Set(['status', 'delayMs', 'hang', 'truncate', 'nonJson', 'reset', 'body', 'page', 'times']);
+const FAULT_MEMBERS = new Set([
+  'status',
+  'delayMs',
+  'hang',
+  'truncate',
+  'nonJson',
+  'reset',
+  'body',
+  'retryAfter',
+  'page',
+  'times',
+]);
 const BODY_LIMIT = 1 << 20;
 
 const HTML_PAGE =
@@ -93,6 +105,7 @@ function checkFault(fault) {
   wholeIn('delayMs', 0, 600000);
   wholeIn('page', 1, 100000);
   wholeIn('times', 1, 1000000);
+  wholeIn('retryAfter', 0, 86400);
   for (const key of ['hang', 'truncate', 'nonJson', 'reset']) {
     if (record[key] !== undefined && typeof record[key] !== 'boolean')
       throw new TypeError(`fault ${key} must be true or false`);
@@ -239,6 +252,7 @@ function startDemoServer({ port = 0, host = '127.0.0.1', apiKey, now = () => new
         if (fault.status >= 200 && fault.status < 300) status = fault.status;
         else ({ status, body } = tmdbError(fault.status));
       }
+      if (fault?.retryAfter !== undefined) res.setHeader('Retry-After', String(fault.retryAfter));
       if (fault?.nonJson) {
         sendText(res, fault.status ?? 200, HTML_PAGE, 'text/html;charset=utf-8');
         return;
@@ -348,6 +362,8 @@ function startDemoServer({ port = 0, host = '127.0.0.1', apiKey, now = () => new
   /** @param {http.IncomingMessage} req @param {http.ServerResponse} res */
   async function handle(req, res) {
     res.setHeader('Access-Control-Allow-Origin', '*');
+    // A script in the browser reads a cross-origin header only when the server says it may.
+    res.setHeader('Access-Control-Expose-Headers', 'Retry-After');
     const url = new URL(req.url ?? '/', 'http://demo.invalid');
     if (req.method === 'OPTIONS') {
       res.statusCode = 204;

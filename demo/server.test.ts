@@ -75,17 +75,20 @@ describe('TMDB answers', () => {
       total_pages: expect.any(Number),
       total_results: expect.any(Number),
     });
-    expect(first.total_pages).toBeGreaterThanOrEqual(26);
+    // Like TMDB's, the list reports more pages than the 500 it serves.
+    expect(first.total_pages).toBeGreaterThan(500);
     const pages = [first];
-    for (let page = 2; page <= first.total_pages; page += 1) pages.push(await json(`movie/popular?page=${page}`));
+    while (pages[pages.length - 1].results.length === 20)
+      pages.push(await json(`movie/popular?page=${pages.length + 1}`));
+    const last = pages.length;
+    expect(last).toBeGreaterThanOrEqual(26);
     pages.slice(0, -1).forEach((p) => expect(p.results).toHaveLength(20));
     expect(pages[1].results[0]).toEqual(pages[0].results[19]);
     const ids = new Set(pages.flatMap((p) => p.results.map((r: any) => r.id)));
     expect(ids.size).toBeGreaterThanOrEqual(520);
-    expect(await json(`movie/popular?page=${first.total_pages + 1}`)).toMatchObject({
-      results: [],
-      total_pages: first.total_pages,
-    });
+    expect(await json(`movie/popular?page=${last + 1}`)).toMatchObject({ results: [], total_pages: first.total_pages });
+    expect(await json('movie/popular?page=500')).toMatchObject({ page: 500, results: [] });
+    expect((await api('movie/popular?page=501')).json()).toMatchObject({ status_code: 22, success: false });
 
     const series = await json('tv/popular');
     expect(series.total_pages).toBeGreaterThanOrEqual(11);
@@ -287,6 +290,16 @@ describe('faults', () => {
     expect(holds(await popular())).toBe(true);
   });
 
+  test("a rate limit's Retry-After is sent, and a browser script may read it", async () => {
+    demo.setFault('movie/popular', { status: 429, retryAfter: 3, times: 1 });
+    const limited = await popular();
+    expect(limited.status).toBe(429);
+    expect(limited.json()).toMatchObject({ status_code: 25, success: false });
+    expect(limited.headers['retry-after']).toBe('3');
+    expect(limited.headers['access-control-expose-headers']).toBe('Retry-After');
+    expect((await popular()).headers['retry-after']).toBeUndefined();
+  });
+
   test('a delay answers normally after the wait', async () => {
     demo.setFault('movie/popular', { delayMs: 200 });
     const started = Date.now();
@@ -324,12 +337,16 @@ describe('faults', () => {
     expect(Date.now() - started).toBeLessThan(1000);
   });
 
-  test.each([[{ status: 'x' }], [{ delayMs: -1 }], [{ sometimes: true }], [{ hang: 'yes' }], ['500']])(
-    'a malformed fault %j is refused',
-    (fault) => {
-      expect(() => demo.setFault('movie/popular', fault as never)).toThrow(TypeError);
-    },
-  );
+  test.each([
+    [{ status: 'x' }],
+    [{ delayMs: -1 }],
+    [{ sometimes: true }],
+    [{ hang: 'yes' }],
+    [{ retryAfter: '3' }],
+    ['500'],
+  ])('a malformed fault %j is refused', (fault) => {
+    expect(() => demo.setFault('movie/popular', fault as never)).toThrow(TypeError);
+  });
 });
 
 describe('request log and control addresses', () => {

@@ -385,18 +385,25 @@ function pageOf(query) {
 }
 
 /**
+ * What TMDB's popular films report: far more pages than the 500 it serves (page 501 is refused with
+ * code 22), so a client that trusts total_pages asks for pages it cannot have.
+ */
+const POPULAR_FILM_TOTALS = { total_pages: 48765, total_results: 975293 };
+
+/**
  * @template T
  * @param {T[]} entries the whole ordered list
  * @param {number} page
  * @param {(entry: T) => unknown} toItem
+ * @param {{ total_pages: number, total_results: number }} [totals] what the answer reports, when not the list's own
  */
-function pageOfList(entries, page, toItem) {
+function pageOfList(entries, page, toItem, totals) {
   const start = (page - 1) * PAGE_SIZE;
   return {
     page,
     results: entries.slice(start, start + PAGE_SIZE).map(toItem),
-    total_pages: Math.max(1, Math.ceil(entries.length / PAGE_SIZE)),
-    total_results: entries.length,
+    total_pages: totals?.total_pages ?? Math.max(1, Math.ceil(entries.length / PAGE_SIZE)),
+    total_results: totals?.total_results ?? entries.length,
   };
 }
 
@@ -635,12 +642,13 @@ function answerTmdb(path, query, options = {}) {
   /**
    * @template T
    * @param {() => T[]} entries @param {(entry: T) => unknown} toItem
+   * @param {{ total_pages: number, total_results: number }} [totals]
    * @returns {Answer}
    */
-  const paged = (entries, toItem) => {
+  const paged = (entries, toItem, totals) => {
     const page = pageOf(query);
     if (page === null) return invalidPage();
-    return { status: 200, body: pageOfList(entries(), page, toItem) };
+    return { status: 200, body: pageOfList(entries(), page, toItem, totals) };
   };
   /** @param {Film | Series} f */
   const film = (f) => filmItem(/** @type {Film} */ (f), ctx);
@@ -654,7 +662,7 @@ function answerTmdb(path, query, options = {}) {
 
   switch (path) {
     case 'movie/popular':
-      return paged(() => popularLists().films, film);
+      return paged(() => popularLists().films, film, POPULAR_FILM_TOTALS);
     case 'tv/popular':
       return paged(() => popularLists().series, seriesItem);
     case 'movie/upcoming': {

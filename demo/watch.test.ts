@@ -65,6 +65,15 @@ describe('watch providers', () => {
     }
   });
 
+  test("odd entries, as TMDB's answers may hold: a provider of The Matrix, a region of the list", async () => {
+    const { ODD_PROVIDER, ODD_REGION } = require('./catalogue/watch'); // eslint-disable-line @typescript-eslint/no-require-imports
+    expect((await api('movie/603/watch/providers')).json().results.US.free).toContainEqual(ODD_PROVIDER);
+    expect(ODD_PROVIDER).toMatchObject({ provider_id: expect.any(String), display_priority: 'high' });
+    expect((await api('tv/60/watch/providers')).json().results.US.free).not.toContainEqual(ODD_PROVIDER);
+    expect((await api('watch/providers/regions')).json().results).toContainEqual(ODD_REGION);
+    expect(ODD_REGION.iso_3166_1).toHaveLength(3);
+  });
+
   test('the subscriptions are the ones discover filters on, and the answer is the same every time', async () => {
     const first = (await api('movie/603/watch/providers')).json();
     expect(first.results.GB.flatrate.map((p: { provider_id: number }) => p.provider_id)).toEqual([9]);
@@ -100,7 +109,7 @@ describe('watch providers', () => {
   test('every logo is a square PNG at w92', async () => {
     const { results } = (await api('movie/603/watch/providers')).json();
     const paths = new Set<string>(
-      KINDS.flatMap((k) => (results.US[k] ?? []).map((p: { logo_path: string }) => p.logo_path)),
+      KINDS.flatMap((k) => (results.US[k] ?? []).map((p: { logo_path: string }) => p.logo_path)).filter(Boolean),
     );
     for (const path of paths) {
       const logo = await get(`${demo.imageBase}/t/p/w92${path}`);

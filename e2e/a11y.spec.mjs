@@ -83,7 +83,7 @@ const HOME_WITHOUT_NETWORK = [
   {
     screen: 'Home, every fetch failed',
     async open(page, demo) {
-      for (const path of HOME_PATHS) await demo.setFault(path, { status: 429 });
+      for (const path of HOME_PATHS) await demo.setFault(path, { status: 429, retryAfter: 0 });
       await openApp(page);
       await expect(page.getByRole('button', { name: 'Try again', exact: true })).toBeVisible();
     },

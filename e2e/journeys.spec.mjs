@@ -16,17 +16,35 @@ const HOME_PATHS = [
 
 const pathname = (page) => new URL(page.url()).pathname;
 
-test('Home gives up when every fetch fails, and tries again', async ({ page, demo }) => {
-  for (const path of HOME_PATHS) await demo.setFault(path, { status: 429 });
+test('Home gives up when TMDB keeps turning it away, says the service is busy, and tries again', async ({
+  page,
+  demo,
+}) => {
+  for (const path of HOME_PATHS) await demo.setFault(path, { status: 429, retryAfter: 0 });
   await openApp(page);
   const tryAgain = page.getByRole('button', { name: 'Try again', exact: true });
   await expect(tryAgain).toBeVisible();
+  await expect(page.getByText('TMDB is busy right now. Try again in a moment.', { exact: true })).toBeVisible();
   await expect(byTestId(page, 'home-loading')).toHaveCount(0);
+  // Each request was asked once more before the page gave up.
+  const asked = (await demo.requests()).map((r) => r.path);
+  for (const path of HOME_PATHS) expect(asked.filter((p) => p === path)).toHaveLength(2);
 
   await demo.clearFaults();
   await tryAgain.click();
   await expect(byTestId(page, 'home-row-Popular Movies').getByRole('button').first()).toBeVisible();
   await expect(tryAgain).toHaveCount(0);
+});
+
+test('a rate limit answered once is asked again after its Retry-After, and Home fills in', async ({ page, demo }) => {
+  await demo.setFault('movie/popular', { status: 429, retryAfter: 2, times: 1 });
+  await openApp(page);
+  await expect(byTestId(page, 'home-row-Popular Movies').getByRole('button').first()).toBeVisible();
+  const asked = (await demo.requests()).filter((r) => r.path === 'movie/popular');
+  expect(asked).toHaveLength(2);
+  // Two seconds, not the one a client that cannot read the header would wait: the browser saw it.
+  expect(asked[1].at - asked[0].at).toBeGreaterThanOrEqual(1900);
+  await expect(page.getByRole('button', { name: 'Try again', exact: true })).toHaveCount(0);
 });
 
 test("the browser's back on a tab shows Home", async ({ page }) => {

@@ -23,6 +23,8 @@ test('shows the offers and opens the watch page', async ({ page, context, saveSc
     await expect(offers.getByText(group, { exact: true })).toBeVisible();
   }
   await expect(offers.getByRole('img', { name: 'Netflix' })).toBeVisible();
+  // The demo's one provider entry of the wrong shape is left out; the rest of its group stays.
+  await expect(offers.getByText('Odd Channel')).toHaveCount(0);
   await expect(offers.getByText('Streaming data from JustWatch')).toBeVisible();
   await offers.scrollIntoViewIfNeeded();
   await saveScreenshot('where-to-watch-us');
@@ -31,6 +33,30 @@ test('shows the offers and opens the watch page', async ({ page, context, saveSc
   await tab.waitForLoadState();
   expect(tab.url()).toBe('https://www.themoviedb.org/movie/603/watch?locale=US');
   expect(new URL(page.url()).pathname).toBe('/details/movie/603');
+});
+
+test("a watch link off TMDB's site is never opened: the logos open TMDB's page for the title", async ({
+  page,
+  context,
+  demo,
+}) => {
+  await context.route('https://www.themoviedb.org/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<title>TMDB</title>' }),
+  );
+  const asked = [];
+  await context.route('http://evil.example/**', (route) => {
+    asked.push(route.request().url());
+    return route.fulfill({ contentType: 'text/html', body: '<title>evil</title>' });
+  });
+  const netflix = { provider_id: 8, provider_name: 'Netflix', logo_path: null, display_priority: 0 };
+  await demo.setFault('movie/603/watch/providers', {
+    body: { id: 603, results: { US: { link: 'http://evil.example/steal', flatrate: [netflix] } } },
+  });
+  await openFilm(page);
+  const [tab] = await Promise.all([context.waitForEvent('page'), section(page).getByRole('link').click()]);
+  await tab.waitForLoadState();
+  expect(tab.url()).toBe('https://www.themoviedb.org/movie/603/watch?locale=US');
+  expect(asked).toEqual([]);
 });
 
 test('a chosen region is shown and kept', async ({ page, saveScreenshot }) => {

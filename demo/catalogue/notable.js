@@ -57,12 +57,14 @@ const FILM_CASES = [
       revenue: 463517383,
       origin_country: ['US'],
       providers: { US: [NETFLIX, 9], IN: [NETFLIX], GB: [9] },
+      oddWatchProvider: true,
     },
     companies: [0, 1],
-    // The official YouTube trailer comes after a teaser and an unofficial trailer.
+    // The official YouTube trailer comes after a teaser and an unofficial trailer, whose date is
+    // written the way some of TMDB's own are: not ISO 8601.
     videos: ({ clip }) => [
       clip({ type: 'Teaser', official: true, name: 'Teaser' }),
-      clip({ type: 'Trailer', official: false, name: 'Fan Trailer' }),
+      { ...clip({ type: 'Trailer', official: false, name: 'Fan Trailer' }), published_at: '2023-05-12 15:00:25 UTC' },
       clip({ type: 'Trailer', official: true, name: 'Official Trailer' }),
       clip({ type: 'Trailer', official: true, name: 'Trailer 2' }),
       clip({ type: 'Featurette', official: true, name: 'What Is the Matrix?' }),
@@ -83,7 +85,8 @@ const FILM_CASES = [
     names: ['withoutOfficialTrailer'],
     members: { genre_ids: [28, 878, 53], release_date: '2003-11-05', runtime: 129 },
     videos: ({ clip }) => [
-      clip({ type: 'Teaser', official: true }),
+      // An empty date, as TMDB sends for some videos.
+      { ...clip({ type: 'Teaser', official: true }), published_at: '' },
       clip({ type: 'Trailer', official: false, name: 'Trailer (fan edit)' }),
       clip({ type: 'Clip', official: true }),
     ],
@@ -168,9 +171,10 @@ const FILM_CASES = [
     title: 'The Vimeo Reel',
     rank: 44,
     names: ['officialTrailerOnVimeoOnly'],
+    // The Vimeo key has eleven characters, the shape of a YouTube id: only the site tells them apart.
     videos: ({ clip }) => [
       clip({ type: 'Teaser', official: true }),
-      clip({ type: 'Trailer', official: true, site: 'Vimeo', name: 'Official Trailer' }),
+      { ...clip({ type: 'Trailer', official: true, site: 'Vimeo', name: 'Official Trailer' }), key: '76979871245' },
     ],
   },
   {

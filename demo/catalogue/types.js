@@ -40,6 +40,7 @@
  * @property {string[]} origin_country
  * @property {string | null} imdb_id
  * @property {Record<string, number[]>} providers watch providers per region
+ * @property {boolean} [oddWatchProvider] its US offers hold one provider entry of the wrong shape
  * @property {Video[]} videos
  * @typedef {object} Series
  * @property {'tv'} kind

@@ -51,6 +51,12 @@ const REGION_NAMES = /** @type {const} */ ({
   NZ: ['New Zealand', 'New Zealand'],
 });
 
+/** A provider entry of the wrong shape: a priority that is a word, an id that is a text. */
+const ODD_PROVIDER = { logo_path: null, provider_id: '9999', provider_name: 'Odd Channel', display_priority: 'high' };
+
+/** A region of the wrong shape in the regions list: its code has three letters. */
+const ODD_REGION = { iso_3166_1: 'XKX', english_name: 'Kosovo', native_name: 'Kosova' };
+
 /** Logo picture path of a provider; the server draws it like the other pictures. @param {number} id */
 const logoPathOf = (id) => `/providerLogo${id}.png`;
 
@@ -112,6 +118,8 @@ function watchProvidersOf(title) {
         groups.buy = items(SHOPS);
       }
     }
+    // TMDB's answers are outside input: one entry of the wrong shape among good ones.
+    if (region === 'US' && title.kind === 'movie' && title.oddWatchProvider) groups.free.push(ODD_PROVIDER);
     if (Object.keys(groups).length === 0) continue;
     results[region] = {
       link: `https://www.themoviedb.org/${title.kind}/${title.id}/watch?locale=${region}`,
@@ -123,13 +131,12 @@ function watchProvidersOf(title) {
 
 /** The answer of watch/providers/regions. */
 function watchRegions() {
-  return {
-    results: Object.entries(REGION_NAMES).map(([code, [english, native]]) => ({
-      iso_3166_1: code,
-      english_name: english,
-      native_name: native,
-    })),
-  };
+  const regions = Object.entries(REGION_NAMES).map(([code, [english, native]]) => ({
+    iso_3166_1: code,
+    english_name: english,
+    native_name: native,
+  }));
+  return { results: [...regions.slice(0, 4), ODD_REGION, ...regions.slice(4)] };
 }
 
-module.exports = { watchProvidersOf, watchRegions, addProviderLogos, logoPathOf, PROVIDERS };
+module.exports = { watchProvidersOf, watchRegions, addProviderLogos, logoPathOf, PROVIDERS, ODD_PROVIDER, ODD_REGION };

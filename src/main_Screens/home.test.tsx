@@ -3,8 +3,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Animated, StyleSheet } from 'react-native';
 
 import * as config from '../config';
+import { HttpError } from '../platform/http/errors';
+import type { HttpClient } from '../platform/http/types';
 import { resetPreferencesForTests } from '../platform/preferences';
 import { FavoriteMoviesService } from '../services/favoriteMoviesService';
+import { TMDB_Service } from '../services/TMDB_service';
 import { instantAnimations } from '../test/animations';
 import { filledCatalogue, film, HOME_PATHS, range, series, testCatalogue, type TestCatalogue } from '../test/catalogue';
 import { createScriptedAds, type ScriptedAds } from '../test/fakes/ads';
@@ -464,6 +467,29 @@ describe('Home: when nothing arrives', () => {
     await screen.findByText('Popular Movies');
     expect(catalogue.requests).toHaveLength(12);
     expect(tryAgain()).toBeNull();
+  });
+
+  test.each([
+    ['TMDB turns every request away for its rate limit', 'TMDB is busy right now. Try again in a moment.', 12],
+    ['the network is gone', 'Nothing could be loaded. Check your connection.', 6],
+  ])('when %s, the message says so', async (_case, message, requests) => {
+    const paths: string[] = [];
+    const client: HttpClient = {
+      async get(url) {
+        paths.push(new URL(url).pathname);
+        if (message.startsWith('TMDB'))
+          return { status: 429, body: { status_code: 25, success: false }, retryAfter: '2' };
+        throw new HttpError('Network request failed');
+      },
+    };
+    const waits: number[] = [];
+    const service = new TMDB_Service(client, undefined, { wait: async (ms) => void waits.push(ms) });
+    renderWithProviders(<Home />, { service });
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(tryAgain()).toBeOnTheScreen();
+    // A refusal is asked once more, after the wait it names; a lost connection is not.
+    expect(paths).toHaveLength(requests);
+    expect(waits).toEqual(requests === 12 ? Array(6).fill(2000) : []);
   });
 
   test('while a fetch is still out, the spinner stays', async () => {

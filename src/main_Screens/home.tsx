@@ -20,7 +20,7 @@ import { palette } from '../utils/palette';
 import { useWindowLayout } from '../utils/windowLayout';
 import { BannerAdWidget } from '../utils/widgets/bannerAdWidget';
 import { TMDB_ATTRIBUTION } from '../utils/tmdbAttribution';
-import { RetryMessage } from '../utils/widgets/feedback/retryMessage';
+import { RetryMessage, SERVICE_BUSY_MESSAGE } from '../utils/widgets/feedback/retryMessage';
 import { Hero } from './home/hero';
 import { HomeHeader } from './home/homeHeader';
 import { _HomeScreenState } from './home/homeScreenState';
@@ -66,6 +66,7 @@ function HomeBody({ state }: { state: _HomeScreenState }) {
       s.topTrending.length === 0,
   );
   const gaveUp = useNotifierValue(state, (s) => s.fetchesEnded) && allEmpty;
+  const busy = useNotifierValue(state, (s) => s.serviceBusy);
   const refreshing = useNotifierValue(state, (s) => s.refreshing);
   const controller = state._scrollController;
   const onScroll = useCallback(
@@ -88,7 +89,7 @@ function HomeBody({ state }: { state: _HomeScreenState }) {
       }
     >
       {gaveUp ? (
-        <NothingArrived onTryAgain={() => void state._fetchData()} />
+        <NothingArrived busy={busy} onTryAgain={() => void state._fetchData()} />
       ) : allEmpty ? (
         <ActivityIndicator size="large" color={palette.white} accessibilityLabel="Loading" testID="home-loading" />
       ) : (
@@ -99,10 +100,10 @@ function HomeBody({ state }: { state: _HomeScreenState }) {
 }
 
 /** Every Home fetch has ended and none brought a title: the network is down or TMDB refuses us. */
-function NothingArrived({ onTryAgain }: { onTryAgain: () => void }) {
+function NothingArrived({ busy, onTryAgain }: { busy: boolean; onTryAgain: () => void }) {
   return (
     <RetryMessage
-      message="Nothing could be loaded. Check your connection."
+      message={busy ? SERVICE_BUSY_MESSAGE : 'Nothing could be loaded. Check your connection.'}
       onRetry={onTryAgain}
       style={styles.nothing}
       testID="home-nothing-arrived"

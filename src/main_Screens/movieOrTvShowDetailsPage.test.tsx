@@ -277,6 +277,17 @@ describe("the outcome of the page's own details fetch decides", () => {
     expect(adLoads()).toEqual(['interstitial', 'rewarded']);
   });
 
+  test('a details fetch TMDB turned away twice for its rate limit says the service is busy', async () => {
+    demo.setFault('movie/603', { status: 429, retryAfter: 0, times: 2 });
+    renderDetails(stores, 603, 'movie');
+    expect(
+      await screen.findByText('TMDB is busy right now. Try again in a moment.', {}, { timeout: 5000 }),
+    ).toBeOnTheScreen();
+    expect(demo.requests.filter((r) => r.path === 'movie/603')).toHaveLength(2);
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByTestId('title-facts', {}, { timeout: 5000 })).toBeOnTheScreen();
+  });
+
   test('a failed details fetch is a failure although a Home fetch succeeded after the last one', async () => {
     demo.setFault('movie/603', { status: 500 });
     homeFetchLandsAfter('fetchSimilarResults', false);

@@ -24,7 +24,7 @@ import { shareContent } from './details/factTexts';
 import { FAVORITE_NOT_SAVED } from '../utils/widgets/controls/favoriteToggleProps';
 import { Icon } from '../utils/widgets/controls/icon';
 import { LabelTabBar } from '../utils/widgets/controls/labelTabBar';
-import { RetryMessage } from '../utils/widgets/feedback/retryMessage';
+import { RetryMessage, SERVICE_BUSY_MESSAGE } from '../utils/widgets/feedback/retryMessage';
 import {
   _MovieortvshowdetailspageState,
   takeDetailsPageStartedAhead,
@@ -44,18 +44,33 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Movieortvshowdetailspag
 
 /**
  * The full page of one film or series: trailer, facts, favourite, share and three tabs. Without
- * usable params (an address whose id is not a number) it closes itself.
+ * usable params (an address whose id is not a number) there is no title to ask for: the page says
+ * so, as it does for a title TMDB does not know, rather than vanishing into whatever lies beneath.
  */
-export function Movieortvshowdetailspage({ navigation, route }: Props) {
+export function Movieortvshowdetailspage({ route }: Props) {
   const { id, mediaType } = route.params ?? {};
   const valid = typeof id === 'number' && Number.isInteger(id) && typeof mediaType === 'string' && mediaType !== '';
 
-  useEffect(() => {
-    if (!valid) navigation.goBack();
-  }, [navigation, valid]);
-
-  if (!valid) return null;
+  if (!valid) return <NoSuchTitle />;
   return <DetailsPage id={id} mediaType={mediaType} routeKey={route.key} />;
+}
+
+function NoSuchTitle() {
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]} testID="details-page">
+      <View style={styles.topBar}>
+        <Pressable onPress={() => navigation.goBack()} accessibilityRole="button" accessibilityLabel="Back" hitSlop={8}>
+          <Icon name="arrow-back" size={24} color={palette.white} />
+        </Pressable>
+      </View>
+      {/* Asking again would ask for the same nothing, so there is no "Try again" here. */}
+      <View style={styles.center}>
+        <Text style={styles.noSuchTitle}>{"Couldn't load this title."}</Text>
+      </View>
+    </View>
+  );
 }
 
 function DetailsPage({ id, mediaType, routeKey }: { id: number; mediaType: string; routeKey: string }) {
@@ -70,6 +85,7 @@ function DetailsPage({ id, mediaType, routeKey }: { id: number; mediaType: strin
       new _MovieortvshowdetailspageState(id, mediaType, { store, gate }),
   );
   const phase = useDetailsValue(state, (s) => s.phase);
+  const busy = useDetailsValue(state, (s) => s.serviceBusy);
   const pageRef = useRef<View>(null);
   const layout = useWindowLayout();
   // On the desktop layout the back control lines up with the content column's edge.
@@ -98,7 +114,7 @@ function DetailsPage({ id, mediaType, routeKey }: { id: number; mediaType: strin
         </View>
       ) : phase === 'failed' ? (
         <RetryMessage
-          message="Couldn't load this title."
+          message={busy ? SERVICE_BUSY_MESSAGE : "Couldn't load this title."}
           onRetry={() => void state._fetchData()}
           style={styles.center}
         />
@@ -242,6 +258,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.black },
   topBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  noSuchTitle: { color: palette.white, fontSize: 14, textAlign: 'center' },
   videoRow: { alignItems: 'center', backgroundColor: palette.black },
   scroll: { flex: 1 },
   scrollContent: { paddingTop: 12 },

@@ -165,8 +165,12 @@ describe('the person page', () => {
     expect(screen.getByText('No titles to show.')).toBeOnTheScreen();
   });
 
-  test.each([null, 'abc', 1.5])('an id of %p closes the page', async (id) => {
-    await openPerson({}, id);
+  test.each([null, 'abc', 1.5])('an id of %p says so, asks for no one, and Back leaves', async (id) => {
+    const paths = await openPerson({}, id);
+    expect(screen.getByText("Couldn't load this person.")).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    expect(paths.filter((p) => p.startsWith('person'))).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(currentRouteName()).toBe('NavigationPage');
   });
 });

@@ -20,17 +20,37 @@ import { BIOGRAPHY_LINES, biographyRunsOn, bornText, diedText } from './person/p
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PersonPage'>;
 
-/** The page of one person. Without a usable id (an address whose id is not a number) it closes itself. */
+/**
+ * The page of one person. Without a usable id (an address whose id is not a number) there is no one
+ * to ask for: the page says so, as the details page does, rather than vanishing.
+ */
 export function PersonPage({ navigation, route }: Props) {
   const id = route.params?.id;
   const valid = typeof id === 'number' && Number.isSafeInteger(id);
+  return valid ? <PersonView id={id} navigation={navigation} /> : <NoSuchPerson navigation={navigation} />;
+}
 
-  useEffect(() => {
-    if (!valid) navigation.goBack();
-  }, [navigation, valid]);
+function TopBar({ onBack }: { onBack(): void }) {
+  return (
+    <View style={styles.topBar}>
+      <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel="Back" hitSlop={8}>
+        <Icon name="arrow-back" size={24} color={palette.white} />
+      </Pressable>
+    </View>
+  );
+}
 
-  if (!valid) return null;
-  return <PersonView id={id} navigation={navigation} />;
+function NoSuchPerson({ navigation }: { navigation: Props['navigation'] }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]} testID="person-page">
+      <TopBar onBack={() => navigation.goBack()} />
+      {/* Asking again would ask for the same nothing, so there is no "Try again" here. */}
+      <View style={styles.center}>
+        <Text style={styles.message}>{"Couldn't load this person."}</Text>
+      </View>
+    </View>
+  );
 }
 
 function PersonView({ id, navigation }: { id: number; navigation: Props['navigation'] }) {
@@ -57,11 +77,7 @@ function PersonView({ id, navigation }: { id: number; navigation: Props['navigat
       ]}
       testID="person-page"
     >
-      <View style={styles.topBar}>
-        <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel="Back" hitSlop={8}>
-          <Icon name="arrow-back" size={24} color={palette.white} />
-        </Pressable>
-      </View>
+      <TopBar onBack={onBack} />
       {phase === 'loading' ? (
         <View style={styles.center}>
           <ActivityIndicator color={palette.red} size="large" accessibilityLabel="Loading" />
@@ -193,6 +209,7 @@ function KnownFor({ state }: { state: PersonPageState }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.black },
+  message: { color: palette.white, fontSize: 14, textAlign: 'center' },
   topBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   stack: { flex: 1 },

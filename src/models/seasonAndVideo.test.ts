@@ -151,30 +151,40 @@ describe('VideoPlayerModel', () => {
     ['"official" as text', { official: 'true' }],
     ['a numeric key', { key: 1 }],
     ['a numeric published_at', { published_at: 1714665624000 }],
-    ['an empty published_at', { published_at: '' }],
-    ['February 30th', { published_at: '2024-02-30T00:00:00Z' }],
-    ['February 29th in a common year', { published_at: '2023-02-29T00:00:00Z' }],
-    ['February 29th in 1900', { published_at: '1900-02-29T00:00:00Z' }],
-    ['month 13', { published_at: '2024-13-01T00:00:00Z' }],
-    ['day 0', { published_at: '2024-05-00T00:00:00Z' }],
-    ['April 31st', { published_at: '2024-04-31T00:00:00Z' }],
-    ['hour 24', { published_at: '2024-05-02T24:00:00Z' }],
-    ['minute 60', { published_at: '2024-05-02T16:60:00Z' }],
-    ['second 60', { published_at: '2024-05-02T16:00:60Z' }],
-    ['an offset of 24 hours', { published_at: '2024-05-02T16:00:24+24:00' }],
-    ['an offset with minute 60', { published_at: '2024-05-02T16:00:24+01:60' }],
-    ['a date without time', { published_at: '2024-05-02' }],
-    ['a space instead of "T"', { published_at: '2024-05-02 16:00:24Z' }],
-    ['one-digit month and day', { published_at: '2024-5-2T16:00:24Z' }],
-    ['an empty fraction', { published_at: '2024-05-02T16:00:24.Z' }],
-    ['ten fraction digits', { published_at: '2024-05-02T16:00:24.1234567890Z' }],
-    ['a trailing character', { published_at: '2024-05-02T16:00:24Zx' }],
-    ['a leading space', { published_at: ' 2024-05-02T16:00:24Z' }],
-    ['English text Date.parse accepts', { published_at: 'May 2, 2024 16:00:24 GMT' }],
-    ['an RFC 2822 date', { published_at: 'Thu, 02 May 2024 16:00:24 GMT' }],
-    ['year zero written as -000000', { published_at: '-000000-01-01T00:00:00Z' }],
   ])('rejects %s with a TypeError', (_name, json) => {
     expect(() => VideoPlayerModel.fromJson(json)).toThrow(TypeError);
+  });
+
+  // The parser stays strict; the video only stops depending on it.
+  test.each([
+    ['an empty text', ''],
+    ['TMDB\'s "UTC" suffix', '2023-05-12 15:00:25 UTC'],
+    ['February 30th', '2024-02-30T00:00:00Z'],
+    ['February 29th in a common year', '2023-02-29T00:00:00Z'],
+    ['February 29th in 1900', '1900-02-29T00:00:00Z'],
+    ['month 13', '2024-13-01T00:00:00Z'],
+    ['day 0', '2024-05-00T00:00:00Z'],
+    ['April 31st', '2024-04-31T00:00:00Z'],
+    ['hour 24', '2024-05-02T24:00:00Z'],
+    ['minute 60', '2024-05-02T16:60:00Z'],
+    ['second 60', '2024-05-02T16:00:60Z'],
+    ['an offset of 24 hours', '2024-05-02T16:00:24+24:00'],
+    ['an offset with minute 60', '2024-05-02T16:00:24+01:60'],
+    ['a date without time', '2024-05-02'],
+    ['a space instead of "T"', '2024-05-02 16:00:24Z'],
+    ['one-digit month and day', '2024-5-2T16:00:24Z'],
+    ['an empty fraction', '2024-05-02T16:00:24.Z'],
+    ['ten fraction digits', '2024-05-02T16:00:24.1234567890Z'],
+    ['a trailing character', '2024-05-02T16:00:24Zx'],
+    ['a leading space', ' 2024-05-02T16:00:24Z'],
+    ['English text Date.parse accepts', 'May 2, 2024 16:00:24 GMT'],
+    ['an RFC 2822 date', 'Thu, 02 May 2024 16:00:24 GMT'],
+    ['year zero written as -000000', '-000000-01-01T00:00:00Z'],
+  ])('published_at as %s: the video is kept, undated, with its other members', (_name, text) => {
+    expect(() => parseIsoDateTime(text)).toThrow(TypeError);
+    const video = VideoPlayerModel.fromJson({ ...trailer, published_at: text });
+    expect(video.publishedAt).toBeNull();
+    expect(video.toJson()).toEqual({ ...trailer, published_at: null });
   });
 });
 

@@ -1,4 +1,4 @@
-import { formatIsoDateTime, parseIsoDateTime } from './isoDateTime';
+import { formatIsoDateTime, parseIsoDateTime, type ParsedDateTime } from './isoDateTime';
 import { asJsonObject, readBool, readInt, readString } from './json';
 
 export interface VideoPlayerModelFields {
@@ -27,6 +27,19 @@ export interface VideoPlayerModelJson {
   official: boolean | null;
   published_at: string | null;
   id: string | null;
+}
+
+/**
+ * TMDB's real answers hold dates such as "" and "2023-05-12 15:00:25 UTC" among valid ones. Such a
+ * text says nothing usable about when the video came out, but the video itself (its key, type and
+ * site) is as good as any other, so it is kept, undated, rather than taking its whole list with it.
+ */
+function readableDateTime(text: string): ParsedDateTime | null {
+  try {
+    return parseIsoDateTime(text);
+  } catch {
+    return null;
+  }
 }
 
 /** One video of a title; for YouTube, key is the id the player and the thumbnail take. */
@@ -63,7 +76,7 @@ export class VideoPlayerModel {
   static fromJson(json: unknown): VideoPlayerModel {
     const obj = asJsonObject(json, 'A video');
     const publishedText = readString(obj, 'published_at');
-    const published = publishedText === null ? null : parseIsoDateTime(publishedText);
+    const published = publishedText === null ? null : readableDateTime(publishedText);
     return new VideoPlayerModel({
       iso6391: readString(obj, 'iso_639_1'),
       iso31661: readString(obj, 'iso_3166_1'),

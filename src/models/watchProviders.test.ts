@@ -54,16 +54,41 @@ describe('WatchProviders.fromJson', () => {
   test.each([
     ['a body that is a list', []],
     ['results as a list', { results: [] }],
-    ['a region that is a text', { results: { US: 'netflix' } }],
-    ['a group that is an object', { results: { US: { flatrate: netflix } } }],
-    ['a null provider', { results: { US: { flatrate: [null] } } }],
-    ['a provider without a name', { results: { US: { flatrate: [{ provider_id: 8 }] } } }],
-    ['a textual provider id', { results: { US: { flatrate: [{ ...netflix, provider_id: '8' }] } } }],
-    ['a textual priority', { results: { US: { flatrate: [{ ...netflix, display_priority: 'high' }] } } }],
-    ['a numeric link', { results: { US: { link: 42 } } }],
     ['a textual id', { id: '603', results: {} }],
   ])('%s is rejected with a TypeError', (_, json) => {
     expect(() => WatchProviders.fromJson(json)).toThrow(TypeError);
+  });
+
+  test.each([
+    ['a null provider', null],
+    ['a provider without a name', { provider_id: 8 }],
+    ['a textual provider id', { ...plex, provider_id: '538' }],
+    ['a textual priority', { ...plex, display_priority: 'high' }],
+    ['a fractional priority', { ...plex, display_priority: 1.5 }],
+    ['a numeric logo path', { ...plex, logo_path: 7 }],
+  ])('%s is left out alone; its group and region keep the rest', (_, odd) => {
+    const offers = WatchProviders.fromJson({ results: { US: { flatrate: [netflix, odd, prime], buy: [odd] } } });
+    expect(offers.forRegion('US')?.groups.flatrate?.map((p) => p.providerName)).toEqual([
+      'Amazon Prime Video',
+      'Netflix',
+    ]);
+    // A group left with no provider counts as absent, like an empty one.
+    expect(offers.forRegion('US')?.kinds).toEqual(['flatrate']);
+  });
+
+  test.each([
+    ['a region code of three letters', { USA: { flatrate: [prime] } }],
+    ['a region code with a digit', { U1: { flatrate: [prime] } }],
+    ['a region that is a text', { DE: 'netflix' }],
+    ['a region that is a list', { DE: [prime] }],
+  ])('%s is left out alone; the other regions stay', (_, odd) => {
+    const answer = WatchProviders.fromJson({ id: 603, results: { GB: { flatrate: [netflix] }, ...odd } });
+    expect([...answer.results.keys()]).toEqual(['GB']);
+  });
+
+  test('a group that is not a list is no group, and a link that is not a text is no link', () => {
+    const offers = WatchProviders.fromJson({ results: { US: { link: 42, flatrate: netflix, rent: [prime] } } });
+    expect(offers.forRegion('US')).toMatchObject({ link: null, kinds: ['rent'] });
   });
 });
 

@@ -1,4 +1,4 @@
-import { asJsonObject, checkList, member, readInt, readString, requireInt, requireString } from './json';
+import { asJsonObject, member, readInt, readString, requireInt, requireString } from './json';
 
 /** One streaming service, shop or free channel offering a title. */
 export class WatchProvider {
@@ -65,16 +65,37 @@ export class WatchRegionOffers {
     return OFFER_KINDS.filter((kind) => this.groups[kind] !== undefined);
   }
 
+  /**
+   * One provider of the wrong shape (a priority of "high" or 1.5, a textual id) is left out alone, as
+   * is a group that is not a list: the rest of the region is as good as before. The link is kept as
+   * text only; whether it may be opened is the section's decision.
+   */
   static fromJson(json: unknown): WatchRegionOffers {
     const obj = asJsonObject(json, 'A region of watch providers');
     const groups: Partial<Record<OfferKind, WatchProvider[]>> = {};
     for (const kind of OFFER_KINDS) {
-      const list = checkList(member(obj, kind), kind, WatchProvider.fromJson);
-      if (list !== null) groups[kind] = list;
+      const list = member(obj, kind);
+      if (Array.isArray(list)) groups[kind] = wellFormed(list, WatchProvider.fromJson);
     }
-    return new WatchRegionOffers(readString(obj, 'link'), groups);
+    const link = member(obj, 'link');
+    return new WatchRegionOffers(typeof link === 'string' ? link : null, groups);
   }
 }
+
+/** The elements that convert, in order; one that does not is left out alone. */
+export function wellFormed<T>(list: readonly unknown[], fromJson: (json: unknown) => T): T[] {
+  const kept: T[] = [];
+  for (const element of list) {
+    try {
+      kept.push(fromJson(element));
+    } catch (error) {
+      if (!(error instanceof TypeError)) throw error;
+    }
+  }
+  return kept;
+}
+
+const REGION_CODE = /^[A-Za-z]{2}$/;
 
 /** Where a title can be watched, keyed by ISO 3166-1 region code. */
 export class WatchProviders {
@@ -90,14 +111,16 @@ export class WatchProviders {
     return this.results.get(region.toUpperCase()) ?? null;
   }
 
+  /** A region whose code is not two letters, or whose entry is not an object, is left out alone. */
   static fromJson(json: unknown): WatchProviders {
     const obj = asJsonObject(json, 'The watch providers');
     const raw = member(obj, 'results');
     const results = new Map<string, WatchRegionOffers>();
     if (raw !== null) {
       for (const [region, entry] of Object.entries(asJsonObject(raw, '"results"'))) {
-        if (entry === null || entry === undefined) continue;
-        results.set(region.toUpperCase(), WatchRegionOffers.fromJson(entry));
+        if (entry === null || entry === undefined || !REGION_CODE.test(region)) continue;
+        const [offers] = wellFormed([entry], WatchRegionOffers.fromJson);
+        if (offers) results.set(region.toUpperCase(), offers);
       }
     }
     return new WatchProviders(readInt(obj, 'id'), results);
@@ -117,7 +140,7 @@ export class WatchRegion {
   static fromJson(json: unknown): WatchRegion {
     const obj = asJsonObject(json, 'A watch region');
     const code = requireString(obj, 'iso_3166_1', 'A watch region');
-    if (!/^[A-Za-z]{2}$/.test(code)) throw new TypeError('"iso_3166_1" must be two letters');
+    if (!REGION_CODE.test(code)) throw new TypeError('"iso_3166_1" must be two letters');
     return new WatchRegion(code.toUpperCase(), readString(obj, 'english_name'), readString(obj, 'native_name'));
   }
 }

@@ -34,6 +34,17 @@ const pagesBeneath: Partial<Record<RouteName, (params: Record<string, unknown> |
       : null,
 };
 
+/** Sheets that show nothing without a param the address could not give: the shell opens instead. */
+const needs: Partial<Record<RouteName, string>> = { PopularMoviesAndTvShows: 'listType' };
+
+function withoutUnusableSheet(state: LinkState): LinkState {
+  const top = state.routes[state.routes.length - 1];
+  const param = top && needs[top.name as RouteName];
+  if (!param || (top.params as Record<string, unknown> | undefined)?.[param] !== undefined) return state;
+  const routes = state.routes.slice(0, -1);
+  return { ...state, routes, index: routes.length - 1 } as LinkState;
+}
+
 function withPagesBeneath(state: LinkState): LinkState {
   const top = state.routes[state.routes.length - 1];
   const beneath = top && pagesBeneath[top.name as RouteName];
@@ -64,7 +75,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
   config: { initialRouteName: 'NavigationPage', screens },
   getStateFromPath(path, options) {
     const state = defaultStateFromPath(path, options);
-    if (state) return withPagesBeneath(withoutEmptyTab(state));
+    if (state) return withPagesBeneath(withoutUnusableSheet(withoutEmptyTab(state)));
     // An address that matches no route gets what the route generator gives every name: the shell.
     return { routes: [{ name: getMaterialPageRouteSettings({ name: path }).routeName }] };
   },

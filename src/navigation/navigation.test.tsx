@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { MediaModel } from '../models/mediaModel';
 import { currentRouteName, renderWithProviders } from '../test/renderWithProviders';
@@ -36,6 +36,12 @@ describe('browser addresses', () => {
     ['/person/6384', ['NavigationPage', 'PersonPage'], { id: 6384 }],
     ['/person/abc', ['NavigationPage', 'PersonPage'], { id: null }],
     ['/quick-view', ['NavigationPage', 'MovieDetailesBottomSheet'], undefined],
+    ['/popular/movies', ['NavigationPage', 'PopularMoviesAndTvShows'], { listType: 'movies' }],
+    ['/popular/TvShows', ['NavigationPage', 'PopularMoviesAndTvShows'], { listType: 'TvShows' }],
+    // A list the Home links never name is no list: not the series, which any other text used to open.
+    ['/popular/people', ['NavigationPage'], undefined],
+    ['/popular/Movies', ['NavigationPage'], undefined],
+    ['/categories/abc/x', ['NavigationPage', 'CategoryRelatedMoveisList'], { genreId: 'abc', genreName: 'x' }],
     [
       '/categories/28/Science%20Fiction',
       ['NavigationPage', 'CategoryRelatedMoveisList'],
@@ -92,12 +98,28 @@ describe('routes opened without usable params (a reloaded address) close themsel
     ['MovieDetailesBottomSheet', { movie: '' }],
     ['PopularMoviesAndTvShows', undefined],
     ['CategoryRelatedMoveisList', undefined],
-    ['Movieortvshowdetailspage', { mediaType: 'tv', id: null }],
-    ['PersonPage', { id: null }],
   ])('%s with %j', async (name, params) => {
     renderWithProviders(null, { initialRoute: { name, params } as never });
     await act(async () => {});
     expect(currentRouteName()).toBe('NavigationPage');
     expect(screen.getAllByRole('tab')).toHaveLength(3);
   });
+});
+
+describe('a details page whose id is no number', () => {
+  test.each([{ mediaType: 'tv', id: null }, { mediaType: 'movie', id: 1.5 }, undefined])(
+    '%j says the title could not be loaded and asks for nothing, rather than showing Home',
+    async (params) => {
+      const get = jest.fn((_url: string) => Promise.reject(new TypeError('Network request failed')));
+      renderWithProviders(null, { http: { get }, initialRoute: { name: 'Movieortvshowdetailspage', params } as never });
+      expect(await screen.findByText("Couldn't load this title.")).toBeOnTheScreen();
+      expect(currentRouteName()).toBe('Movieortvshowdetailspage');
+      expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+      // Home beneath fetches its rows; the page asks for nothing of its own.
+      const asked = (get.mock.calls as unknown as [string][]).map(([url]) => new URL(url).pathname);
+      expect(asked.filter((path) => /^\/3\/(movie|tv)\/(?!popular$|upcoming$)/.test(path))).toEqual([]);
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
+      expect(currentRouteName()).toBe('NavigationPage');
+    },
+  );
 });

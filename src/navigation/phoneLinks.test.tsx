@@ -73,8 +73,8 @@ describe('links on a phone open the same pages as the browser addresses', () => 
     ['scheme, empty host', 'cinevora:///details/tv/1399', withOrigin, details('tv', 1399)],
     ['scheme, no web origin set', 'cinevora://details/movie/550', withoutOrigin, details('movie', 550)],
     ['web origin', `${ORIGIN}/details/movie/550`, withOrigin, details('movie', 550)],
-    // The page finds no usable id and closes itself, as it does for such a browser address.
-    ['web origin, a bad id', `${ORIGIN}/details/movie/x`, withOrigin, shell],
+    // The page finds no usable id and says it could not load the title, as for such a browser address.
+    ['web origin, a bad id', `${ORIGIN}/details/movie/x`, withOrigin, details('movie', null)],
     [
       'web origin, a category',
       `${ORIGIN}/categories/28/Science%20Fiction`,

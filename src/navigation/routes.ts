@@ -65,9 +65,16 @@ function wholeNumberOrNull(text: string): number | null {
   return text !== '' && Number.isInteger(n) ? n : null;
 }
 
+/** The popular lists an address may name, as the Home links name them. */
+export const POPULAR_LIST_TYPES = ['movies', 'TvShows'] as const;
+
 /** Turns address texts back into the types the screens expect; anything unusable becomes null. */
 export const routeParamParsers: Partial<Record<RouteName, Record<string, (text: string) => unknown>>> = {
   NavigationPage: { tab: (text) => (isTabPath(text) ? text : undefined) },
+  // Any other text would open the series, which the address never asked for.
+  PopularMoviesAndTvShows: {
+    listType: (text) => ((POPULAR_LIST_TYPES as readonly string[]).includes(text) ? text : undefined),
+  },
   Movieortvshowdetailspage: { id: wholeNumberOrNull },
   PersonPage: { id: wholeNumberOrNull },
   ShowSeasonList: { id: wholeNumberOrNull, numberOfSeasons: wholeNumberOrNull },

@@ -128,3 +128,20 @@ test('a slow page answered after the next one still appends in arrival order', a
       .map((m) => m.id),
   ).toEqual(pageThreeIds);
 });
+
+test('past the 500 pages TMDB serves, though it reports more, the list stays and the counter stays at 500', async () => {
+  const store = makeStore();
+  await store.fetchPopularMovies(1);
+  const titles = store.popularMovies.length;
+  // The popular list reports far more pages than are served, so a grid may page all the way there.
+  for (let page = 2; page <= 500; page += 1) await store.loadMoreData('Movies');
+  expect(store.currentPage).toBe(500);
+  const shown = store.popularMovies;
+  expect(shown.length).toBeGreaterThan(titles);
+
+  demo.clearRequests();
+  await expect(store.loadMoreData('Movies')).resolves.toBe('error');
+  await expect(store.loadMoreData('Movies')).resolves.toBe('error');
+  expect([store.popularMovies, store.currentPage]).toEqual([shown, 500]);
+  expect(demo.requests.map((r) => r.query.page)).toEqual(['501', '501']);
+});

@@ -60,6 +60,7 @@ class HeldService {
   fetchTvSeasonDetails = (id: number, season: number) => this.call('fetchTvSeasonDetails', [id, season]);
   getMovieDetails = (id: number, mediaType: string) => this.call('getMovieDetails', [id, mediaType]);
   fetchFavoriteMoviesDetails = () => this.favorites();
+  onServiceBusy = () => () => undefined;
 }
 
 /** Lets every already-settled promise continuation run, including the store's own awaits. */

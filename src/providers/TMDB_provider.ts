@@ -41,6 +41,9 @@ export class TMDB_Provider extends ChangeNotifier {
   private _moviesByCategory: readonly MediaModel[] = [];
   private _tvShowsByCategory: readonly MediaModel[] = [];
 
+  private _serviceBusy = false;
+  private readonly stopFollowingBusy: () => void;
+
   private readonly now: () => Date;
   /** Bumped by every reset of the page counter, so a late failure never steps back a counter reset since. */
   private pageEpoch = 0;
@@ -55,10 +58,26 @@ export class TMDB_Provider extends ChangeNotifier {
     super();
     this.tmdbService = tmdbService;
     this.now = options.now ?? (() => new Date());
+    // Recorded without a notification of its own: the operation that got the answer notifies next.
+    this.stopFollowingBusy = tmdbService.onServiceBusy((busy) => {
+      this._serviceBusy = busy;
+    });
+  }
+
+  override dispose(): void {
+    this.stopFollowingBusy();
+    super.dispose();
   }
 
   get status(): FetchStatus {
     return this._status;
+  }
+  /**
+   * Whether the latest answer was TMDB turning the request away for its rate limit (after the one
+   * retry), so a screen whose fetches failed can say the service is busy rather than the network gone.
+   */
+  get serviceBusy(): boolean {
+    return this._serviceBusy;
   }
   get currentSeason(): number {
     return this._currentSeason;

@@ -43,6 +43,7 @@ const page = [new MediaModel({ id: 1, title: 'One', posterPath: '/1.jpg', mediaT
 function renderSubscribers() {
   const service = {
     fetchPopularMovies: () => Promise.resolve({ status: 'success', data: page }),
+    onServiceBusy: () => () => undefined,
   } as unknown as TMDB_Service;
   const store = new TMDB_Provider(service);
   const renders = new Map<string, number>();

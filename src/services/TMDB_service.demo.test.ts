@@ -1,6 +1,8 @@
 // The client against the project's TMDB-compatible demo server over real HTTP, faults switched per address.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { chooseTrailer } from '../main_Screens/details/factTexts';
+import type { VideoPlayerModel } from '../models/videoPlayerModel';
 import { createHttpClient } from '../platform/http';
 import { resetPreferencesForTests } from '../platform/preferences';
 import { withDemoServer } from '../test/demoServer';
@@ -119,6 +121,21 @@ describe('answers of the demo catalogue', () => {
     ]);
   });
 
+  test('search leaves out every kind that is neither a film nor a series, posters or not', async () => {
+    const page = answerTmdb('search/multi', { query: 'the', page: '1' }).body;
+    const [film, series] = [
+      page.results.find((r: { media_type: string }) => r.media_type === 'movie'),
+      page.results.find((r: { media_type: string }) => r.media_type === 'tv'),
+    ];
+    const collection = { ...film, id: 86311, media_type: 'collection' };
+    const unsaid = { ...film, id: 4242 };
+    delete unsaid.media_type;
+    const person = { id: 6384, name: 'Keanu Reeves', media_type: 'person', poster_path: '/face.png', known_for: [] };
+    const results = [collection, film, person, series, unsaid, { ...film, id: 1, media_type: 7 }];
+    demo.setFault('search/multi', { body: { ...page, results } });
+    expect(idsOf(await tmdb.fetchSearchResults(1, 'the'))).toEqual([film.id, series.id, 4242]);
+  });
+
   test('search answers with people and titles convert', async () => {
     const body = answerTmdb('search/multi', { query: 'the', page: '1' }).body;
     expect(idsOf(await tmdb.fetchSearchResults(1, 'the'))).toEqual(body.results.map((r: { id: number }) => r.id));
@@ -133,6 +150,17 @@ describe('answers of the demo catalogue', () => {
     expect(videos.status).toBe('success');
     const season = await tmdb.fetchTvSeasonDetails(series.id, 1);
     expect(season).toMatchObject({ status: 'success', data: { episodes: expect.any(Array) } });
+  });
+
+  test('videos whose dates are not ISO 8601 stay in the list, undated, so the film keeps its trailer', async () => {
+    const videos = await tmdb.fetchVideoUrl(603, 'movie');
+    expect(videos.status).toBe('success');
+    const list = (videos as { data: VideoPlayerModel[] }).data;
+    expect(list.map((v) => v.key)).toEqual(
+      answerTmdb('movie/603/videos', {}).body.results.map((v: { key: string }) => v.key),
+    );
+    expect(list.find((v) => v.name === 'Fan Trailer')).toMatchObject({ publishedAt: null, type: 'Trailer' });
+    expect(chooseTrailer(list)?.video.name).toBe('Official Trailer');
   });
 
   test("a wrong key gets TMDB's 401 as a bad-status envelope", async () => {
@@ -207,6 +235,59 @@ describe('faults', () => {
     // Every message produced above, whatever the fault, is free of the key.
     expect(messages.length).toBeGreaterThan(10);
     for (const message of messages) expect(message).not.toContain(KEY);
+  });
+});
+
+describe('rate limits', () => {
+  let waits: number[];
+  let busy: boolean[];
+  let limited: TMDB_Service;
+
+  beforeEach(() => {
+    waits = [];
+    busy = [];
+    limited = new TMDB_Service(
+      createHttpClient({ fetch: nodeFetchForTests(), timeoutMs: TIMEOUT_MS }),
+      { apiBase: demo.apiBase, apiKey: demo.apiKey },
+      { wait: async (ms) => void waits.push(ms) },
+    );
+    limited.onServiceBusy((b) => busy.push(b));
+  });
+
+  const asked = (path: string) => demo.requests.filter((r) => r.path === path).length;
+
+  test.each([
+    ['its Retry-After', { retryAfter: 3 }, 3000],
+    ['no Retry-After: a second', {}, 1000],
+    ['a Retry-After over ten seconds: ten', { retryAfter: 90 }, 10_000],
+    ['a body that is not JSON: a second', { nonJson: true }, 1000],
+  ])('a refusal is asked once more after %s', async (_case, fault, ms) => {
+    demo.setFault('movie/popular', { status: 429, times: 1, ...fault });
+    expect(idsOf(await limited.fetchPopularMovies(1))).toEqual(expectedIds('movie/popular', { page: '1' }));
+    expect(waits).toEqual([ms]);
+    expect(asked('movie/popular')).toBe(2);
+    expect(busy).toEqual([false]);
+  });
+
+  test('a second refusal is reported as before, and the listener hears the service is busy', async () => {
+    demo.setFault('movie/603', { status: 429, retryAfter: 1, times: 2 });
+    expect(messageOf(await limited.getMovieDetails(603, 'movie'))).toBe(
+      'Failed to fetch movie details. Status code: 429',
+    );
+    expect(asked('movie/603')).toBe(2);
+    expect(busy).toEqual([true]);
+    // Each request has its own one retry; the next answer clears the word.
+    expect((await limited.getMovieDetails(603, 'movie')).status).toBe('success');
+    expect(busy).toEqual([true, false]);
+  });
+
+  test('other failures are not asked again', async () => {
+    demo.setFault('movie/popular', { status: 503, retryAfter: 1 });
+    demo.setFault('tv/popular', { reset: true });
+    await limited.fetchPopularMovies(1);
+    await limited.fetchPopularTvShows(1);
+    expect([asked('movie/popular'), asked('tv/popular'), waits.length]).toEqual([1, 1, 0]);
+    expect(busy).toEqual([false]);
   });
 });
 

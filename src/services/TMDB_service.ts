@@ -3,10 +3,11 @@ import { asJsonObject, member } from '../models/json';
 import { MediaModel } from '../models/mediaModel';
 import { SeasonDetail } from '../models/seasonDetail';
 import { VideoPlayerModel } from '../models/videoPlayerModel';
-import { WatchProviders, WatchRegion } from '../models/watchProviders';
+import { WatchProviders, WatchRegion, wellFormed } from '../models/watchProviders';
 import { HttpError } from '../platform/http/errors';
-import type { HttpClient } from '../platform/http/types';
+import type { HttpClient, HttpResponse } from '../platform/http/types';
 import { FavoriteMoviesService, favoriteTypeOf } from './favoriteMoviesService';
+import { retryDelayMs, sleep, TOO_MANY_REQUESTS } from './rateLimit';
 
 /** Exactly two keys: "status" first, then "data" on success or "message" on failure. */
 export type ResultEnvelope<T> = { status: 'success'; data: T } | { status: 'error'; message: string };
@@ -16,6 +17,14 @@ export interface TmdbSettings {
   apiBase: string;
   apiKey: string;
 }
+
+export interface TmdbServiceOptions {
+  /** How the client waits before asking again after a rate limit; tests pass their own. */
+  wait?: (ms: number) => Promise<void>;
+}
+
+/** Told after every answer whether TMDB turned the request away for its rate limit. */
+export type ServiceBusyListener = (busy: boolean) => void;
 
 export interface DiscoverTvOptions {
   sortBy?: string | null;
@@ -71,6 +80,21 @@ const HEADERS: Readonly<Record<string, string>> = Object.freeze({ 'Content-Type'
 interface ListRule {
   whenMissing: 'error' | 'empty';
   log: 'none' | 'raw' | 'converted';
+  /** Elements left out before conversion; all are kept without it. */
+  keep?: (element: unknown) => boolean;
+  /** An element that does not convert is left out alone instead of failing the whole answer. */
+  skipMalformed?: boolean;
+}
+
+/**
+ * A multi-search element that is a film or a series. Search answers mix in people and may bring
+ * kinds the app has no page for; such an element has a poster and an id like a film, and would
+ * otherwise open as the film that happens to share its id. One that does not say is kept.
+ */
+function isFilmOrSeries(element: unknown): boolean {
+  if (typeof element !== 'object' || element === null || Array.isArray(element)) return true;
+  const mediaType = member(element as Record<string, unknown>, 'media_type');
+  return mediaType === null || mediaType === 'movie' || mediaType === 'tv';
 }
 
 function settingsFromConfig(): TmdbSettings {
@@ -108,13 +132,23 @@ function success<T>(data: T): ResultEnvelope<T> {
 export class TMDB_Service {
   private readonly apiBase: string;
   private readonly apiKey: string;
+  private readonly wait: (ms: number) => Promise<void>;
+  private readonly busyListeners = new Set<ServiceBusyListener>();
 
   constructor(
     readonly httpClient: HttpClient,
     settings: TmdbSettings = settingsFromConfig(),
+    options: TmdbServiceOptions = {},
   ) {
     this.apiBase = settings.apiBase;
     this.apiKey = settings.apiKey;
+    this.wait = options.wait ?? sleep;
+  }
+
+  /** Follows whether the answers are rate-limit refusals; returns the unsubscribe. */
+  onServiceBusy(listener: ServiceBusyListener): () => void {
+    this.busyListeners.add(listener);
+    return () => this.busyListeners.delete(listener);
   }
 
   fetchPopularMovies(page: number): Promise<ResultEnvelope<MediaModel[]>> {
@@ -201,7 +235,7 @@ export class TMDB_Service {
       SEARCH,
       () => `search/multi?api_key=${this.key()}&query=${q(query)}&page=${whole(page, 'page')}`,
       MediaModel.fromJson,
-      { whenMissing: 'empty', log: 'converted' },
+      { whenMissing: 'empty', log: 'converted', keep: isFilmOrSeries },
     );
   }
 
@@ -258,9 +292,11 @@ export class TMDB_Service {
 
   /** The regions TMDB has watch data for; an answer without "results" has none. */
   fetchWatchRegions(): Promise<ResultEnvelope<WatchRegion[]>> {
+    // One region of the wrong shape must not take the chooser's whole list with it.
     return this.list(WATCH, () => `watch/providers/regions?api_key=${this.key()}`, WatchRegion.fromJson, {
       whenMissing: 'empty',
       log: 'none',
+      skipMalformed: true,
     });
   }
 
@@ -326,7 +362,9 @@ export class TMDB_Service {
         return [];
       }
       if (!Array.isArray(results)) throw new TypeError('"results" must be a list');
-      const converted = results.map((element) => fromJson(element));
+      const keep = rule.keep;
+      const kept = keep ? results.filter((element) => keep(element)) : results;
+      const converted = rule.skipMalformed ? wellFormed(kept, fromJson) : kept.map((element) => fromJson(element));
       if (rule.log === 'raw') console.log(results);
       if (rule.log === 'converted') console.log(converted);
       return converted;
@@ -339,7 +377,7 @@ export class TMDB_Service {
     convert: (body: unknown) => T,
   ): Promise<ResultEnvelope<T>> {
     try {
-      const response = await this.httpClient.get(this.apiBase + path(), HEADERS);
+      const response = await this.getOnceMoreWhenLimited(this.apiBase + path());
       if (response.status !== 200 && response.status !== 201) return fail(family.badStatus + String(response.status));
       return success(convert(response.body));
     } catch (error) {
@@ -349,6 +387,36 @@ export class TMDB_Service {
       }
       return fail(family.raised + this.describe(error));
     }
+  }
+
+  /**
+   * One GET; a rate-limit refusal is asked once more after the wait it names, and whatever that
+   * brings is the answer. Listeners hear whether the final answer was a refusal; a request that got
+   * no answer at all tells them nothing.
+   */
+  private async getOnceMoreWhenLimited(url: string): Promise<HttpResponse> {
+    const attempt = async (): Promise<HttpResponse | { limited: HttpError }> => {
+      try {
+        return await this.httpClient.get(url, HEADERS);
+      } catch (error) {
+        // A refusal whose body could not be read is still a refusal.
+        if (error instanceof HttpError && error.status === TOO_MANY_REQUESTS) return { limited: error };
+        if (error instanceof HttpError && error.status !== null) this.tellBusy(false);
+        throw error;
+      }
+    };
+    let outcome = await attempt();
+    if ('limited' in outcome || outcome.status === TOO_MANY_REQUESTS) {
+      await this.wait(retryDelayMs('limited' in outcome ? null : outcome.retryAfter));
+      outcome = await attempt();
+    }
+    this.tellBusy('limited' in outcome || outcome.status === TOO_MANY_REQUESTS);
+    if ('limited' in outcome) throw outcome.limited;
+    return outcome;
+  }
+
+  private tellBusy(busy: boolean): void {
+    for (const listener of [...this.busyListeners]) listener(busy);
   }
 
   /** The error's text form, with the API key cut out: a client may quote the request address. */

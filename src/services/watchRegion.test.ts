@@ -52,8 +52,8 @@ describe('watch operations of TMDB_Service', () => {
     ],
     ['an unreadable body', new HttpError('Bad JSON', 200), 'Unable to fetch watch providers. Error: '],
     [
-      'a malformed provider',
-      { status: 200, body: { results: { US: { flatrate: [{ provider_id: '8' }] } } } },
+      'results that are no map of regions',
+      { status: 200, body: { results: [{ flatrate: [] }] } },
       'Unable to fetch watch providers. Error: TypeError',
     ],
   ])('%s gives an error envelope, never a raise', async (_, answer, message) => {
@@ -75,6 +75,24 @@ describe('watch operations of TMDB_Service', () => {
       status: 'success',
       data: [],
     });
+  });
+
+  test('regions: one entry of the wrong shape is left out alone', async () => {
+    const { service } = serviceAnswering({
+      status: 200,
+      body: {
+        results: [
+          { iso_3166_1: 'GB', english_name: 'United Kingdom' },
+          { iso_3166_1: 'XKX', english_name: 'Kosovo' },
+          { iso_3166_1: 7 },
+          null,
+          { english_name: 'Nowhere' },
+          { iso_3166_1: 'de', english_name: 'Germany' },
+        ],
+      },
+    });
+    const regions = await service.fetchWatchRegions();
+    expect(regions.status === 'success' && regions.data.map((r) => r.iso31661)).toEqual(['GB', 'DE']);
   });
 });
 

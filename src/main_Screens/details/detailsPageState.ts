@@ -44,6 +44,7 @@ export interface DetailsPageDeps {
  */
 export class _MovieortvshowdetailspageState extends ChangeNotifier {
   private _phase: LoadPhase = 'loading';
+  private _serviceBusy = false;
   private _isSeries = false;
   private _selectedTab = 0;
   private _tabs: readonly TabLabel[] = [];
@@ -91,6 +92,10 @@ export class _MovieortvshowdetailspageState extends ChangeNotifier {
 
   get phase(): LoadPhase {
     return this._phase;
+  }
+  /** The page failed because TMDB turned its details request away for the rate limit. */
+  get serviceBusy(): boolean {
+    return this._serviceBusy;
   }
   get isSeries(): boolean {
     return this._isSeries;
@@ -189,6 +194,8 @@ export class _MovieortvshowdetailspageState extends ChangeNotifier {
     const videos: readonly VideoPlayerModel[] = store.videoList;
     const detailsStatus = await store.fetchMovieDetails(this.id, type);
     const details = detailsStatus === 'success' ? store.movieDetails : null;
+    // Read now: the requests after it may be answered again by the time the page gives up.
+    const busy = details === null && store.serviceBusy;
     // A season chooser restored above the page lists the seasons of this record: it need not wait
     // for the rest of the page.
     if (details !== null && current()) this.set(() => (this._details = details));
@@ -210,7 +217,10 @@ export class _MovieortvshowdetailspageState extends ChangeNotifier {
     if (type === 'tv') this.set(() => (this._isSeries = true));
     if (details === null) {
       this.fetching = false;
-      this.set(() => (this._phase = 'failed'));
+      this.set(() => {
+        this._serviceBusy = busy;
+        this._phase = 'failed';
+      });
       return;
     }
 

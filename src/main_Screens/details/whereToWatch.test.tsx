@@ -6,7 +6,7 @@ import { resetPreferencesForTests } from '../../platform/preferences';
 import { TMDB_Service } from '../../services/TMDB_service';
 import { WATCH_REGION_KEY } from '../../services/watchRegionService';
 import { renderWithProviders } from '../../test/renderWithProviders';
-import { watchLinkName, WhereToWatch } from './whereToWatch';
+import { watchLinkName, watchPageLink, WhereToWatch } from './whereToWatch';
 
 const provider = (id: number, name: string, priority: number) => ({
   provider_id: id,
@@ -146,10 +146,44 @@ describe('the offers of the region', () => {
     expect(within(netflix).getByText('Netflix')).toBeTruthy();
   });
 
-  test("a tap on the offers opens the region's watch page", async () => {
-    const { opener } = await renderSection(offersIn({ link: LINK, flatrate: [NETFLIX] }));
+  const BUILT = 'https://www.themoviedb.org/movie/603/watch?locale=GB';
+  test.each([
+    ["TMDB's own https link", LINK, LINK],
+    ['no link', undefined, BUILT],
+    ['another site', 'http://evil.example/', BUILT],
+    ['a script', 'javascript:alert(document.cookie)', BUILT],
+    ['TMDB over http', 'http://www.themoviedb.org/movie/603/watch?locale=GB', BUILT],
+    ["TMDB's name as the user part", 'https://www.themoviedb.org@evil.example/', BUILT],
+    ["TMDB's name as a subdomain", 'https://www.themoviedb.org.evil.example/movie/603', BUILT],
+    ['TMDB with a port', 'https://www.themoviedb.org:8443/movie/603/watch', BUILT],
+    ['a leading space', ` ${LINK}`, BUILT],
+  ])("a tap on the offers, with %s, opens TMDB's watch page", async (_case, link, opened) => {
+    const { opener } = await renderSection(offersIn({ link, flatrate: [NETFLIX] }));
     fireEvent.press(screen.getByTestId('watch-link'));
-    expect(opener.openLink).toHaveBeenCalledWith(LINK);
+    expect(opener.openLink).toHaveBeenCalledWith(opened);
+  });
+
+  test("a series' built watch page names it as a series", () => {
+    expect(watchPageLink(null, 'tv', 60, 'DE')).toBe('https://www.themoviedb.org/tv/60/watch?locale=DE');
+  });
+
+  test('one malformed provider and one malformed region leave the rest of the section', async () => {
+    await renderSection({
+      'movie/603/watch/providers': {
+        status: 200,
+        body: {
+          id: 603,
+          results: {
+            GB: { link: LINK, flatrate: [NETFLIX, { ...PRIME, display_priority: 'high' }], buy: [APPLE] },
+            GBR: { flatrate: [PRIME] },
+          },
+        },
+      },
+    });
+    expect(shownGroups()).toEqual([
+      ['Stream', ['Netflix']],
+      ['Buy', ['Apple TV']],
+    ]);
   });
 
   test.each<[string | null, string[], string]>([
@@ -171,7 +205,7 @@ describe('the offers of the region', () => {
   test.each<[string, HttpResponse | Error]>([
     ['a bad status', { status: 500, body: {} }],
     ['no connection', new TypeError('Network request failed')],
-    ['a malformed answer', { status: 200, body: { results: { GB: { flatrate: 'Netflix' } } } }],
+    ['a malformed answer', { status: 200, body: { results: 'GB' } }],
   ])('%s leaves the section out', async (_, answer) => {
     await renderSection({ 'movie/603/watch/providers': answer });
     expect(screen.queryByTestId('where-to-watch')).toBeNull();

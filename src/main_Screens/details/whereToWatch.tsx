@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { OfferKind, WatchProvider, WatchRegionOffers } from '../../models/watchProviders';
 import { NetworkImage } from '../../platform/networkImage';
 import { openLink as platformOpenLink } from '../../platform/openLink';
+import { isHttpsOn, TMDB_WEB_HOST } from '../../platform/openLink/allowedLinks';
 import type { OpenLinkSeam } from '../../platform/openLink/types';
 import { useStore } from '../../providers/providerScope';
 import { TMDB_Provider } from '../../providers/TMDB_provider';
@@ -77,7 +78,7 @@ export const WhereToWatch = memo(function WhereToWatch({
   useEffect(() => state.attach(), [state]);
 
   const offers = region !== null ? (providers?.forRegion(region) ?? null) : null;
-  const link = offers?.link ?? null;
+  const link = region !== null ? watchPageLink(offers?.link ?? null, mediaType, id, region) : null;
   const onOpen = useCallback(() => {
     if (link === null) return;
     opener.openLink(link).catch((error: unknown) => console.log("Couldn't open the watch page: " + String(error)));
@@ -135,13 +136,24 @@ export const WhereToWatch = memo(function WhereToWatch({
   );
 });
 
+/**
+ * The page the logos open: TMDB's own link when it is https on TMDB's site; otherwise (no link, or
+ * one that points elsewhere: an answer is outside input) the title's watch page there, built from
+ * its type, id and region.
+ */
+export function watchPageLink(link: string | null, mediaType: string, id: number, region: string): string {
+  if (isHttpsOn(link, [TMDB_WEB_HOST])) return link;
+  const type = mediaType === 'tv' ? 'tv' : 'movie';
+  return `https://${TMDB_WEB_HOST}/${type}/${id}/watch?locale=${encodeURIComponent(region)}`;
+}
+
 interface OfferGroupsProps {
   offers: WatchRegionOffers;
   kinds: readonly OfferKind[];
   /** The film or series, for the link's name. */
   title: string | null;
   desktop: boolean;
-  /** Absent when the region has no watch page to open. */
+  /** Absent: the groups are shown without a link. */
   onOpen?: () => void;
 }
 

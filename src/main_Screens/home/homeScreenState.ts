@@ -61,6 +61,7 @@ export class _HomeScreenState extends ChangeNotifier {
   private _favorite = false;
   private _favoriteNotSaved = false;
   private _fetchesEnded = false;
+  private _serviceBusy = false;
   private _refreshing = false;
   /** Numbers the rounds of fetches; only the newest may report that it has ended. */
   private fetchRound = 0;
@@ -102,6 +103,10 @@ export class _HomeScreenState extends ChangeNotifier {
   /** Every fetch of the latest round has ended, whatever each answered. */
   get fetchesEnded(): boolean {
     return this._fetchesEnded;
+  }
+  /** When the latest round ended, TMDB was turning requests away for its rate limit. */
+  get serviceBusy(): boolean {
+    return this._serviceBusy;
   }
   /** A pull-down refresh is running. */
   get refreshing(): boolean {
@@ -152,7 +157,11 @@ export class _HomeScreenState extends ChangeNotifier {
     await tmdb.fetchTopTrending();
     // The hero was not waited for above, but the page gives up only once it has ended too.
     await hero;
-    if (round === this.fetchRound) this.setFetchesEnded(true);
+    if (round !== this.fetchRound) return;
+    // Read as the round ends, not as it is shown: a sheet opened over the message asks again and
+    // must not turn a busy service into a lost connection behind it.
+    this._serviceBusy = tmdb.serviceBusy;
+    this.setFetchesEnded(true);
   }
 
   /** Pull-down refresh: every list is asked for again while the rows already shown stay. */

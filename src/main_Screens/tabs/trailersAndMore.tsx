@@ -23,7 +23,7 @@ interface TrailersAndMoreProps {
 interface VideoItem {
   video: VideoPlayerModel;
   videoId: string;
-  /** null for a video without a YouTube id: there is nothing the player could play. */
+  /** null for a video without a YouTube id (another site's, or no usable key): nothing the player could play. */
   controller: YoutubePlayerController | null;
 }
 
@@ -107,10 +107,14 @@ export function TrailersAndMore({ id, mediaType }: TrailersAndMoreProps) {
   );
 }
 
-/** One controller per playable video, created up front; player views come only with a tap. */
+/**
+ * One controller per playable video, created up front; player views come only with a tap. Only a
+ * YouTube video's key is a YouTube id: another site's key may have the same shape (eleven letters and
+ * digits) and would give a stranger's thumbnail and a player for a video that is not this one.
+ */
 function _initializeControllers(videos: readonly VideoPlayerModel[]): VideoItem[] {
   return videos.map((video) => {
-    const videoId = youtubeId(video.key);
+    const videoId = video.site === 'YouTube' ? youtubeId(video.key) : '';
     const controller =
       videoId === ''
         ? null

@@ -14,6 +14,7 @@ const routes: Record<string, Handler> = {
   '/empty': (_req, res) => res.writeHead(200).end(),
   '/null': (_req, res) => res.writeHead(200).end('null'),
   '/not-found': (_req, res) => res.writeHead(404).end('{"status_code":34,"success":false}'),
+  '/limited': (_req, res) => res.writeHead(429, { 'Retry-After': '3' }).end('{"status_code":25,"success":false}'),
   '/html': (_req, res) => res.writeHead(200).end('<html>oops</html>'),
   '/bad-gateway': (_req, res) => res.writeHead(502).end('<html>bad gateway</html>'),
   '/truncated': (_req, res) => {
@@ -64,7 +65,15 @@ describe('answers', () => {
     ['/null', 200, null],
     ['/not-found', 404, { status_code: 34, success: false }],
   ])('%s gives status and decoded body', async (path, status, body) => {
-    await expect(get(path)).resolves.toEqual({ status, body });
+    await expect(get(path)).resolves.toStrictEqual({ status, body });
+  });
+
+  test('a Retry-After header is passed on as sent', async () => {
+    await expect(get('/limited')).resolves.toStrictEqual({
+      status: 429,
+      body: { status_code: 25, success: false },
+      retryAfter: '3',
+    });
   });
 
   test('sends the given headers', async () => {

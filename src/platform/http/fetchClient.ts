@@ -4,6 +4,8 @@ import type { HttpClient, HttpResponse } from './types';
 /** The part of a fetch Response the client reads. */
 export interface FetchResponseLike {
   readonly status: number;
+  /** A browser hands a cross-origin script only the headers the server exposes; the rest read as null. */
+  readonly headers?: { get(name: string): string | null };
   text(): Promise<string>;
 }
 
@@ -69,10 +71,23 @@ async function exchange(
     // A connection cut mid-body (or a length mismatch) lands here; a cut body must never be parsed.
     throw new HttpError('Response body incomplete', status);
   }
-  if (text === '') return { status, body: null };
+  let body: unknown = null;
+  if (text !== '') {
+    try {
+      body = JSON.parse(text) as unknown;
+    } catch {
+      throw new HttpError('Invalid JSON body', status);
+    }
+  }
+  const retryAfter = retryAfterOf(response);
+  return retryAfter === null ? { status, body } : { status, body, retryAfter };
+}
+
+function retryAfterOf(response: FetchResponseLike): string | null {
   try {
-    return { status, body: JSON.parse(text) as unknown };
+    const value = response.headers?.get('Retry-After');
+    return typeof value === 'string' ? value : null;
   } catch {
-    throw new HttpError('Invalid JSON body', status);
+    return null;
   }
 }

@@ -2,6 +2,8 @@ export interface HttpResponse {
   status: number;
   /** The body decoded from JSON. */
   body: unknown;
+  /** The answer's Retry-After header as sent, when it had one (a rate limit says when to ask again). */
+  retryAfter?: string;
 }
 
 /**

@@ -169,12 +169,20 @@ describe('CategoryRelatedMoveisList', () => {
     expect(store.moviesByCategory.map((m) => m.id)).toEqual(pageOne);
   });
 
-  test.each([
-    { what: 'no params', params: undefined },
-    { what: 'a genre id that is no number', params: { genreId: 'abc', genreName: 'Nothing' } },
-  ])('an address with $what closes the list at once', async ({ params }) => {
-    open({ name: 'CategoryRelatedMoveisList', params: params as { genreId: string; genreName: string } });
+  test('without params the list closes at once', async () => {
+    open({ name: 'CategoryRelatedMoveisList', params: undefined as unknown as { genreId: string; genreName: string } });
     await waitFor(() => expect(currentRouteName()).toBe('NavigationPage'));
     expect(discoverAsked()).toEqual([]);
   });
+
+  test.each(['abc', '28x', '', '-28'])(
+    'a genre id %j that is no number shows the empty list and asks nothing',
+    async (genreId) => {
+      open({ name: 'CategoryRelatedMoveisList', params: { genreId, genreName: 'Nothing' } });
+      expect(await screen.findByText('No results found.')).toBeOnTheScreen();
+      expect(screen.getByText('Nothing')).toBeOnTheScreen();
+      expect(currentRouteName()).toBe('CategoryRelatedMoveisList');
+      expect(discoverAsked()).toEqual([]);
+    },
+  );
 });

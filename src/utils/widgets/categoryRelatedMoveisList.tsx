@@ -30,13 +30,27 @@ export function CategoryRelatedMoveisList({ navigation, route }: Props) {
   const { genreId, genreName } = route.params ?? {};
   // A reloaded web address carries its params as text; anything but a whole number is no genre.
   const valid = typeof genreId === 'string' && GENRE_ID.test(genreId) && typeof genreName === 'string';
+  const named = typeof genreName === 'string';
 
   useEffect(() => {
-    if (!valid) navigation.goBack();
-  }, [navigation, valid]);
+    // Without even a name there is no list to speak of.
+    if (!named) navigation.goBack();
+  }, [navigation, named]);
 
-  if (!valid) return null;
+  if (!named) return null;
+  if (!valid) return <NoSuchGenre genreName={genreName} />;
   return <CategoryRelatedMoveisListState genreId={genreId} genreName={genreName} />;
+}
+
+/** An address naming a genre by something other than its number: a list with nothing in it, asked of nobody. */
+function NoSuchGenre({ genreName }: { genreName: string }) {
+  return (
+    <SheetFrame title={genreName} testID="category-list-sheet">
+      <View style={styles.center}>
+        <Text style={styles.empty}>No results found.</Text>
+      </View>
+    </SheetFrame>
+  );
 }
 
 function CategoryRelatedMoveisListState({ genreId, genreName }: { genreId: string; genreName: string }) {

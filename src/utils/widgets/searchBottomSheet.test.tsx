@@ -109,16 +109,17 @@ describe('SearchBottomSheet field', () => {
 });
 
 describe('SearchBottomSheet results', () => {
+  // A person is not even kept in the store's results; titles without a poster are, but not shown.
   test.each([
-    { what: 'a person', query: 'keanu' },
-    { what: 'titles with a null poster', query: 'unseen' },
-    { what: 'a title with an empty poster path', query: 'blank canvas' },
-  ])('$what never appears in the grid', async ({ query }) => {
+    { what: 'a person', query: 'keanu', kept: 0 },
+    { what: 'titles with a null poster', query: 'unseen', kept: 2 },
+    { what: 'a title with an empty poster path', query: 'blank canvas', kept: 1 },
+  ])('$what never appears in the grid', async ({ query, kept }) => {
     const store = await openSearch();
     await searchFor('the matrix');
     expect(resultLabels()).toHaveLength(3);
     await searchFor(query);
-    expect(store.searchResults.length).toBeGreaterThan(0);
+    expect(store.searchResults).toHaveLength(kept);
     expect(showsResults()).toBe(true);
     expect(resultLabels()).toEqual([]);
   });

@@ -2,6 +2,9 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 
 import { palette } from '../../palette';
 
+/** What a screen says when its load failed because TMDB turned the requests away for its rate limit. */
+export const SERVICE_BUSY_MESSAGE = 'TMDB is busy right now. Try again in a moment.';
+
 interface RetryMessageProps {
   /** What could not be done, in a sentence. */
   message: string;
