@@ -46,6 +46,7 @@ for (const window of WINDOWS) {
       await expect(page).toHaveURL(/\/person\/\d+$/);
       const person = byTestId(page, 'person-page');
       await expect(person.getByRole('heading', { name: memberName })).toBeVisible();
+      await expect(page).toHaveTitle(`${memberName} \u2014 Cinevora`);
       const grid = byTestId(page, 'known-for-grid');
       const posters = grid.getByRole('button');
       await expect(posters.first()).toBeVisible();
