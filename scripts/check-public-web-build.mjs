@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // The web build as the public gets it (no EXPO_PUBLIC_WEB_TEST_ADS): the labelled test ads must not
 // be in any of its scripts, and its page must carry the content policy, with no inline script but
-// those it allows by hash. The browser tests run a build with test ads, so this one is checked here.
+// those it allows by hash, and the service worker that opens it offline. The browser tests run a build with test ads, so this one is checked here.
 import { mkdtemp, readFile, readdir, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
@@ -50,9 +50,17 @@ async function main() {
       if (text.trim() && !scriptSrc.includes(scriptHashSource(text)))
         problems.push('index.html has an inline script the policy would block');
     }
+    // The page opens offline only through its worker, which the policy must let the page register.
+    if (!/worker-src 'self'/.test(html))
+      problems.push("the content policy does not allow the service worker (worker-src 'self')");
+    const worker = await readFile(path.join(dir, 'sw.js'), 'utf8').catch(() => null);
+    if (worker === null) problems.push('the build has no service worker (sw.js)');
+    else if (!worker.includes('url:"index.html"')) problems.push('the service worker does not precache index.html');
     for (const problem of problems) console.error(problem);
     console.log(
-      problems.length === 0 ? 'Public web build: no test ads, content policy in place.' : `${problems.length} problems`,
+      problems.length === 0
+        ? 'Public web build: no test ads, content policy and service worker in place.'
+        : `${problems.length} problems`,
     );
     return problems.length === 0 ? 0 : 1;
   } finally {

@@ -8,6 +8,7 @@ import { loadConfig, type ConfigError } from './config';
 import { documentTitleFor } from './navigation/documentTitle';
 import { linking } from './navigation/linking';
 import { BACK_TO_HOME, RootStack } from './navigation/rootStack';
+import { shownPageKey } from './navigation/routes';
 import { ads } from './platform/ads';
 import { fonts } from './platform/fonts';
 import { ShareToastHost } from './platform/share';
@@ -68,6 +69,12 @@ export function AppHosts() {
   );
 }
 
+/** Tells the offline notice which page is on screen, so its line speaks of that page's titles. */
+function reportShownPage() {
+  const key = globalNavigatorKey.isReady() ? shownPageKey(globalNavigatorKey.getRootState()) : null;
+  if (key !== null) offlineNotice.showPage(key);
+}
+
 function backToHome() {
   if (globalNavigatorKey.isReady()) globalNavigatorKey.dispatch(BACK_TO_HOME);
 }
@@ -84,6 +91,8 @@ function _CinevoraState() {
             linking={linking}
             documentTitle={documentTitle}
             direction="ltr"
+            onReady={reportShownPage}
+            onStateChange={reportShownPage}
           >
             <RootStack />
           </NavigationContainer>

@@ -6,6 +6,7 @@ import { enableScreens } from 'react-native-screens';
 import { Cinevora } from './cinevora';
 import { loadConfig } from './config';
 import { ads } from './platform/ads';
+import { offlineShell } from './platform/offlineShell';
 import { AppOpenAdManager } from './utils/appOpenAdManager';
 
 /** Starts the app. Nothing here waits: a slow or failing ad service never delays the first frame. */
@@ -24,6 +25,7 @@ export function main(): void {
       console.log('App Open Ad Failed to Load: ' + error);
     }
   }
+  offlineShell.register();
   if (Platform.OS === 'web') {
     // The page already shows the pre-painted shell, so the first render need not be one task: as a
     // transition React yields to the browser every few milliseconds and input is answered meanwhile.

@@ -2,12 +2,14 @@
 // and what is done to Expo's export afterwards: the entry script's modules run in slices
 // (scripts/lib/staged-start.mjs), every script marked for eager compiling, a Content-Security-Policy
 // and preconnect hints in index.html, the app shell pre-painted into it (scripts/lib/app-shell.mjs),
-// and compressed copies of the text files for the server (scripts/lib/static-server.mjs) to send.
+// a service worker that opens it offline (scripts/lib/service-worker.mjs), and compressed copies
+// of the text files for the server (scripts/lib/static-server.mjs) to send.
 import { readFile, readdir, rm, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 import { prepaintShell } from './app-shell.mjs';
+import { writeServiceWorker } from './service-worker.mjs';
 import { stageEntryScript } from './staged-start.mjs';
 import { ROOT } from './env.mjs';
 import { cleanEnv, run } from './proc.mjs';
@@ -93,6 +95,8 @@ export function contentSecurityPolicy(appEnv, scriptSources = []) {
     ['img-src', ["'self'", 'data:', ...hosts(images, thumbnails)]],
     ['font-src', ["'self'"]],
     ['connect-src', ["'self'", ...hosts(api)]],
+    // The offline shell's service worker (scripts/lib/service-worker.mjs), from the page's own origin.
+    ['worker-src', ["'self'"]],
     ['frame-src', [EMBED_ORIGIN]],
     ['media-src', ["'none'"]],
     ['object-src', ["'none'"]],
@@ -266,8 +270,8 @@ async function markEagerCompile(dir) {
 /**
  * The steps after `expo export`: the entry script's modules run in slices, the scripts marked for
  * eager compiling, head links into index.html, the shell painted into it (taken from the page as it
- * now is, under its policy), then the compressed copies. Without a browser the build goes on
- * without the shell; `log` says so.
+ * now is, under its policy), the service worker that precaches the result, then the compressed
+ * copies. Without a browser the build goes on without the shell; `log` says so.
  * @param {string} dir
  * @param {Record<string, string | undefined>} appEnv
  * @param {{ log?: (line: string) => void }} [options]
@@ -290,6 +294,9 @@ export async function finishWebBuild(dir, appEnv, { log = (line) => console.log(
       ? `App shell pre-painted into index.html (${((shell.bytes ?? 0) / 1024).toFixed(1)} KB).`
       : `The app shell was not pre-painted: ${shell.reason?.replace(/\.$/, '')}. The page stays blank until the app's code has run.`,
   );
+  // Last before the copies: the worker's revision of index.html is that of the page as served.
+  const worker = await writeServiceWorker(dir);
+  log(`Service worker precaches ${worker.count} files (${(worker.size / 1024).toFixed(0)} KB).`);
   return { ...(await writeCompressedCopies(dir)), shell };
 }
 

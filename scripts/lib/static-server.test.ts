@@ -2,6 +2,7 @@
 // process and talks to the server over HTTP, as a browser would.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
@@ -93,6 +94,7 @@ describe('finished web build', () => {
       "img-src 'self' data: https://img.example.org https://img.youtube.com",
       "font-src 'self'",
       "connect-src 'self' https://api.example.org",
+      "worker-src 'self'",
       'frame-src https://www.youtube-nocookie.com',
       "media-src 'none'",
       "object-src 'none'",
@@ -113,11 +115,39 @@ describe('finished web build', () => {
     expect(() => readFileSync(path.join(dist, `assets/Inter.${HASH}.ttf.br`))).not.toThrow();
     expect(() => readFileSync(path.join(dist, `assets/poster.${HASH}@2x.png.gz`))).toThrow();
     expect(() => readFileSync(path.join(dist, 'tiny.js.gz'))).toThrow();
-    // The script, the font, index.html (long enough with its policy) and the web app manifest.
-    expect(totals.files).toBe(4);
-    expect(JSON.parse(readFileSync(path.join(dist, 'manifest.webmanifest'), 'utf8'))).toMatchObject({ name: 'Cinevora' });
+    // The script, the font, index.html (long enough with its policy), the web app manifest and the
+    // service worker.
+    expect(totals.files).toBe(5);
+    expect(JSON.parse(readFileSync(path.join(dist, 'manifest.webmanifest'), 'utf8'))).toMatchObject({
+      name: 'Cinevora',
+    });
     // A page with no root element to paint into is left as it is, and the build goes on.
     expect(totals.shell).toEqual({ ok: false, reason: 'index.html has no empty root element' });
+  });
+
+  test('the service worker precaches the page as finished, the scripts, fonts and pictures, and no copies', () => {
+    const worker = readFileSync(path.join(dist, 'sw.js'), 'utf8');
+    const manifest = Object.fromEntries(
+      [...worker.matchAll(/\{url:"([^"]+)",revision:("[0-9a-f]+"|null)\}/g)].map(([, url, revision]) => [
+        url,
+        JSON.parse(revision),
+      ]),
+    );
+    const revision = (file: string) =>
+      createHash('md5')
+        .update(readFileSync(path.join(dist, file)))
+        .digest('hex');
+    expect(manifest).toEqual({
+      'index.html': revision('index.html'),
+      // The web app manifest, whatever icons it names being pictures of the build.
+      'manifest.webmanifest': revision('manifest.webmanifest'),
+      // A name with its content's hash is its own revision.
+      [`_expo/static/js/web/index-${HASH}.js`]: null,
+      [`assets/Inter.${HASH}.ttf`]: null,
+      [`assets/poster.${HASH}@2x.png`]: null,
+    });
+    // Any address of the app opens the precached page.
+    expect(worker).toContain('"/index.html"');
   });
 });
 
@@ -153,6 +183,8 @@ describe('static server', () => {
     ['/index.html', 'no-cache'],
     ['/movie/12', 'no-cache'],
     ['/tiny.js', 'no-cache'],
+    // A browser looks for a new worker on every visit; a cached one would keep an old build.
+    ['/sw.js', 'no-cache'],
   ])('%s is cached as "%s"', async (urlPath, cache) => {
     const reply = await get(`${base}${urlPath}`, { 'Accept-Encoding': 'gzip' });
     expect(reply.status).toBe(200);

@@ -1,6 +1,7 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { MediaModel } from '../models/mediaModel';
+import { OfflineNotice } from '../providers/offlineNotice';
 import type { TMDB_Provider } from '../providers/TMDB_provider';
 import { VideoPlayCountProvider } from '../providers/videoPlayCountProvider';
 import { demoStore, pagesAsked, withDemoServer } from '../test/demoServer';
@@ -244,5 +245,34 @@ describe('ComingSoon', () => {
     expect(within(sheet).getByText('Upcoming 2')).toBeTruthy();
     expect(buttonLabels(sheet)).toContain('Close');
     await settle();
+  });
+
+  test.each([
+    ['Try again', () => fireEvent.press(screen.getByRole('button', { name: 'Try again' }))],
+    ['the device coming back online', (backOnline: () => void) => act(backOnline)],
+  ])('page 1 that could not load shows the retry block, and %s asks again', async (_way, askAgain) => {
+    let backOnline = () => {};
+    const notice = new OfflineNotice((listener) => {
+      backOnline = listener;
+      return () => {};
+    });
+    const store = demoStore(demo);
+    demo.setFault('movie/upcoming', { status: 500 });
+    renderWithProviders(<ComingSoon />, { stores: [store, new VideoPlayCountProvider(), notice] });
+    expect(await screen.findByText('Nothing could be loaded. Check your connection.')).toBeTruthy();
+    // The offline notice counts a reconnection only after a request found no network.
+    notice.setNetworkMissing();
+
+    demo.clearFaults();
+    await askAgain(backOnline);
+    await waitFor(() => expect(shownEntries().length).toBeGreaterThan(0));
+    expect(screen.queryByText('Nothing could be loaded. Check your connection.')).toBeNull();
+    await settle();
+  });
+
+  test('a page 1 that TMDB keeps turning away says the service is busy', async () => {
+    demo.setFault('movie/upcoming', { status: 429, retryAfter: 0 });
+    openComingSoon();
+    expect(await screen.findByText('TMDB is busy right now. Try again in a moment.')).toBeTruthy();
   });
 });

@@ -1,12 +1,14 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useStore } from '../providers/providerScope';
 import { TMDB_Provider } from '../providers/TMDB_provider';
+import { useReconnected } from '../providers/useReconnected';
 import { palette } from '../utils/palette';
 import { customTheme } from '../utils/ui_theme';
 import { upcomingCardLayout, useWindowLayout } from '../utils/windowLayout';
+import { RetryMessage, SERVICE_BUSY_MESSAGE } from '../utils/widgets/feedback/retryMessage';
 import { ComingSoonList } from './tabLists';
 
 /**
@@ -21,12 +23,33 @@ export function ComingSoon() {
   // notification, so a list drawn first would show the last visit's films until page 1 lands.
   useState(() => tmdb.clearUpComingMovies());
 
-  useEffect(() => {
-    const _fetchupcomingMovies = () => {
-      void tmdb.fetchupComingMovies(1);
-    };
+  // Set when page 1 could not be had: the page then says so, as Home does, instead of staying black.
+  const [failed, setFailed] = useState<'busy' | 'lost' | null>(null);
+  const _fetchupcomingMovies = useCallback(
+    (isCurrent: () => boolean = () => true) => {
+      void tmdb.fetchupComingMovies(1).then((status) => {
+        if (!isCurrent()) return;
+        const nothing = status === 'error' && tmdb.upComingMovies.length === 0;
+        setFailed(nothing ? (tmdb.serviceBusy ? 'busy' : 'lost') : null);
+      });
+    },
+    [tmdb],
+  );
+  const askAgain = () => {
+    setFailed(null);
     _fetchupcomingMovies();
-  }, [tmdb]);
+  };
+
+  useEffect(() => {
+    let current = true;
+    _fetchupcomingMovies(() => current);
+    return () => {
+      current = false;
+    };
+  }, [_fetchupcomingMovies]);
+  useReconnected(() => {
+    if (failed) askAgain();
+  });
 
   const { width, desktop } = useWindowLayout();
   // On the desktop layout the heading lines up with the centred cards.
@@ -45,7 +68,16 @@ export function ComingSoon() {
           Coming Soon
         </Text>
       </View>
-      <ComingSoonList />
+      {failed ? (
+        <RetryMessage
+          message={failed === 'busy' ? SERVICE_BUSY_MESSAGE : 'Nothing could be loaded. Check your connection.'}
+          onRetry={askAgain}
+          style={styles.failed}
+          testID="coming-soon-failed"
+        />
+      ) : (
+        <ComingSoonList />
+      )}
     </View>
   );
 }
@@ -55,4 +87,5 @@ const styles = StyleSheet.create({
   // Transparent and flat: the black page shows through, with no shadow under the bar.
   titleBar: { justifyContent: 'center', paddingHorizontal: 16, backgroundColor: 'transparent' },
   titleDesktop: { fontSize: 22 },
+  failed: { flex: 1, justifyContent: 'center', paddingHorizontal: 32 },
 });

@@ -6,6 +6,9 @@ import * as config from '../config';
 import { HttpError } from '../platform/http/errors';
 import type { HttpClient } from '../platform/http/types';
 import { resetPreferencesForTests } from '../platform/preferences';
+import { OfflineNotice } from '../providers/offlineNotice';
+import { TMDB_Provider } from '../providers/TMDB_provider';
+import { VideoPlayCountProvider } from '../providers/videoPlayCountProvider';
 import { FavoriteMoviesService } from '../services/favoriteMoviesService';
 import { TMDB_Service } from '../services/TMDB_service';
 import { instantAnimations } from '../test/animations';
@@ -188,6 +191,34 @@ describe('Home: loading and filling', () => {
     const { tmdb } = renderHome(catalogue);
     await heroArrived(tmdb);
     expect(screen.getByTestId('home-hero-genres').props.children).toBe(line);
+  });
+});
+
+describe('Home: back online', () => {
+  test('after the catalogue was found offline, the online event asks for every row again while the rows stay', async () => {
+    let backOnline = () => {};
+    const notice = new OfflineNotice((listener) => {
+      backOnline = listener;
+      return () => {};
+    });
+    const catalogue = filledCatalogue();
+    renderWithProviders(<Home />, {
+      stores: [new TMDB_Provider(new TMDB_Service(catalogue.client)), new VideoPlayCountProvider(), notice],
+    });
+    await pageSettled();
+    const asked = catalogue.requests.length;
+    notice.setNetworkMissing();
+
+    const held = catalogue.hold(HOME_PATHS.popularMovies);
+    act(() => backOnline());
+    await waitFor(() => expect(catalogue.requests.slice(asked)).toContain(HOME_PATHS.popularMovies));
+    // The rows already shown stay while their answers are on the way.
+    expect(screen.getByTestId('home-row-Popular Movies')).toBeOnTheScreen();
+    held();
+    await waitFor(() =>
+      expect(catalogue.requests.slice(asked)).toEqual(expect.arrayContaining(Object.values(HOME_PATHS))),
+    );
+    await pageSettled();
   });
 });
 

@@ -15,6 +15,7 @@ import {
 import { getConfig } from '../config';
 import { useStore, useStoreValue } from '../providers/providerScope';
 import { TMDB_Provider } from '../providers/TMDB_provider';
+import { useReconnected } from '../providers/useReconnected';
 import { useNotifierValue } from '../providers/useNotifierValue';
 import { palette } from '../utils/palette';
 import { useWindowLayout } from '../utils/windowLayout';
@@ -43,6 +44,9 @@ export function Home() {
   // Coming back from a sheet or page above (the quick view may have changed the hero's mark) is a
   // rebuild too, so the mark is checked again; the first focus is the page's first build.
   useFocusEffect(useCallback(() => state.checkHero(), [state]));
+  // Back online after rows failed or came from the device: every list is asked for again, the rows
+  // shown staying until their answers land.
+  useReconnected(() => void state.refresh());
 
   return (
     <View style={styles.page} testID="home-page">

@@ -1,12 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { View } from 'react-native';
+
 import { resetPreferencesForTests } from '../platform/preferences';
+import { OfflineNotice } from '../providers/offlineNotice';
 import { FavoriteMoviesService } from '../services/favoriteMoviesService';
 import { requestedPaths, withDemoServer } from '../test/demoServer';
 import { demoStores, findLoadedPage, pushDetails, renderDetails, type DetailsStores } from '../test/detailsPage';
 import type { FakeYoutube } from '../test/fakes/youtube';
-import { currentRouteName } from '../test/renderWithProviders';
+import { currentRouteName, renderWithProviders } from '../test/renderWithProviders';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories run before the imports */
 jest.mock('../platform/youtube', () => ({ youtube: require('../test/fakes/youtube').createFakeYoutube() }));
@@ -311,6 +314,26 @@ describe("the outcome of the page's own details fetch decides", () => {
     expect(requestedPaths(demo)).toEqual(['tv/60/videos', 'tv/60', 'tv/60/similar', 'tv/60/season/1']);
     expect(adLoads()).toEqual(['interstitial', 'rewarded']);
     expect(screen.getAllByTestId('episode-card')).toHaveLength(10);
+  });
+
+  test('a page that could not load asks again when the device is back online', async () => {
+    let backOnline = () => {};
+    const notice = new OfflineNotice((listener) => {
+      backOnline = listener;
+      return () => {};
+    });
+    demo.setFault('movie/603', { status: 500, times: 1 });
+    renderWithProviders(<View />, {
+      stores: [stores.tmdb, stores.gate, notice],
+      initialRoute: { name: 'Movieortvshowdetailspage', params: { id: 603, mediaType: 'movie' } },
+    });
+    expect(await screen.findByText("Couldn't load this title.", {}, { timeout: 5000 })).toBeOnTheScreen();
+    notice.setNetworkMissing();
+
+    demo.clearRequests();
+    act(() => backOnline());
+    await findLoadedPage();
+    expect(requestedPaths(demo)).toEqual(['movie/603/videos', 'movie/603', 'movie/603/similar']);
   });
 
   test('a failed season fetch is not a failure: the series opens with no episodes', async () => {

@@ -17,6 +17,7 @@ import { share } from '../platform/share';
 import type { ShareRequest } from '../platform/share/types';
 import { useStore } from '../providers/providerScope';
 import { TMDB_Provider } from '../providers/TMDB_provider';
+import { useReconnected } from '../providers/useReconnected';
 import { VideoPlayCountProvider } from '../providers/videoPlayCountProvider';
 import type { RootStackParamList } from '../navigation/routes';
 import { palette } from '../utils/palette';
@@ -95,6 +96,10 @@ function DetailsPage({ id, mediaType, routeKey }: { id: number; mediaType: strin
     state.start();
     return () => state.dispose();
   }, [state]);
+  // A page that could not load asks again once the device is back online.
+  useReconnected(() => {
+    if (state.phase === 'failed') void state._fetchData();
+  });
   // The season chooser, a route of its own, finds the page it was opened from by this key.
   useEffect(() => registerDetailsPage(routeKey, state), [routeKey, state]);
   // The browser's title names the film or series once its details have arrived.

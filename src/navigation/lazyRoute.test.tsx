@@ -73,6 +73,19 @@ describe('a route whose code comes in a chunk of its own', () => {
     expect(next).not.toHaveBeenCalled();
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(next).toHaveBeenCalledTimes(1);
-    fetches[0].release();
+    await act(async () => fetches[0].release());
+  });
+
+  test('opened while its code cannot be fetched, it shows the retry block; opened again once it can, the screen', async () => {
+    const { route: Route, fetches } = heldRoute();
+    const first = render(<Route title="Dune" />);
+    await act(async () => fetches[0].fail());
+    expect(screen.getByText('Error loading data')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+    first.unmount();
+
+    render(<Route title="Dune" />);
+    await act(async () => fetches[1].release());
+    expect(screen.getByText('screen for Dune')).toBeTruthy();
   });
 });

@@ -1,38 +1,21 @@
-// Screens whose code arrives in a chunk of their own (the web's routes above the shell).
-import { lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+// Screens whose code arrives in a chunk of its own (the web's routes above the shell).
+import { useEffect, type ComponentType, type ReactNode } from 'react';
+
+import { lazyComponent, type LazyComponent } from '../utils/widgets/lazy/lazyComponent';
 
 /** A route whose code arrives in a chunk of its own; `preload` fetches it ahead of the route. */
-export type LazyRoute<P> = ComponentType<P> & { preload(): Promise<void> };
+export type LazyRoute<P> = LazyComponent<P>;
 
-export function lazyRoute<P extends object>(load: () => Promise<ComponentType<P>>, fallback: ReactNode): LazyRoute<P> {
-  let code: ComponentType<P> | null = null;
-  let loading: Promise<ComponentType<P>> | null = null;
-  const fetchCode = () =>
-    (loading ??= load().then(
-      (loaded) => (code = loaded),
-      (error: unknown) => {
-        // A failed fetch (the network was down) is tried again by the next ask.
-        loading = null;
-        throw error;
-      },
-    ));
-  const Lazy = lazy(async () => ({ default: await fetchCode() }));
-  function LazyRouteView(props: P) {
-    // Code that is here already is drawn at once. Suspending for it would cost more than the
-    // promise's tick: React holds back content revealed after a fallback (by up to 300 ms).
-    // Each mount keeps the way it started, so the screen is never mounted twice.
-    const [ready] = useState(() => code);
-    if (ready) {
-      const Loaded = ready;
-      return <Loaded {...props} />;
-    }
-    return (
-      <Suspense fallback={fallback}>
-        <Lazy {...props} />
-      </Suspense>
-    );
-  }
-  return Object.assign(LazyRouteView, { preload: () => fetchCode().then(() => undefined) });
+/**
+ * `failed` draws the route when its code could not be fetched (the retry block by default); the
+ * code is fetched again by its Try again, the route's next opening, or the network coming back.
+ */
+export function lazyRoute<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  fallback: ReactNode,
+  failed?: (retry: () => void, props: P) => ReactNode,
+): LazyRoute<P> {
+  return lazyComponent(load, { loading: fallback, failed });
 }
 
 /** A route whose opening starts fetching the code of the screen it most often leads to. */

@@ -1,8 +1,11 @@
 // Web: every screen above the shell arrives in its own chunk, so the first page load carries only
 // the shell and its tabs.
+import type { ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { palette } from '../utils/palette';
+import { CODE_FAILED_TEXT } from '../utils/widgets/lazy/lazyComponent';
+import { RetryMessage } from '../utils/widgets/feedback/retryMessage';
 import { lazyRoute, preloading } from './lazyRoute';
 import type { RouteScreens } from './routes';
 
@@ -17,9 +20,28 @@ function PageLoading() {
 // A sheet draws its own backdrop, so while its code loads the screen below simply stays visible.
 const sheetLoading = null;
 
+// Code that could not be fetched: the retry block on the page's black, or over the sheet's backdrop
+// (the back button and Escape close it like any sheet).
+const pageFailed = (retry: () => void) => (
+  <RetryMessage message={CODE_FAILED_TEXT} onRetry={retry} style={styles.pageLoading} testID="code-failed" />
+);
+const sheetFailed = (retry: () => void) => (
+  <RetryMessage
+    message={CODE_FAILED_TEXT}
+    onRetry={retry}
+    style={[StyleSheet.absoluteFill, styles.sheetFailed]}
+    testID="code-failed"
+  />
+);
+
+function sheetRoute<P extends object>(load: () => Promise<ComponentType<P>>) {
+  return lazyRoute(load, sheetLoading, sheetFailed);
+}
+
 const detailsPage = lazyRoute(
   () => import('../main_Screens/movieOrTvShowDetailsPage').then((m) => m.Movieortvshowdetailspage),
   <PageLoading />,
+  pageFailed,
 );
 
 // Opened from a details page's cast row, so it is its own chunk: the details page does not carry it.
@@ -27,14 +49,12 @@ const personPage = lazyRoute(() => import('../main_Screens/personPage').then((m)
 
 // A tap on any poster opens it, so the shell asks for it as soon as it has painted.
 const quickView = preloading(
-  lazyRoute(
-    () =>
-      import('../utils/widgets/movieDetailesBottomSheet').then((m) => {
-        // The card inside the sheet is a chunk of its own.
-        m.MovieDetailesBottomSheet.preload();
-        return m.MovieDetailesBottomSheet;
-      }),
-    sheetLoading,
+  sheetRoute(() =>
+    import('../utils/widgets/movieDetailesBottomSheet').then((m) => {
+      // The card inside the sheet is a chunk of its own.
+      m.MovieDetailesBottomSheet.preload();
+      return m.MovieDetailesBottomSheet;
+    }),
   ),
   // "Details & More" is a tap away once a quick view is open: the page's code should be here by then.
   detailsPage.preload,
@@ -49,29 +69,19 @@ export const routeScreens = {
   Movieortvshowdetailspage: detailsPage,
   PersonPage: personPage,
   MovieDetailesBottomSheet: quickView,
-  SearchBottomSheet: lazyRoute(
-    () => import('../utils/widgets/searchBottomSheet').then((m) => m.SearchBottomSheet),
-    sheetLoading,
+  SearchBottomSheet: sheetRoute(() => import('../utils/widgets/searchBottomSheet').then((m) => m.SearchBottomSheet)),
+  PopularMoviesAndTvShows: sheetRoute(() =>
+    import('../utils/widgets/popularMoviesAndTvShows').then((m) => m.PopularMoviesAndTvShows),
   ),
-  PopularMoviesAndTvShows: lazyRoute(
-    () => import('../utils/widgets/popularMoviesAndTvShows').then((m) => m.PopularMoviesAndTvShows),
-    sheetLoading,
+  ShowCategoryList: sheetRoute(() => import('../utils/widgets/showCategoryList').then((m) => m.ShowCategoryList)),
+  CategoryRelatedMoveisList: sheetRoute(() =>
+    import('../utils/widgets/categoryRelatedMoveisList').then((m) => m.CategoryRelatedMoveisList),
   ),
-  ShowCategoryList: lazyRoute(
-    () => import('../utils/widgets/showCategoryList').then((m) => m.ShowCategoryList),
-    sheetLoading,
-  ),
-  CategoryRelatedMoveisList: lazyRoute(
-    () => import('../utils/widgets/categoryRelatedMoveisList').then((m) => m.CategoryRelatedMoveisList),
-    sheetLoading,
-  ),
-  ShowSeasonList: lazyRoute(
-    () => import('../utils/widgets/showSeasonList').then((m) => m.ShowSeasonList),
-    sheetLoading,
-  ),
-  AboutSheet: lazyRoute(() => import('../utils/widgets/aboutSheet').then((m) => m.AboutSheet), sheetLoading),
+  ShowSeasonList: sheetRoute(() => import('../utils/widgets/showSeasonList').then((m) => m.ShowSeasonList)),
+  AboutSheet: sheetRoute(() => import('../utils/widgets/aboutSheet').then((m) => m.AboutSheet)),
 } satisfies RouteScreens;
 
 const styles = StyleSheet.create({
   pageLoading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.black },
+  sheetFailed: { justifyContent: 'center', padding: 24, backgroundColor: palette.black72 },
 });

@@ -108,3 +108,12 @@ export function urlSafeState<S extends StateLike>(state: S): S {
 export type RouteScreens = {
   readonly [K in Exclude<RouteName, 'NavigationPage'>]: ComponentType<NativeStackScreenProps<RootStackParamList, K>>;
 };
+
+const SHEETS: ReadonlySet<string> = new Set(SHEET_ROUTES);
+
+/** The key of the page on screen: the top route that is not a sheet (a sheet lies over its page). */
+export function shownPageKey(state: { routes: readonly { key: string; name: string }[] } | undefined): string | null {
+  const routes = state?.routes ?? [];
+  for (let i = routes.length - 1; i >= 0; i--) if (!SHEETS.has(routes[i].name)) return routes[i].key;
+  return null;
+}

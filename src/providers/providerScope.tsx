@@ -52,3 +52,8 @@ export function useStore<T extends ChangeNotifier>(type: StoreClass<T>): T {
 export function useStoreValue<T extends ChangeNotifier, V>(type: StoreClass<T>, select: (store: T) => V): V {
   return useNotifierValue(useStore(type), select);
 }
+
+/** The store of the given class when the scope has one: for parts that work without it too. */
+export function useStoreIfAny<T extends ChangeNotifier>(type: StoreClass<T>): T | undefined {
+  return useContext(ScopeContext)?.get(type) as T | undefined;
+}

@@ -89,30 +89,25 @@ describe('a failed request answered from the device or not', () => {
 
     // Without a copy of that address the failure is the envelope it always was.
     await expect(keeping.fetchPopularMovies(2)).resolves.toEqual(await plain.fetchPopularMovies(2));
+    // A missing network is reported whether or not a copy answered; a server's error status is not.
+    expect(notice.offline).toBe(outcome === 'kept copy');
 
     // The next answer over the network takes the line away.
     demo.clearFaults();
     dnsDown = false;
     await expect(keeping.fetchPopularMovies(1)).resolves.toEqual(online);
     expect(notice.showingKeptAnswers).toBe(false);
+    expect(notice.offline).toBe(false);
   });
 });
 
-test.each([404, 500, 503])(
-  'a %i answer is not kept: offline afterwards, the copy kept before it answers',
-  async (status) => {
-    const { keeping, kept } = services();
-    const online = await keeping.fetchPopularMovies(1);
-    await kept.flush();
-
-    demo.setFault('movie/popular', { status });
-    expect((await keeping.fetchPopularMovies(1)).status).toBe('error');
-    await kept.flush();
-
-    demo.setFault('movie/popular', { reset: true });
-    await expect(keeping.fetchPopularMovies(1)).resolves.toEqual(online);
-  },
-);
+test('a missing network with nothing kept is reported as offline, without claiming saved titles', async () => {
+  const { keeping, notice } = services();
+  dnsDown = true;
+  expect((await keeping.fetchPopularMovies(1)).status).toBe('error');
+  expect(notice.offline).toBe(true);
+  expect(notice.showingKeptAnswers).toBe(false);
+});
 
 it('sends the same requests online, one per call, in the same order', async () => {
   const { plain, keeping } = services();
@@ -130,3 +125,19 @@ it('sends the same requests online, one per call, in the same order', async () =
   };
   expect(await run(keeping)).toEqual(await run(plain));
 });
+
+test.each([404, 500, 503])(
+  'a %i answer is not kept: offline afterwards, the copy kept before it answers',
+  async (status) => {
+    const { keeping, kept } = services();
+    const online = await keeping.fetchPopularMovies(1);
+    await kept.flush();
+
+    demo.setFault('movie/popular', { status });
+    expect((await keeping.fetchPopularMovies(1)).status).toBe('error');
+    await kept.flush();
+
+    demo.setFault('movie/popular', { reset: true });
+    await expect(keeping.fetchPopularMovies(1)).resolves.toEqual(online);
+  },
+);

@@ -14,6 +14,8 @@ export function isNetworkFailure(error: unknown): boolean {
 /** Told whenever the client switches between answers from the network and kept copies. */
 export interface KeptAnswerReporter {
   setShowingKeptAnswers(value: boolean): void;
+  /** A request found no network and no kept copy: the screen shows nothing from the device for it. */
+  setNetworkMissing(): void;
 }
 
 const isGood = (status: number) => status === 200 || status === 201;
@@ -32,7 +34,10 @@ export function withKeptAnswers(client: HttpClient, kept: KeptAnswers, reporter:
       } catch (error) {
         if (!isNetworkFailure(error)) throw error;
         const body = await kept.recall(url).catch(() => undefined);
-        if (body === undefined) throw error;
+        if (body === undefined) {
+          reporter.setNetworkMissing();
+          throw error;
+        }
         reporter.setShowingKeptAnswers(true);
         return { status: 200, body };
       }

@@ -62,7 +62,9 @@ export function useOpenQuickView(): (movie: MediaModel) => void {
  */
 export const MovieDetailesBottomSheet = Object.assign(MovieDetailesBottomSheetRoute, {
   show,
-  preload: (): void => void preloadQuickViewCard(),
+  preload: (): void => {
+    preloadQuickViewCard().catch(() => undefined);
+  },
 });
 
 const styles = StyleSheet.create({

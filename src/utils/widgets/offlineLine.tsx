@@ -6,15 +6,20 @@ import { useStoreValue } from '../../providers/providerScope';
 import { palette } from '../palette';
 
 export const OFFLINE_TEXT = 'Offline — showing saved titles';
+/** Offline with nothing on screen from the device: claiming saved titles would be untrue. */
+export const OFFLINE_ONLY_TEXT = 'Offline';
 
 /**
- * One quiet line across the top of whatever is shown, while any of it comes from the device. It lies
- * over the screen (never moving it) and lets touches through to the header beneath.
+ * One quiet line across the top of whatever is shown while the catalogue cannot be reached, saying
+ * whether some of it comes from the device. It lies over the screen (never moving it) and lets
+ * touches through to the header beneath.
  */
 export function OfflineLine() {
-  const showing = useStoreValue(OfflineNotice, (notice) => notice.showingKeptAnswers);
+  const text = useStoreValue(OfflineNotice, (notice) =>
+    notice.showingKeptAnswers ? OFFLINE_TEXT : notice.offline ? OFFLINE_ONLY_TEXT : null,
+  );
   const insets = useSafeAreaInsets();
-  if (!showing) return null;
+  if (text === null) return null;
   return (
     <View
       pointerEvents="none"
@@ -24,7 +29,7 @@ export function OfflineLine() {
       accessibilityLiveRegion="polite"
     >
       <Text style={styles.text} numberOfLines={1}>
-        {OFFLINE_TEXT}
+        {text}
       </Text>
     </View>
   );

@@ -6,34 +6,22 @@
 // VirtualizedList that react-native-web's Animated already drags in and be hoisted with it. The
 // index's only other work is refusing the old architecture, which the web never is.
 import type { FlashListProps } from '@shopify/flash-list';
-import { lazy, Suspense, useState, type ComponentType } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 
-type AnyFlashList = ComponentType<FlashListProps<any>>;
+import { lazyComponent } from '../lazy/lazyComponent';
 
-let loaded: AnyFlashList | null = null;
+// One loaded component serves every item type.
+const LazyFlashList = lazyComponent(
+  () =>
+    import('@shopify/flash-list/dist/FlashList').then(
+      (module) => module.FlashList as ComponentType<FlashListProps<unknown>>,
+    ),
+  { loading: null },
+);
 
 /** Starts the download; screens that know they will need a list call it ahead of time. */
-export function preloadFlashList() {
-  return import('@shopify/flash-list/dist/FlashList').then((module) => {
-    loaded = module.FlashList as AnyFlashList;
-    return module;
-  });
+export function preloadFlashList(): Promise<void> {
+  return LazyFlashList.preload();
 }
 
-// One lazy component serves every item type.
-const LazyFlashList = lazy(async () => ({ default: (await preloadFlashList()).FlashList as AnyFlashList }));
-
-export function FlashList<T>(props: FlashListProps<T>) {
-  // Once the code is here a list is drawn at once: suspending for it would hold the list back (React
-  // delays content revealed after a fallback by up to 300 ms). A mounted list keeps the way it started.
-  const [ready] = useState(() => loaded);
-  if (ready) {
-    const Loaded = ready;
-    return <Loaded {...props} />;
-  }
-  return (
-    <Suspense fallback={null}>
-      <LazyFlashList {...props} />
-    </Suspense>
-  );
-}
+export const FlashList = LazyFlashList as unknown as <T>(props: FlashListProps<T>) => ReactElement | null;
