@@ -45,7 +45,11 @@ const detailsPage = lazyRoute(
 );
 
 // Opened from a details page's cast row, so it is its own chunk: the details page does not carry it.
-const personPage = lazyRoute(() => import('../main_Screens/personPage').then((m) => m.PersonPage), <PageLoading />);
+const personPage = lazyRoute(
+  () => import('../main_Screens/personPage').then((m) => m.PersonPage),
+  <PageLoading />,
+  pageFailed,
+);
 
 // A tap on any poster opens it, so the shell asks for it as soon as it has painted.
 const quickView = preloading(
