@@ -80,6 +80,15 @@ module.exports = defineConfig([
     },
   },
   {
+    // A function past a screenful does several jobs; split it by job. Test files are left out
+    // (a describe block is long by nature), but the shared fakes under src/test/ are not.
+    files: ['**/*.{js,cjs,mjs,ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/*.spec.mjs'],
+    rules: {
+      'max-lines-per-function': ['error', { max: 120, skipBlankLines: true, skipComments: true }],
+    },
+  },
+  {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: [...TEST_FILES, 'src/utils/palette.ts'],
     rules: {

@@ -8,7 +8,8 @@ const shared = {
     '<rootDir>/scripts/**/*.test.ts',
     '<rootDir>/metro/**/*.test.ts',
   ],
-  testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
+  // Anchored at the project: a checkout inside a folder named e2e/ or dist/ still finds its tests.
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/dist/', '<rootDir>/e2e/'],
   clearMocks: true,
   restoreMocks: true,
 };

@@ -9,6 +9,8 @@ const ACTION_TIMEOUT_MS = Number(process.env.E2E_ACTION_TIMEOUT_MS ?? 10_000);
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.mjs',
+  // The development-server journey has its own configuration (playwright.dev.config.mjs).
+  testIgnore: 'dev/**',
   globalSetup: './e2e/support/global-setup.mjs',
   fullyParallel: true,
   // The machine is shared; every worker has its own demo server and server of the build.

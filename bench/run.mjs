@@ -8,8 +8,8 @@
 //
 // A module is a file bench/modules/NN-name.mjs exporting `name`, `description` and
 // `async run(ctx)` -> { metrics: [metric(...)], table?: [{...}], details?: any }, where ctx is
-// { browser, baseUrl, distDir, demo, runs, log, blank: { baseUrl, distDir } } (see bench/lib.mjs
-// for the helpers).
+// { browser, baseUrl, distDir, appEnv, demo, runs, log, blank: { baseUrl, distDir } } (see
+// bench/lib.mjs for the helpers). A module exporting `optIn = true` runs only when named.
 import { execFileSync } from 'node:child_process';
 import { mkdir, readdir, writeFile } from 'node:fs/promises';
 import os from 'node:os';
@@ -20,7 +20,7 @@ import { demoClient } from '../scripts/lib/demo-client.mjs';
 import { prepareApp } from '../scripts/lib/app-under-test.mjs';
 import { prepareBlankApp } from './blank.mjs';
 import { launchChromium } from '../scripts/lib/chromium.mjs';
-import { ARTIFACTS, ROOT, formatSeconds } from '../scripts/lib/env.mjs';
+import { ARTIFACTS, ROOT, demoAppEnv, formatSeconds } from '../scripts/lib/env.mjs';
 
 const { values, positionals } = parseArgs({
   allowPositionals: true,
@@ -68,7 +68,12 @@ function gitCommit() {
 
 async function main() {
   const files = (await readdir(MODULES)).filter((f) => f.endsWith('.mjs')).sort();
-  const selected = positionals.length ? files.filter((f) => positionals.some((p) => f.includes(p))) : files;
+  const named = positionals.length ? files.filter((f) => positionals.some((p) => f.includes(p))) : files;
+  const selected = [];
+  for (const file of named) {
+    const { optIn } = await import(pathToFileURL(path.join(MODULES, file)).href);
+    if (!optIn || positionals.length > 0) selected.push(file);
+  }
   if (selected.length === 0) throw new Error(`No benchmark module matches ${positionals.join(', ')}`);
 
   const app = await prepareApp({ outDir: 'dist-e2e', reuse: values['reuse-build'], quiet: true });
@@ -100,6 +105,7 @@ async function main() {
       browser,
       baseUrl: app.baseUrl,
       distDir: app.distDir,
+      appEnv: demoAppEnv(app.demo),
       demo: { ...demoClient(app.demo.url), apiKey: app.demo.apiKey },
       runs: Number(values.runs),
       blank: { baseUrl: blank.baseUrl, distDir: blank.distDir },

@@ -182,6 +182,7 @@ function readJson(req) {
  * @param {DemoServerOptions} [options]
  * @returns {Promise<DemoServer>}
  */
+// eslint-disable-next-line max-lines-per-function -- split pending
 function startDemoServer({ port = 0, host = '127.0.0.1', apiKey, now = () => new Date(), log } = {}) {
   const key = apiKey ?? crypto.randomBytes(16).toString('hex');
   // Built before listening, so the first request is as quick as the others (clients under test have

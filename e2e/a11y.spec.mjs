@@ -5,7 +5,7 @@
 // keep. Each screen is audited once its content has landed, so the pictures and lists that carry
 // most of the markup are in.
 import { expectNoSeriousA11yViolations } from './support/a11y.mjs';
-import { byTestId, keptAddresses, openApp, settled, tab } from './support/app.mjs';
+import { byTestId, keptAddresses, openApp, settled, sheetAtRest, tab } from './support/app.mjs';
 import { expect, test } from './support/test.mjs';
 
 // What Home asks TMDB for, as the demo server names the paths.
@@ -31,7 +31,7 @@ async function quickViewOpen(page, poster) {
   await poster.click();
   const details = card(page).getByRole('button', { name: 'Details & More' });
   await expect(details).toBeInViewport({ ratio: 1 });
-  await settled(details);
+  await sheetAtRest(card(page));
   await expect(card(page).getByRole('button', { name: 'Favorite' }).locator('img').first()).toBeVisible();
 }
 
@@ -61,7 +61,7 @@ test('the About sheet', async ({ page }) => {
   await page.getByRole('button', { name: 'About Cinevora' }).click();
   const sheet = byTestId(page, 'about-sheet');
   await expect(sheet.getByRole('img', { name: 'TMDB' })).toBeVisible();
-  await settled(sheet.getByRole('button', { name: 'Back', exact: true }));
+  await sheetAtRest(sheet);
   await expectNoSeriousA11yViolations(page, 'About sheet');
 });
 
@@ -118,7 +118,7 @@ test('Where to watch and its region chooser, and a region with no offers', async
   await section.getByRole('button', { name: /^Change region, / }).click();
   const chooser = byTestId(page, 'region-chooser');
   await expect(chooser.getByRole('button', { name: 'New Zealand' })).toBeVisible();
-  await settled(chooser);
+  await sheetAtRest(chooser);
   await expectNoSeriousA11yViolations(page, 'region chooser');
 
   await chooser.getByRole('button', { name: 'New Zealand' }).click();
@@ -139,7 +139,7 @@ test('a series’ details page with each tab and the season chooser', async ({ p
   await page.getByRole('button', { name: 'Season 1' }).click();
   const chooser = byTestId(page, 'season-chooser-sheet');
   await expect(chooser.getByRole('button', { name: 'Season 4' })).toBeVisible();
-  await settled(chooser.getByRole('button', { name: 'Season 4' }));
+  await sheetAtRest(chooser);
   await expectNoSeriousA11yViolations(page, 'season chooser');
 });
 
@@ -147,13 +147,15 @@ test('the popular list, the genre chooser and a genre list', async ({ page }) =>
   await homeFilled(page);
   await page.getByRole('button', { name: 'Movies', exact: true }).click();
   await expect(byTestId(page, 'popular-grid').getByRole('button').first()).toBeVisible();
+  await sheetAtRest(byTestId(page, 'popular-sheet'));
   await expectNoSeriousA11yViolations(page, 'popular list');
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(byTestId(page, 'popular-sheet')).toHaveCount(0);
 
   await page.getByRole('button', { name: 'Categories', exact: true }).click();
   const chooser = byTestId(page, 'category-chooser-sheet');
-  await settled(chooser.getByRole('button', { name: 'Action', exact: true }));
+  await expect(chooser.getByRole('button', { name: 'Action', exact: true })).toBeVisible();
+  await sheetAtRest(chooser);
   await expectNoSeriousA11yViolations(page, 'genre chooser');
   await chooser.getByRole('button', { name: 'Science Fiction', exact: true }).click();
   await expect(byTestId(page, 'category-grid').getByRole('button').first()).toBeVisible();
@@ -165,6 +167,7 @@ test('search with results', async ({ page }) => {
   await page.getByRole('button', { name: 'Search', exact: true }).click();
   const field = page.getByRole('textbox', { name: 'Search for show, movie' });
   await expect(byTestId(page, 'top-searches').locator('img').first()).toBeVisible();
+  await sheetAtRest(byTestId(page, 'search-sheet'));
   await expectNoSeriousA11yViolations(page, 'search, Top Searches');
   await field.fill('the');
   await expect(byTestId(page, 'search-grid').getByRole('button').first()).toBeVisible();

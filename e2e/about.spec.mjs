@@ -1,4 +1,4 @@
-import { byTestId, openApp } from './support/app.mjs';
+import { byTestId, openApp, sheetAtRest } from './support/app.mjs';
 import { expect, test } from './support/test.mjs';
 
 const NOTICE = 'This product uses the TMDB API but is not endorsed or certified by TMDB.';
@@ -7,7 +7,7 @@ async function openAbout(page) {
   await page.getByRole('button', { name: 'About Cinevora' }).click();
   const sheet = byTestId(page, 'about-sheet');
   await expect(sheet.getByRole('heading', { name: 'About' })).toBeVisible();
-  return sheet;
+  return sheetAtRest(sheet);
 }
 
 test("the logo opens the About sheet; its back arrow, a tap outside and the browser's back close it", async ({
@@ -42,6 +42,7 @@ test("the logo opens the About sheet; its back arrow, a tap outside and the brow
 test('its address opens it over the shell', async ({ page }) => {
   await page.goto('/about');
   await expect(byTestId(page, 'about-sheet').getByText(NOTICE)).toBeVisible();
+  await sheetAtRest(byTestId(page, 'about-sheet'));
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(byTestId(page, 'home-page')).toBeVisible();
 });

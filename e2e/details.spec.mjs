@@ -1,7 +1,7 @@
 // The details page: the playback road from Home through the quick view to the trailer behind the
 // web test interstitial, the episodes of a series by season, and the videos tab's players.
 import { createRequire } from 'node:module';
-import { byTestId, openApp, settled, tab } from './support/app.mjs';
+import { byTestId, openApp, settled, sheetAtRest, tab } from './support/app.mjs';
 import { expect, test } from './support/test.mjs';
 
 const require = createRequire(import.meta.url);
@@ -41,6 +41,7 @@ test('the playback road from Home', async ({ page, saveScreenshot }) => {
   await expect(poster).toBeVisible();
   const title = await poster.getAttribute('aria-label');
   await poster.click();
+  await sheetAtRest(byTestId(page, 'quick-view-sheet'));
   await byTestId(page, 'quick-view-sheet').getByRole('button', { name: 'Play Trailer' }).click();
 
   await expect(facts(page).getByRole('heading', { name: title, exact: true })).toBeVisible();
@@ -93,6 +94,7 @@ test('a series shows the episodes of the chosen season', async ({ page, saveScre
   await page.getByRole('button', { name: 'Season 1' }).click();
   const sheet = byTestId(page, 'season-chooser-sheet');
   await expect(sheet.getByRole('button', { name: 'Season 5' })).toBeVisible();
+  await sheetAtRest(sheet);
   await saveScreenshot('details-season-chooser');
   await sheet.getByRole('button', { name: 'Season 3' }).click();
   await expect(sheet).toHaveCount(0);

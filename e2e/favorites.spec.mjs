@@ -1,6 +1,6 @@
 // The favourite mark and the Favorites grid: the heart follows each tap without waiting for the
 // network, and a favourite TMDB has no poster for can still be opened and unmarked from the grid.
-import { byTestId, openApp, tab } from './support/app.mjs';
+import { byTestId, openApp, sheetAtRest, tab } from './support/app.mjs';
 import { expect, test } from './support/test.mjs';
 
 const card = (page) => byTestId(page, 'quick-view-sheet');
@@ -53,6 +53,7 @@ test('a favourite without a poster has a cell with its name, opens, and can be u
   await expect(posterless).toContainText('The Unseen Frame');
 
   await posterless.click();
+  await sheetAtRest(card(page));
   const heart = card(page).getByRole('button', { name: 'Favorite' });
   await expect(heart).toHaveAttribute('aria-pressed', 'true');
   await heart.click();

@@ -1,7 +1,7 @@
 // The production page's Content-Security-Policy: the app works on every screen under it, and the
 // player's handshake still runs inside the iframe's sandbox.
 import { createHash } from 'node:crypto';
-import { byTestId, openApp, settled, tab } from './support/app.mjs';
+import { byTestId, openApp, settled, sheetAtRest, tab } from './support/app.mjs';
 import { receivedBy, serveStandInEmbed } from './support/embed.mjs';
 import { expect, test } from './support/test.mjs';
 
@@ -64,7 +64,7 @@ test('every screen works under the policy', async ({ page }) => {
   await expect(poster).toBeVisible();
   await expect(page.locator('img').first()).toBeVisible();
   await poster.click();
-  await expect(card(page)).toBeVisible();
+  await sheetAtRest(card(page));
   await card(page).getByRole('button', { name: 'Play Trailer' }).click();
 
   // Details with each tab, and the trailer's player frame.

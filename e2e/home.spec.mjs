@@ -1,6 +1,6 @@
 // Home and the quick-view card: the page fills, the header follows the scroll, a favourite marked in
 // the card is stored and survives a reload, and the hero and the card lead to the details page.
-import { byTestId, openApp, settled, tab } from './support/app.mjs';
+import { byTestId, openApp, settled, sheetAtRest, tab } from './support/app.mjs';
 import { expect, test } from './support/test.mjs';
 
 const ROW_TITLES = ['Popular Movies', 'Only on Netflix', 'Blockbuster Action', 'Popular TV Shows', 'Top Trending'];
@@ -30,11 +30,12 @@ async function scrollPageBy(page, dy) {
 async function cardInView(page) {
   const details = card(page).getByRole('button', { name: 'Details & More' });
   await expect(details).toBeInViewport({ ratio: 1 });
-  await settled(details);
+  await sheetAtRest(card(page));
 }
 
-/** The card's favourite control, once its check has answered. */
+/** The card's favourite control, once the card has come to rest and its check has answered. */
 async function cardFavorite(page) {
+  await sheetAtRest(card(page));
   const control = card(page).getByRole('button', { name: 'Favorite' });
   await expect(control.locator('img').first()).toBeVisible();
   return control;
@@ -134,6 +135,7 @@ test('the hero and the card lead to the details page and Back returns Home', asy
   await expect(hero(page).getByRole('button', { name: 'Info' })).toBeVisible();
 
   await hero(page).getByRole('button', { name: 'Info' }).click();
+  await sheetAtRest(card(page));
   await card(page).getByRole('button', { name: 'Play Trailer' }).click();
   await expect(card(page)).toHaveCount(0);
   await expect(page).toHaveURL(/\/details\/movie\/\d+$/);
@@ -144,6 +146,7 @@ test('the hero and the card lead to the details page and Back returns Home', asy
   await expect(card(page)).toHaveCount(0);
 
   await row(page, 'Popular TV Shows').getByRole('button').first().click();
+  await sheetAtRest(card(page));
   await card(page).getByRole('button', { name: 'Details & More' }).click();
   await expect(page).toHaveURL(/\/details\/tv\/\d+$/);
   await page.goBack();

@@ -1,6 +1,6 @@
 // Journeys that cross the parts of the app built apart: one title met on several screens must be
 // told the same way on each of them.
-import { byTestId, openApp } from './support/app.mjs';
+import { byTestId, openApp, sheetAtRest } from './support/app.mjs';
 import { expect, test } from './support/test.mjs';
 
 test("a favourite mark reads the same on the hero, the quick view and the title's page", async ({ page }) => {
@@ -12,6 +12,7 @@ test("a favourite mark reads the same on the hero, the quick view and the title'
   await page.getByRole('button', { name: 'Info', exact: true }).click();
   const sheet = byTestId(page, 'quick-view-sheet');
   await expect(sheet.getByRole('button', { name: 'Favorite', exact: true })).toHaveAttribute('aria-pressed', 'true');
+  await sheetAtRest(sheet);
 
   await sheet.getByRole('button', { name: 'Details & More' }).click();
   await expect(byTestId(page, 'title-facts')).toBeVisible();
@@ -53,7 +54,9 @@ for (const { sheet, open } of SHEETS) {
         };
       }, sheet);
     await expect(panel.getByRole('button').first()).toBeVisible();
-    expect((await focus()).inside, 'focus on opening').toBe(true);
+    // The sheet takes the focus just after the frame that first shows it.
+    await expect.poll(async () => (await focus()).inside, { message: 'focus on opening' }).toBe(true);
+    await sheetAtRest(panel);
     const stops = await panel.getByRole('button').count();
     for (let i = 0; i <= stops; i++) {
       await page.keyboard.press('Tab');

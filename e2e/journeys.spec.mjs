@@ -1,7 +1,7 @@
 // Journeys across screens where a screen's own tests cannot reach: every Home fetch failing, the
 // browser's back on tabs and over a full-screen ad, the quick view opened while its code is on the
 // way, and a number from the address that no series can have.
-import { byTestId, openApp, tab, textOutsideTabBar } from './support/app.mjs';
+import { byTestId, openApp, sheetAtRest, tab, textOutsideTabBar } from './support/app.mjs';
 import { expect, test } from './support/test.mjs';
 
 // What Home asks TMDB for, as the demo server names the paths.
@@ -85,6 +85,7 @@ test("the browser's back over a full-screen ad closes the ad only", async ({ pag
   await page.clock.install();
   await openApp(page);
   await byTestId(page, 'home-row-Popular Movies').getByRole('button').first().click();
+  await sheetAtRest(byTestId(page, 'quick-view-sheet'));
   await byTestId(page, 'quick-view-sheet').getByRole('button', { name: 'Play Trailer' }).click();
   const facts = byTestId(page, 'title-facts');
   await expect(facts).toBeVisible();

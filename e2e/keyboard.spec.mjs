@@ -1,7 +1,7 @@
 // The app by keyboard alone: Escape closes what lies on top (a sheet, a chooser, a full-screen ad)
 // the way the back button does, Tab walks the controls in reading order wearing a visible ring, and
 // Enter and Space press what has the focus.
-import { byTestId, openApp, settled, tab } from './support/app.mjs';
+import { byTestId, openApp, settled, sheetAtRest, tab } from './support/app.mjs';
 import { expect, test } from './support/test.mjs';
 
 const FIELD = 'Search for show, movie';
@@ -43,7 +43,8 @@ const HOME_SHEETS = [
     open: async (page) => {
       await button(page, 'Categories').click();
       const chooser = byTestId(page, 'category-chooser-sheet');
-      await settled(button(chooser, 'Science Fiction'));
+      await expect(button(chooser, 'Science Fiction')).toBeVisible();
+      await sheetAtRest(chooser);
       await button(chooser, 'Science Fiction').click();
     },
   },
@@ -55,6 +56,7 @@ test.describe('Escape', () => {
       await homeFilled(page);
       await open(page);
       await expect(byTestId(page, sheet)).toBeVisible();
+      await sheetAtRest(byTestId(page, sheet));
       await page.keyboard.press('Escape');
       await expect(byTestId(page, sheet)).toHaveCount(0);
       await expect(page).toHaveURL((url) => url.pathname === '/');
@@ -70,10 +72,12 @@ test.describe('Escape', () => {
     await homeFilled(page);
     await button(page, 'Search').click();
     const field = page.getByRole('textbox', { name: FIELD });
+    await expect(field).toBeVisible();
+    await sheetAtRest(byTestId(page, 'search-sheet'));
     await field.fill('matrix');
     const grid = byTestId(page, 'search-grid');
     await button(grid, 'The Matrix').click();
-    await expect(byTestId(page, 'quick-view-sheet')).toBeVisible();
+    await sheetAtRest(byTestId(page, 'quick-view-sheet'));
 
     await page.keyboard.press('Escape');
     await expect(byTestId(page, 'quick-view-sheet')).toHaveCount(0);
@@ -89,6 +93,7 @@ test.describe('Escape', () => {
     await button(page, 'Season 1').click();
     const chooser = byTestId(page, 'season-chooser-sheet');
     await expect(button(chooser, 'Season 3')).toBeVisible();
+    await sheetAtRest(chooser);
     await page.keyboard.press('Escape');
     await expect(chooser).toHaveCount(0);
     await expect(byTestId(page, 'title-facts')).toBeVisible();
@@ -102,6 +107,7 @@ test.describe('Escape', () => {
     for (const close of [() => page.keyboard.press('Escape'), () => button(chooser, 'Close region list').click()]) {
       await section.getByRole('button', { name: /^Change region, / }).click();
       await expect(button(chooser, 'New Zealand')).toBeVisible();
+      await sheetAtRest(chooser);
       await close();
       await expect(chooser).toHaveCount(0);
       await expect(section.getByRole('button', { name: /^Change region, United States/ })).toBeVisible();
@@ -164,7 +170,7 @@ test('Enter and Space press a poster and a tab', async ({ page }) => {
   for (const key of ['Enter', ' ']) {
     await byTestId(page, 'home-row-Popular Movies').getByRole('button').first().focus();
     await page.keyboard.press(key);
-    await expect(card).toBeVisible();
+    await sheetAtRest(card);
     await page.keyboard.press('Escape');
     await expect(card).toHaveCount(0);
   }
@@ -187,6 +193,7 @@ test('the search field is one Tab away in the opened sheet, and Escape gives foc
   // The sheet holds the focus on its first control; the field does not take it by itself.
   await expect.poll(() => focused(page)).toBe('Back');
   await expect(field).not.toBeFocused();
+  await sheetAtRest(byTestId(page, 'search-sheet'));
 
   await page.keyboard.press('Tab');
   await expect(field).toBeFocused();
@@ -267,6 +274,7 @@ for (const { name, opener, first, closed } of FOCUS_TAKERS) {
     await control.focus();
     await page.keyboard.press('Enter');
     await expect.poll(() => focused(page)).toBe(first);
+    await sheetAtRest(closed(page));
     await page.keyboard.press('Escape');
     await expect(closed(page)).toHaveCount(0);
     await expect(control).toBeFocused();
@@ -291,6 +299,7 @@ test('Tab walks the poster grid row by row as it is drawn, also after a scroll',
   await button(page, 'Movies').click();
   const grid = byTestId(page, 'popular-grid');
   await expect(grid.getByRole('button').first()).toBeVisible();
+  await sheetAtRest(byTestId(page, 'popular-sheet'));
   // Down the grid, where the rows now mounted were not the first ones drawn.
   await grid.evaluate((el) => el.scrollTo(0, 600));
   await settled(grid);

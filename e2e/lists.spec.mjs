@@ -1,7 +1,7 @@
 // Every list and grid: search, the popular lists, the genre chooser and category list, Coming Soon
 // and Favorites, each against the production build and the demo catalogue. End-of-list paging is
 // checked against the demo server's request log: every page asked once, a failed page asked again.
-import { byTestId, openApp, settled, tab } from './support/app.mjs';
+import { byTestId, openApp, settled, sheetAtRest, tab } from './support/app.mjs';
 import { expect, test } from './support/test.mjs';
 
 const card = (page) => byTestId(page, 'quick-view-sheet');
@@ -86,8 +86,9 @@ async function buttonLabels(locator) {
   );
 }
 
-/** The quick view's favourite control, once its check has answered. */
+/** The quick view's favourite control, once the card has come to rest and its check has answered. */
 async function cardFavorite(page) {
+  await sheetAtRest(card(page));
   const control = card(page).getByRole('button', { name: 'Favorite' });
   await expect(control.locator('img').first()).toBeVisible();
   return control;
@@ -114,6 +115,7 @@ test.describe('search', () => {
     await page.getByRole('button', { name: 'Search', exact: true }).click();
     const field = page.getByRole('textbox', { name: FIELD });
     await expect(field).toBeVisible();
+    await sheetAtRest(byTestId(page, 'search-sheet'));
     await expect(page.getByRole('heading', { name: 'Top Searches' })).toBeVisible();
     await saveScreenshot('search-top-searches');
 
@@ -155,7 +157,7 @@ test.describe('search', () => {
     await expect(cardTitle).toBeVisible();
     // The quick view lies over the panel, which stays underneath with its results.
     await expect(byTestId(page, 'search-sheet')).toHaveCount(1);
-    await settled(cardTitle);
+    await sheetAtRest(card(page));
     await saveScreenshot('search-quick-view');
     await closeCard(page);
     expect(await buttonLabels(grid)).toEqual(matrix);
@@ -167,6 +169,7 @@ test.describe('search', () => {
     await page.getByRole('button', { name: 'Search', exact: true }).click();
     const field = page.getByRole('textbox', { name: FIELD });
     await expect(field).toBeVisible();
+    await sheetAtRest(byTestId(page, 'search-sheet'));
     // The answer to the first keystroke comes back long after all the others.
     await demo.setFault('search/multi', { delayMs: 1500, times: 1 });
     const lateAnswer = answerTo(page, 'search/multi', { query: { query: 's' } });
@@ -201,6 +204,8 @@ test.describe('popular lists', () => {
     await expect(page.getByRole('heading', { name: 'Popular Movies' })).toBeVisible();
     const grid = byTestId(page, 'popular-grid');
     await expect(grid.getByRole('button').first()).toBeVisible();
+    // The wheel scrolls nothing while the sheet still slides in.
+    await sheetAtRest(byTestId(page, 'popular-sheet'));
     await waitForPages(demo, 'movie/popular', [1]);
     await saveScreenshot('popular-movies');
 
@@ -231,6 +236,7 @@ test.describe('popular lists', () => {
     await expect(page.getByRole('heading', { name: 'Popular TV Shows' })).toBeVisible();
     const grid = byTestId(page, 'popular-grid');
     await expect(grid.getByRole('button').first()).toBeVisible();
+    await sheetAtRest(byTestId(page, 'popular-sheet'));
     await waitForPages(demo, 'tv/popular', [1]);
 
     // Page 2 fails once: the list stays as it was, and the next arrival asks for page 2 again. The
@@ -279,8 +285,7 @@ test('categories: Science Fiction, then TV shows', async ({ page, demo, saveScre
   const names = (await buttonLabels(chooser)).filter((l) => l !== 'Close' && l !== 'Dismiss');
   expect(names).toHaveLength(19);
   expect([names[0], names[18]]).toEqual(['Action', 'Western']);
-  // Once the chooser has slid in.
-  await settled(chooser.getByRole('button', { name: 'Action', exact: true }));
+  await sheetAtRest(chooser);
   await saveScreenshot('categories');
 
   await demo.clearRequests();
@@ -288,6 +293,7 @@ test('categories: Science Fiction, then TV shows', async ({ page, demo, saveScre
   await expect(page.getByRole('heading', { name: 'Science Fiction' })).toBeVisible();
   await expect(chooser).toHaveCount(0);
   await expect(byTestId(page, 'category-grid').getByRole('button').first()).toBeVisible();
+  await sheetAtRest(byTestId(page, 'category-list-sheet'));
   const discover = async () =>
     (await demo.requests())
       .filter((r) => r.path.startsWith('discover/'))

@@ -1,7 +1,7 @@
 // The web app as a site: a title of its own for every page (also after the browser's back), and the
 // head a browser installs the app from and a shared link is shown with: description, theme colour,
 // a manifest whose icons load at the sizes it names, the home-screen icon and Open Graph defaults.
-import { byTestId, openApp, tab } from './support/app.mjs';
+import { byTestId, openApp, sheetAtRest, tab } from './support/app.mjs';
 import { expect, test } from './support/test.mjs';
 
 const button = (scope, name) => scope.getByRole('button', { name, exact: true });
@@ -31,6 +31,7 @@ test('every page has a title of its own, and back brings the last one back', asy
   }
 
   await button(page, 'Categories').click();
+  await sheetAtRest(byTestId(page, 'category-chooser-sheet'));
   await button(byTestId(page, 'category-chooser-sheet'), 'Action').click();
   await expect(page).toHaveTitle('Action — Cinevora');
 });

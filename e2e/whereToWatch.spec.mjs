@@ -1,7 +1,7 @@
 // The "Where to watch" section of the details page: the viewer's region from the browser's
 // language (en-US here), the watch page in a new tab, another region chosen and kept, and a failed
 // answer that leaves only the section out.
-import { byTestId } from './support/app.mjs';
+import { byTestId, sheetAtRest } from './support/app.mjs';
 import { expect, test } from './support/test.mjs';
 
 const section = (page) => byTestId(page, 'where-to-watch');
@@ -64,6 +64,7 @@ test('a chosen region is shown and kept', async ({ page, saveScreenshot }) => {
   await section(page)
     .getByRole('button', { name: /^Change region, United States/ })
     .click();
+  await sheetAtRest(byTestId(page, 'region-chooser'));
   await byTestId(page, 'region-chooser').getByRole('button', { name: 'New Zealand' }).click();
   await expect(section(page).getByText('Not available to stream in New Zealand.')).toBeVisible();
   await saveScreenshot('where-to-watch-none');

@@ -3,7 +3,7 @@
 // readable, and so do the videos tab and Coming Soon's banners; the compact Home header holds its
 // links; a reloaded season chooser keeps its page.
 import { expectNoSeriousA11yViolations } from './support/a11y.mjs';
-import { byTestId, openApp, settled } from './support/app.mjs';
+import { byTestId, openApp, settled, sheetAtRest } from './support/app.mjs';
 import { expect, test } from './support/test.mjs';
 
 const SIZES = [
@@ -182,6 +182,7 @@ test('a reloaded season chooser opens over its series and closes to it', async (
   await expect(sheet.getByRole('button', { name: 'Season 4' })).toBeVisible();
   await expect(byTestId(page, 'details-page')).toBeAttached();
   await expect(byTestId(page, 'home-header')).toBeHidden();
+  await sheetAtRest(sheet);
   await saveScreenshot('wide-season-chooser-reloaded');
   await sheet.getByRole('button', { name: 'Season 3' }).click();
   await expect(sheet).toHaveCount(0);

@@ -2,7 +2,7 @@
 // npm test: every check the project has, in order, each run even when an earlier one failed so a
 // single run reports everything. Ends with one line "N passed, N failed" (Jest's tests plus the
 // browser tests) and a non-zero exit when any step failed or no test ran.
-//   npm test -- --skip lint,native    leaves steps out (names: lint, typecheck, jest, native, prebuild, public, e2e)
+//   npm test -- --skip lint,native    leaves steps out (names: lint, typecheck, jest, native, prebuild, public, e2e, dev)
 import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
@@ -10,7 +10,7 @@ import { parseArgs } from 'node:util';
 import { ARTIFACTS, formatSeconds } from './lib/env.mjs';
 import { cleanEnv, run } from './lib/proc.mjs';
 
-const STEP_GROUPS = ['lint', 'typecheck', 'jest', 'native', 'prebuild', 'public', 'e2e'];
+const STEP_GROUPS = ['lint', 'typecheck', 'jest', 'native', 'prebuild', 'public', 'e2e', 'dev'];
 const { values } = parseArgs({ options: { skip: { type: 'string', default: '' } } });
 const skipped = new Set(values.skip.split(',').filter(Boolean));
 for (const name of skipped) {
@@ -113,12 +113,17 @@ async function nativeExportStep(platform) {
   });
 }
 
-async function e2eStep() {
-  // Playwright's global setup makes the web build against the demo server before the tests run.
-  const out = path.join(ARTIFACTS, 'e2e', 'results.json');
-  await step('web build + browser tests', async () => {
+/**
+ * Browser tests of one Playwright configuration, counted from its JSON report.
+ * @param {string} name
+ * @param {string} config
+ * @param {string} reportDir the folder under artifacts/ the configuration writes results.json to
+ */
+async function playwrightStep(name, config, reportDir) {
+  const out = path.join(ARTIFACTS, reportDir, 'results.json');
+  await step(name, async () => {
     await rm(out, { force: true });
-    const { code } = await run('playwright', ['test'], { env: cleanEnv({ CI: '1' }) });
+    const { code } = await run('playwright', ['test', '--config', config], { env: cleanEnv({ CI: '1' }) });
     let report;
     try {
       report = JSON.parse(await readFile(out, 'utf8'));
@@ -154,7 +159,16 @@ async function main() {
   // The web build without test ads: none of their code in it, its page under the content policy.
   if (!skipped.has('public')) await commandStep('public web build', 'node', ['scripts/check-public-web-build.mjs']);
 
-  if (!skipped.has('e2e')) await e2eStep();
+  if (!skipped.has('e2e')) {
+    // Playwright's global setup makes the web build against the demo server before the tests run.
+    await playwrightStep('web build + browser tests', 'playwright.config.mjs', 'e2e');
+    // The build's own steps fall back quietly (no browser, a bundle they do not recognise): the
+    // build the tests just ran must show that each of them applied, and keep to the JS budget.
+    await commandStep('web build checks', 'node', ['scripts/check-web-build.mjs', 'dist-e2e']);
+  }
+
+  // `npm start` as a developer runs it: the development bundle, on ports of its own.
+  if (!skipped.has('dev')) await playwrightStep('dev server journey', 'playwright.dev.config.mjs', 'e2e-dev');
 
   heading(`summary (${formatSeconds(Date.now() - started)})`);
   for (const s of steps) {

@@ -22,7 +22,7 @@ function markHome() {
   w.__benchMarkPainted('lastRow', '[data-testid="home-row-Top Trending"] [role="button"]');
 }
 
-async function oneRun(browser, baseUrl) {
+export async function oneRun(browser, baseUrl) {
   const { context, page } = await throttledPage(browser, { cpu: 4, setup: markHome });
   try {
     await page.goto(baseUrl, { waitUntil: 'load' });

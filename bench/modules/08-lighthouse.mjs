@@ -1,6 +1,10 @@
 // Lighthouse's mobile preset (its default: a mid-range phone, simulated slow 4G and 4x CPU) on Home
-// of the project's build and of the blank Expo app, side by side in one run, median of the runs;
-// then the project once more with its font files refused, to show what the fonts cost the first load.
+// of the project's build and of the blank Expo app, median of the runs; the project once more with
+// its font files refused, to show what the fonts cost the first load; and both apps with the same
+// throttling applied rather than simulated (562.5 ms latency, 1.47 Mbps, 4x CPU), which shows the
+// request chain as a phone lives it. Runs are interleaved, one of each kind per round in turning
+// order, so that a busy machine weighs on every kind alike; the ratios to the blank app are of the
+// medians.
 import lighthouse from 'lighthouse';
 import * as chromeLauncher from 'chrome-launcher';
 import { findChromium, CHROMIUM_ARGS } from '../../scripts/lib/chromium.mjs';
@@ -12,7 +16,10 @@ export const description =
 
 const FONT_PATTERNS = ['*.ttf', '*.otf', '*.woff', '*.woff2'];
 
-async function audit(url, { blockedUrlPatterns } = {}) {
+/** Lighthouse's own mobile figures for applied throttling (its `devtools` method). */
+const APPLIED = { throttlingMethod: 'devtools' };
+
+export async function audit(url, { blockedUrlPatterns, flags = {} } = {}) {
   const chrome = await chromeLauncher.launch({
     chromePath: findChromium(),
     chromeFlags: [
@@ -25,7 +32,14 @@ async function audit(url, { blockedUrlPatterns } = {}) {
   try {
     const result = await lighthouse(
       url,
-      { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], blockedUrlPatterns },
+      {
+        port: chrome.port,
+        output: 'json',
+        logLevel: 'error',
+        onlyCategories: ['performance'],
+        blockedUrlPatterns,
+        ...flags,
+      },
       undefined,
     );
     const { categories, audits, environment, runtimeError } = result.lhr;
@@ -48,23 +62,37 @@ async function audit(url, { blockedUrlPatterns } = {}) {
   }
 }
 
-async function series(url, runs, log, label, options) {
-  const samples = [];
+/** `runs` rounds of every kind, each round in a turned order; the samples and medians per kind. */
+async function interleaved(kinds, runs, log) {
+  const samples = Object.fromEntries(kinds.map((k) => [k.key, []]));
   for (let i = 0; i < runs; i++) {
-    const s = await audit(url, options);
-    log?.(
-      `${label} run ${i + 1}: score ${s.score.toFixed(0)}, LCP ${s.lcp.toFixed(0)} ms, ${(s.bytes / KB).toFixed(0)} KB`,
-    );
-    samples.push(s);
+    const order = kinds.map((_, j) => kinds[(i + j) % kinds.length]);
+    for (const kind of order) {
+      const s = await audit(kind.url, kind.options);
+      log?.(
+        `round ${i + 1} ${kind.label}: score ${s.score.toFixed(0)}, LCP ${s.lcp.toFixed(0)} ms, TBT ${s.tbt.toFixed(0)} ms, ${(s.bytes / KB).toFixed(0)} KB`,
+      );
+      samples[kind.key].push(s);
+    }
   }
-  const med = (key) => median(samples.map((s) => s[key]));
-  return { samples, med };
+  return Object.fromEntries(
+    kinds.map((k) => [k.key, { samples: samples[k.key], med: (key) => median(samples[k.key].map((s) => s[key])) }]),
+  );
 }
 
 export async function run({ baseUrl, blank, runs, log }) {
-  const app = await series(baseUrl, runs, log, 'project');
-  const base = await series(blank.baseUrl, runs, log, 'blank');
-  const noFonts = await series(baseUrl, runs, log, 'project, fonts refused', { blockedUrlPatterns: FONT_PATTERNS });
+  const all = await interleaved(
+    [
+      { key: 'app', label: 'project', url: baseUrl },
+      { key: 'base', label: 'blank', url: blank.baseUrl },
+      { key: 'noFonts', label: 'project, fonts refused', url: baseUrl, options: { blockedUrlPatterns: FONT_PATTERNS } },
+      { key: 'appApplied', label: 'project, applied throttling', url: baseUrl, options: { flags: APPLIED } },
+      { key: 'baseApplied', label: 'blank, applied throttling', url: blank.baseUrl, options: { flags: APPLIED } },
+    ],
+    runs,
+    log,
+  );
+  const { app, base, noFonts, appApplied, baseApplied } = all;
   const row = (label, s) => ({
     build: label,
     score: s.med('score').toFixed(0),
@@ -77,15 +105,25 @@ export async function run({ baseUrl, blank, runs, log }) {
     requests: s.med('requests'),
   });
   return {
-    table: [row('project', app), row('blank Expo app', base), row('project, fonts refused', noFonts)],
+    table: [
+      row('project', app),
+      row('blank Expo app', base),
+      row('project, fonts refused', noFonts),
+      row('project, applied throttling', appApplied),
+      row('blank Expo app, applied throttling', baseApplied),
+    ],
     metrics: [
-      metric('Lighthouse performance score (median)', app.med('score'), 'points', 90, {
+      metric('Lighthouse performance score (median)', app.med('score'), 'points', 95, {
         atLeast: true,
         blank: base.med('score'),
       }),
       metric('Lighthouse LCP (median)', app.med('lcp'), 'ms', 2500, { blank: base.med('lcp'), maxRatio: 1.6 }),
       metric('Lighthouse FCP (median)', app.med('fcp'), 'ms', 1800, { blank: base.med('fcp') }),
-      metric('Lighthouse TBT (median)', app.med('tbt'), 'ms', 200, { blank: base.med('tbt') }),
+      metric('Lighthouse TBT (median)', app.med('tbt'), 'ms', 100, { blank: base.med('tbt') }),
+      metric('Lighthouse LCP, applied throttling (median)', appApplied.med('lcp'), 'ms', undefined, {
+        blank: baseApplied.med('lcp'),
+        maxRatio: 2,
+      }),
       metric('Lighthouse all bytes, compressed (median)', app.med('bytes') / KB, 'KB', 450, {
         blank: base.med('bytes') / KB,
       }),
@@ -95,10 +133,13 @@ export async function run({ baseUrl, blank, runs, log }) {
       metric('Lighthouse performance score, fonts refused (median)', noFonts.med('score'), 'points'),
     ],
     details: {
-      preset: 'mobile (default config), simulated throttling',
+      preset: 'mobile (default config), simulated throttling; applied: throttlingMethod devtools',
+      order: 'interleaved rounds',
       project: app.samples,
       blank: base.samples,
       fontsRefused: noFonts.samples,
+      projectApplied: appApplied.samples,
+      blankApplied: baseApplied.samples,
     },
   };
 }

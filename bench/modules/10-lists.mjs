@@ -87,7 +87,7 @@ function demoPages(demo, path) {
  * sees as many distinct titles as TMDB would give it. The answers pass through the page's own
  * network interception, which keeps the log of the pages asked.
  */
-function repeatedPages(demo, path, pages) {
+export function repeatedPages(demo, path, pages) {
   const log = [];
   let delayMs = 0;
   let demoPageCount = 0;

@@ -40,6 +40,7 @@ const SEASON_COUNTS = [1, 1, 1, 1, 1, 1, 2, 2, 2, 2, 3, 3, 3, 4, 4, 4, 5, 5, 6, 
 const DAY = 86400000;
 
 /** @param {Media} media */
+// eslint-disable-next-line max-lines-per-function -- split pending
 function buildSeries(media) {
   const { imagePath, hexId, companies, makeVideo, otherVideo, generatedVideos } = media;
   const seriesRng = createRng('series');

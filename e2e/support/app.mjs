@@ -51,6 +51,23 @@ export async function settled(locator, quietMs = 120) {
   );
 }
 
+/**
+ * Waits until a sheet has slid in and stands still, and returns it. A wheel turn, a tap or a key
+ * press while the panel still slides lands on a moving target: the scroll view takes it as the end
+ * of a scroll, or the wheel scrolls nothing.
+ */
+export async function sheetAtRest(sheet) {
+  const panel = sheet.locator(':scope > :not([data-testid="sheet-backdrop"])').first();
+  await expect(panel).toBeVisible();
+  await expect
+    .poll(() => panel.evaluate((el) => el.getAnimations().filter((a) => a.playState === 'running').length), {
+      message: "the sheet's slide-in has finished",
+    })
+    .toBe(0);
+  await settled(panel);
+  return sheet;
+}
+
 /** Addresses (without the key) that the page has kept on the device. */
 export function keptAddresses(page) {
   return page.evaluate(

@@ -46,10 +46,16 @@ const FORBIDDEN_TEXTS = ['Test ad'];
 
 /**
  * The markup as a picture: test ids and element ids belong to the live app (a test or a label
- * asking for one must find the live element, never the picture), and neither changes a pixel.
+ * asking for one must find the live element, never the picture), and neither changes a pixel; its
+ * pictures load at low priority.
  */
 export function pictureMarkup(markup) {
-  return markup.replace(/\s(?:data-testid|id)="[^"]*"/g, '');
+  return (
+    markup
+      .replace(/\s(?:data-testid|id)="[^"]*"/g, '')
+      // The picture's own pictures (logo, bar icons) come after the scripts that replace it.
+      .replace(/<img\b(?![^>]*\bfetchpriority=)/g, '<img fetchpriority="low"')
+  );
 }
 
 /** A style sheet's text inside <style>: nothing in it may close the element early. */

@@ -111,6 +111,17 @@ export function contentSecurityPolicyMeta(appEnv, scriptSources = []) {
   return `<meta http-equiv="Content-Security-Policy" content="${escapeAttribute(contentSecurityPolicy(appEnv, scriptSources))}">`;
 }
 
+/**
+ * The page's own scripts, fetched first and at high priority. They are deferred at the end of the
+ * body, so without a hint the browser starts them only after the pre-painted shell's pictures and
+ * fonts have taken its connections, and the app waits for them with the shell on screen.
+ * @param {string} html
+ */
+export function scriptPreloadLinks(html) {
+  const sources = [...html.matchAll(/<script\b[^>]*\bsrc="(\/[^"]+\.js)"[^>]*>/g)].map((m) => m[1]);
+  return sources.map((src) => `<link rel="preload" as="script" href="${escapeAttribute(src)}" fetchpriority="high">`);
+}
+
 /** Puts the links right after <meta charset>, so the browser sees them before anything else. */
 export function addHeadLinks(html, links) {
   if (links.length === 0) return html;
@@ -274,12 +285,13 @@ async function markEagerCompile(dir) {
  * copies. Without a browser the build goes on without the shell; `log` says so.
  * @param {string} dir
  * @param {Record<string, string | undefined>} appEnv
- * @param {{ log?: (line: string) => void }} [options]
+ * `stagedStart: false` leaves the entry script's run lines as Metro wrote them (for measuring).
+ * @param {{ log?: (line: string) => void, stagedStart?: boolean }} [options]
  */
-export async function finishWebBuild(dir, appEnv, { log = (line) => console.log(line) } = {}) {
+export async function finishWebBuild(dir, appEnv, { log = (line) => console.log(line), stagedStart = true } = {}) {
   const indexFile = path.join(dir, 'index.html');
   const html = await readFile(indexFile, 'utf8');
-  const staged = await stageStartup(dir, html);
+  const staged = stagedStart ? await stageStartup(dir, html) : { ok: false, reason: 'left out for this build' };
   log(
     staged.ok
       ? `The app's ${staged.modules} start-up modules run in slices.`
@@ -287,7 +299,8 @@ export async function finishWebBuild(dir, appEnv, { log = (line) => console.log(
   );
   await markEagerCompile(dir);
   const withSite = await addSiteHead(dir, html, appEnv);
-  await writeFile(indexFile, addHeadLinks(withSite, [contentSecurityPolicyMeta(appEnv), ...preconnectLinks(appEnv)]));
+  const links = [contentSecurityPolicyMeta(appEnv), ...scriptPreloadLinks(html), ...preconnectLinks(appEnv)];
+  await writeFile(indexFile, addHeadLinks(withSite, links));
   const shell = await prepaintShell(dir, { policyMeta: (sources) => contentSecurityPolicyMeta(appEnv, sources) });
   log(
     shell.ok
@@ -297,7 +310,7 @@ export async function finishWebBuild(dir, appEnv, { log = (line) => console.log(
   // Last before the copies: the worker's revision of index.html is that of the page as served.
   const worker = await writeServiceWorker(dir);
   log(`Service worker precaches ${worker.count} files (${(worker.size / 1024).toFixed(0)} KB).`);
-  return { ...(await writeCompressedCopies(dir)), shell };
+  return { ...(await writeCompressedCopies(dir)), shell, staged };
 }
 
 /**

@@ -48,12 +48,6 @@ export function demoAppEnv(demo) {
   };
 }
 
-/** Replaces every occurrence of the secret in text that is about to be printed. */
-export function redactor(...secrets) {
-  const live = secrets.filter((s) => typeof s === 'string' && s.length > 0);
-  return (text) => live.reduce((t, s) => t.split(s).join('<key>'), String(text));
-}
-
 export function formatSeconds(ms) {
   return `${(ms / 1000).toFixed(1)} s`;
 }

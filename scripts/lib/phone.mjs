@@ -10,9 +10,12 @@ const require = createRequire(import.meta.url);
 
 /**
  * The settings Expo will see: the environment first, then the project's .env files in Expo's own
- * order (.env.development.local, .env.local, .env.development, .env). Nothing is changed.
+ * order (.env.development.local, .env.local, .env.development, .env), none with EXPO_NO_DOTENV set.
+ * Nothing is changed.
  */
 export function projectSettings(root, mode = 'development') {
+  // Expo reads no file either then (the tests set it, so a developer's own key stays out of them).
+  if (process.env.EXPO_NO_DOTENV) return definedOnly(process.env);
   const { parseProjectEnv } = require('@expo/env');
   const { env } = parseProjectEnv(root, { mode, silent: true });
   return { ...env, ...definedOnly(process.env) };

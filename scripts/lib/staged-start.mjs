@@ -25,31 +25,31 @@ function isNode(value) {
   return value !== null && typeof value === 'object' && typeof value.type === 'string';
 }
 
-/**
- * The dependency indexes a factory requires before its code can do anything a dependency could
- * notice: in its leading statements that only declare, define exports and require, and in what the
- * first other statement evaluates before it calls or branches. `names` are the
- * factory's parameters (require, importDefault, importAll, module, exports, dependency map).
- */
-function leadingRequires(body, names) {
-  const { requireNames, mapName, exportNames } = names;
-  const found = [];
-  const requireIndex = (node) => {
-    if (node.type !== 'CallExpression' || node.callee.type !== 'Identifier' || !requireNames.includes(node.callee.name))
-      return null;
-    const [arg] = node.arguments;
-    if (node.arguments.length !== 1 || arg.type !== 'MemberExpression' || !arg.computed) return null;
-    if (arg.object.type !== 'Identifier' || arg.object.name !== mapName) return null;
-    return arg.property.type === 'Literal' && typeof arg.property.value === 'number' ? arg.property.value : null;
-  };
-  const contains = (node, test) =>
+/** Whether `test` holds for the node or anything below it. */
+function contains(node, test) {
+  return (
     test(node) ||
-    Object.values(node).some((v) => (Array.isArray(v) ? v : [v]).some((c) => isNode(c) && contains(c, test)));
-  const containsRequire = (node) => contains(node, (n) => requireIndex(n) !== null);
-  // Babel's and TypeScript's module interop helpers (declared in the factory or called in place):
-  // they only read what a module exports, telling ES modules by `__esModule`.
+    Object.values(node).some((v) => (Array.isArray(v) ? v : [v]).some((c) => isNode(c) && contains(c, test)))
+  );
+}
+
+/** The dependency index of `require(map[N])` (or an interop require of the factory), else null. */
+function requireIndexOf(node, { requireNames, mapName }) {
+  if (node.type !== 'CallExpression' || node.callee.type !== 'Identifier' || !requireNames.includes(node.callee.name))
+    return null;
+  const [arg] = node.arguments;
+  if (node.arguments.length !== 1 || arg.type !== 'MemberExpression' || !arg.computed) return null;
+  if (arg.object.type !== 'Identifier' || arg.object.name !== mapName) return null;
+  return arg.property.type === 'Literal' && typeof arg.property.value === 'number' ? arg.property.value : null;
+}
+
+/**
+ * Babel's and TypeScript's module interop helpers (declared in the factory or called in place):
+ * they only read what a module exports, telling ES modules by `__esModule`.
+ */
+function interopHelpers(body, containsRequire) {
   const declared = new Map(body.body.filter((st) => st.type === 'FunctionDeclaration').map((fn) => [fn.id.name, fn]));
-  const isInteropHelper = (callee) => {
+  return (callee) => {
     const fn = callee.type === 'Identifier' ? declared.get(callee.name) : callee;
     if (
       !fn ||
@@ -62,8 +62,42 @@ function leadingRequires(body, names) {
     );
     return readsEsModule && !containsRequire(fn.body);
   };
-  // Whether evaluating `node` can only read, declare, require or write the module's own exports. The
-  // requires it makes, in the order it makes them, are collected up to the first thing that is not.
+}
+
+/** `Object.defineProperty(exports, …)`: how Metro writes export bindings. */
+function definesExport(call, exportNames) {
+  const c = call.callee;
+  return (
+    c.type === 'MemberExpression' &&
+    !c.computed &&
+    c.object.type === 'Identifier' &&
+    c.object.name === 'Object' &&
+    c.property.name === 'defineProperty' &&
+    call.arguments[0]?.type === 'Identifier' &&
+    exportNames.includes(call.arguments[0].name)
+  );
+}
+
+/** An assignment to a local or to a member of the module's own exports. */
+function assignsOwn(target, exportNames) {
+  return (
+    target.type === 'Identifier' ||
+    (target.type === 'MemberExpression' &&
+      target.object.type === 'Identifier' &&
+      exportNames.includes(target.object.name))
+  );
+}
+
+/**
+ * Whether evaluating a node can only read, declare, require or write the module's own exports. The
+ * requires it makes, in the order it makes them, are pushed onto `found` up to the first thing that
+ * is not.
+ */
+function plainEvaluator(names, body, found) {
+  const requireIndex = (node) => requireIndexOf(node, names);
+  const containsRequire = (node) => contains(node, (n) => requireIndex(n) !== null);
+  const isInteropHelper = interopHelpers(body, containsRequire);
+  const { exportNames } = names;
   const plain = (node) => {
     const index = requireIndex(node);
     if (index !== null) {
@@ -74,11 +108,11 @@ function leadingRequires(body, names) {
       case 'Literal':
       case 'Identifier':
       case 'ThisExpression':
-        return true;
       case 'FunctionExpression':
       case 'ArrowFunctionExpression':
         return true;
       case 'TemplateLiteral':
+      case 'SequenceExpression':
         return node.expressions.every(plain);
       case 'MemberExpression':
         return plain(node.object) && (!node.computed || plain(node.property));
@@ -86,8 +120,6 @@ function leadingRequires(body, names) {
         return node.operator !== 'delete' && plain(node.argument);
       case 'BinaryExpression':
         return plain(node.left) && plain(node.right);
-      case 'SequenceExpression':
-        return node.expressions.every(plain);
       case 'ArrayExpression':
         return node.elements.every((el) => el === null || (el.type !== 'SpreadElement' && plain(el)));
       case 'ObjectExpression':
@@ -104,25 +136,15 @@ function leadingRequires(body, names) {
         );
       case 'AssignmentExpression': {
         const target = node.left;
-        const own =
-          target.type === 'Identifier' ||
-          (target.type === 'MemberExpression' &&
-            target.object.type === 'Identifier' &&
-            exportNames.includes(target.object.name));
-        return own && (target.type === 'Identifier' || !target.computed || plain(target.property)) && plain(node.right);
+        return (
+          assignsOwn(target, exportNames) &&
+          (target.type === 'Identifier' || !target.computed || plain(target.property)) &&
+          plain(node.right)
+        );
       }
       case 'CallExpression': {
-        // Object.defineProperty(exports, …): how Metro writes export bindings.
         const c = node.callee;
-        const defines =
-          c.type === 'MemberExpression' &&
-          !c.computed &&
-          c.object.type === 'Identifier' &&
-          c.object.name === 'Object' &&
-          c.property.name === 'defineProperty' &&
-          node.arguments[0]?.type === 'Identifier' &&
-          exportNames.includes(node.arguments[0].name);
-        if (defines || isInteropHelper(c)) return node.arguments.every(plain);
+        if (definesExport(node, exportNames) || isInteropHelper(c)) return node.arguments.every(plain);
         // Any other call may do anything, but only once its callee and arguments are evaluated.
         plain(c.type === 'MemberExpression' ? c.object : c);
         node.arguments.every((arg) => arg.type !== 'SpreadElement' && plain(arg));
@@ -135,6 +157,18 @@ function leadingRequires(body, names) {
         return false;
     }
   };
+  return plain;
+}
+
+/**
+ * The dependency indexes a factory requires before its code can do anything a dependency could
+ * notice: in its leading statements that only declare, define exports and require, and in what the
+ * first other statement evaluates before it calls or branches. `names` are the
+ * factory's parameters (require, importDefault, importAll, module, exports, dependency map).
+ */
+function leadingRequires(body, names) {
+  const found = [];
+  const plain = plainEvaluator(names, body, found);
   const leading = (statement) => {
     switch (statement.type) {
       case 'FunctionDeclaration':
@@ -247,6 +281,11 @@ function sliceLoop(requireName, order) {
     `while(i<o.length){${requireName}(n+=o[i++]);if(i<o.length&&performance.now()-t>${SLICE_MS}){c.port2.postMessage(0);return}}}` +
     `c.port1.onmessage=s;s()})(${JSON.stringify(steps)});\n`
   );
+}
+
+/** Whether an entry script is one this step has rewritten: it runs its modules from the slice loop. */
+export function isStagedEntry(code) {
+  return !RUN_LINES.test(code) && /\(function\(o\)\{var i=0,n=0,c=new MessageChannel;/.test(code);
 }
 
 /**

@@ -52,12 +52,17 @@ interface Staged {
   code?: string;
   reason?: string;
   modules?: number;
+  /** What the build check reads of the result and of the entry as Metro wrote it. */
+  recognised?: { staged: boolean; plain: boolean };
 }
 
 function stage(scripts: string[]): Staged {
   const code = `
-    import { stageEntryScript } from ${JSON.stringify(path.join(LIB, 'staged-start.mjs'))};
-    console.log(JSON.stringify(stageEntryScript(${JSON.stringify(scripts)})));
+    import { isStagedEntry, stageEntryScript } from ${JSON.stringify(path.join(LIB, 'staged-start.mjs'))};
+    const scripts = ${JSON.stringify(scripts)};
+    const staged = stageEntryScript(scripts);
+    const recognised = { staged: staged.ok && isStagedEntry(staged.code), plain: isStagedEntry(scripts[scripts.length - 1]) };
+    console.log(JSON.stringify({ ...staged, recognised }));
   `;
   return JSON.parse(execFileSync(process.execPath, ['--input-type=module', '-e', code], { encoding: 'utf8' }));
 }
@@ -130,6 +135,8 @@ describe('the entry script run in slices', () => {
     expect(staged.modules).toBe(order.length);
     expect(staged.code!.endsWith('\n//# sourceMappingURL=/entry.js.map')).toBe(true);
     expect(staged.code).not.toMatch(/\n__r\(0\);/);
+    // The build check tells the two apart.
+    expect(staged.recognised).toEqual({ staged: true, plain: false });
   });
 
   test('an error no module catches still stops the start-up, as before', () => {

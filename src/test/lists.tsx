@@ -1,10 +1,9 @@
 // Jest only: what the list and grid tests share. FlashList gets a fixed window and cell size, since
 // Jest has no layout; scrolls are events with the sizes a phone would report.
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { globalNavigatorKey } from '../utils/keys';
-import { pagesAsked, type DemoServer } from './demoServer';
 
 /** An element of the rendered tree, as the queries return it. */
 export type TestNode = ReturnType<typeof screen.getByRole>;
@@ -75,9 +74,3 @@ export function buttonLabels(container: TestNode): string[] {
 export async function settle(ms = 30) {
   await act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 }
-
-export async function waitForRequests(demo: DemoServer, path: string, count: number) {
-  await waitFor(() => expect(pagesAsked(demo, path).length).toBeGreaterThanOrEqual(count));
-}
-
-export { screen };

@@ -75,10 +75,6 @@ export function typeScale(desktop: boolean): TypeScale {
   return desktop ? DESKTOP_TYPE : PHONE_TYPE;
 }
 
-export function useTypeScale(): TypeScale {
-  return typeScale(useWindowLayout().desktop);
-}
-
 /** Columns of a phone's poster grid. */
 export const PHONE_GRID_COLUMNS = 3;
 /** On a wide window no poster cell grows wider than this; columns are added instead. */

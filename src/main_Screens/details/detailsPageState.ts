@@ -16,19 +16,9 @@ import {
 import { openingSeason } from '../../utils/seasonChoices';
 import { chooseTrailer, tabLabels, type TabLabel } from './factTexts';
 import { registerDetailsPageStarter } from './detailsPages';
-
-/** "loading" until the fetches end; "failed" when the title's own details record could not be fetched. */
-export type LoadPhase = 'loading' | 'loaded' | 'failed';
+import type { DetailsPage, DetailsPageDeps, LoadPhase } from './detailsPageTypes';
 
 const PLAYER_OPTIONS = { autoPlay: false, captionLanguage: 'en', hideControlsAfter: 3 } as const;
-
-export interface DetailsPageDeps {
-  store: TMDB_Provider;
-  gate: VideoPlayCountProvider;
-  youtube?: YoutubeSeam;
-  /** A fresh favourites store for every use. */
-  favorites?: () => FavoriteMoviesService;
-}
 
 /**
  * What the details page holds: its phase, the tabs, the trailer's player, the favourite mark, whether
@@ -42,7 +32,7 @@ export interface DetailsPageDeps {
  * Refresh run the page's effect again over the same state, and the page then picks up where the
  * dispose cut it short.
  */
-export class _MovieortvshowdetailspageState extends ChangeNotifier {
+export class _MovieortvshowdetailspageState extends ChangeNotifier implements DetailsPage {
   private _phase: LoadPhase = 'loading';
   private _serviceBusy = false;
   private _isSeries = false;

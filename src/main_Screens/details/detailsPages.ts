@@ -7,19 +7,19 @@ import type { ChangeNotifier } from '../../providers/changeNotifier';
 import { useStore } from '../../providers/providerScope';
 import { TMDB_Provider } from '../../providers/TMDB_provider';
 import { useNotifierValue } from '../../providers/useNotifierValue';
-import type { DetailsPageDeps, _MovieortvshowdetailspageState } from './detailsPageState';
+import type { DetailsPage, DetailsPageDeps } from './detailsPageTypes';
 
 /** The details page a component belongs to; null outside one. */
-export const DetailsPageContext = createContext<_MovieortvshowdetailspageState | null>(null);
+export const DetailsPageContext = createContext<DetailsPage | null>(null);
 
 /**
  * A record shown inside a details page: the page's own, or the store's where a part is shown outside
  * a page (a sheet opened without its page).
  */
 export function usePageRecord<V>(
-  fromPage: (page: _MovieortvshowdetailspageState) => V,
+  fromPage: (page: DetailsPage) => V,
   fromStore: (store: TMDB_Provider) => V,
-  page: _MovieortvshowdetailspageState | null = null,
+  page: DetailsPage | null = null,
 ): V {
   const context = useContext(DetailsPageContext);
   const owner = page ?? context;
@@ -27,7 +27,7 @@ export function usePageRecord<V>(
   return useNotifierValue<ChangeNotifier, V>(owner ?? store, () => (owner ? fromPage(owner) : fromStore(store)));
 }
 
-const openPages = new Map<string, _MovieortvshowdetailspageState>();
+const openPages = new Map<string, DetailsPage>();
 const registryListeners = new Set<() => void>();
 
 function registryChanged(): void {
@@ -40,7 +40,7 @@ function subscribeToRegistry(listener: () => void): () => void {
 }
 
 /** Makes a page findable by its route key, for the sheets it opens; returns the undo. */
-export function registerDetailsPage(routeKey: string, page: _MovieortvshowdetailspageState): () => void {
+export function registerDetailsPage(routeKey: string, page: DetailsPage): () => void {
   openPages.set(routeKey, page);
   registryChanged();
   return () => {
@@ -50,7 +50,7 @@ export function registerDetailsPage(routeKey: string, page: _Movieortvshowdetail
   };
 }
 
-export function detailsPageAt(routeKey: string | undefined): _MovieortvshowdetailspageState | null {
+export function detailsPageAt(routeKey: string | undefined): DetailsPage | null {
   return routeKey === undefined ? null : (openPages.get(routeKey) ?? null);
 }
 
@@ -59,7 +59,7 @@ export function detailsPageAt(routeKey: string | undefined): _Movieortvshowdetai
  * the same commit as the page beneath it, before that page has registered; a one-off lookup would
  * miss it for good.
  */
-export function useDetailsPageAt(routeKey: string | undefined): _MovieortvshowdetailspageState | null {
+export function useDetailsPageAt(routeKey: string | undefined): DetailsPage | null {
   return useSyncExternalStore(subscribeToRegistry, () => detailsPageAt(routeKey));
 }
 

@@ -1,16 +1,9 @@
 // The heights the tab contents reserve: they sit inside the details page's scrolling area and never
 // scroll by themselves, so each must know its own height before it draws.
 
-import {
-  isWideWindow,
-  PHONE_GRID_COLUMNS,
-  posterCellWidth,
-  posterGridColumns,
-  videoGridColumns,
-} from '../../utils/windowLayout';
+import { isWideWindow, posterCellWidth, posterGridColumns, videoGridColumns } from '../../utils/windowLayout';
 
 export const GRID_GAP = 8;
-export const GRID_COLUMNS = PHONE_GRID_COLUMNS;
 /** Poster cells are 0.7 as wide as they are high. */
 export const POSTER_ASPECT = 0.7;
 export const NO_RESULTS_HEIGHT = 50;

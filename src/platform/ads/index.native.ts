@@ -16,4 +16,3 @@ function phoneAds(): AdsSeam {
 }
 
 export const ads = phoneAds() satisfies AdsSeam;
-export { AdFailure } from './adError';

@@ -10,4 +10,3 @@ export const ads: AdsSeam =
   process.env.EXPO_PUBLIC_WEB_TEST_ADS === '1'
     ? createDeferredAds(() => import('./webTestAds').then((m) => m.testAds))
     : createNoAds(null);
-export { AdFailure } from './adError';

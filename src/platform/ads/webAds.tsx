@@ -160,71 +160,63 @@ function RewardCountdown({ request, seconds }: { request: PanelRequest; seconds:
   );
 }
 
-export function createTestAds(options: TestAdsOptions): AdsSeam {
-  const delayMs = options.loadDelayMs ?? 300;
-  const rewardSeconds = options.rewardSeconds ?? 2;
-  const channel = new PanelChannel();
-  const fails = (kind: AdKind) => kindFails(options.failingKinds(), kind);
+/** A full-screen test ad: shown at most once, through the channel, and never after dispose(). */
+class TestFullScreenAd {
+  private panel: PanelRequest | null = null;
+  private used = false;
+  private disposed = false;
 
-  function settleLater<A>(kind: AdKind, callbacks: LoadCallbacks<A>, make: () => A): void {
-    setTimeout(() => {
-      if (fails(kind)) callbacks.onFailed(NO_FILL);
-      else callbacks.onLoaded(make());
-    }, delayMs);
-  }
+  constructor(private readonly channel: PanelChannel) {}
 
-  class TestFullScreenAd {
-    private panel: PanelRequest | null = null;
-    private used = false;
-    private disposed = false;
-
-    protected present(kind: PanelRequest['kind'], earn: () => void, closed: () => void): Promise<void> {
-      if (this.disposed) return Promise.reject(new AdFailure('destroyed', 'The ad has been disposed'));
-      if (this.used) return Promise.reject(new AdFailure('ad-already-used', 'The ad has already been shown'));
-      const opened = channel.open(kind, earn, () => {
-        this.panel = null;
-        closed();
-      });
-      if (opened instanceof AdFailure) return Promise.reject(opened);
-      this.used = true;
-      this.panel = opened;
-      return Promise.resolve();
-    }
-
-    dispose(): void {
-      this.disposed = true;
-      if (this.panel) channel.close(this.panel, false);
+  protected present(kind: PanelRequest['kind'], earn: () => void, closed: () => void): Promise<void> {
+    if (this.disposed) return Promise.reject(new AdFailure('destroyed', 'The ad has been disposed'));
+    if (this.used) return Promise.reject(new AdFailure('ad-already-used', 'The ad has already been shown'));
+    const opened = this.channel.open(kind, earn, () => {
       this.panel = null;
-    }
+      closed();
+    });
+    if (opened instanceof AdFailure) return Promise.reject(opened);
+    this.used = true;
+    this.panel = opened;
+    return Promise.resolve();
   }
 
-  class TestInterstitial extends TestFullScreenAd implements InterstitialAd {
-    private onDismissed: (() => void) | undefined;
+  dispose(): void {
+    this.disposed = true;
+    if (this.panel) this.channel.close(this.panel, false);
+    this.panel = null;
+  }
+}
 
-    setOnDismissed(handler: () => void): void {
-      this.onDismissed = handler;
-    }
+class TestInterstitial extends TestFullScreenAd implements InterstitialAd {
+  private onDismissed: (() => void) | undefined;
 
-    show(): Promise<void> {
-      return this.present(
-        'interstitial',
-        () => {},
-        () => this.onDismissed?.(),
-      );
-    }
+  setOnDismissed(handler: () => void): void {
+    this.onDismissed = handler;
   }
 
-  class TestRewarded extends TestFullScreenAd implements RewardedAd {
-    show(onEarned: (reward: Reward) => void): Promise<void> {
-      return this.present(
-        'rewarded',
-        () => onEarned({ ...TEST_REWARD }),
-        () => {},
-      );
-    }
+  show(): Promise<void> {
+    return this.present(
+      'interstitial',
+      () => {},
+      () => this.onDismissed?.(),
+    );
   }
+}
 
-  function AdHost() {
+class TestRewarded extends TestFullScreenAd implements RewardedAd {
+  show(onEarned: (reward: Reward) => void): Promise<void> {
+    return this.present(
+      'rewarded',
+      () => onEarned({ ...TEST_REWARD }),
+      () => {},
+    );
+  }
+}
+
+/** The layer the root mounts once: it draws the channel's panel over everything while one is up. */
+function createAdHost(channel: PanelChannel, rewardSeconds: number) {
+  return function AdHost() {
     const current = useSyncExternalStore(channel.subscribe, channel.getCurrent);
     useEffect(() => channel.hostMounted(), []);
     useEffect(() => {
@@ -258,6 +250,19 @@ export function createTestAds(options: TestAdsOptions): AdsSeam {
         ) : null}
       </View>
     );
+  };
+}
+
+export function createTestAds(options: TestAdsOptions): AdsSeam {
+  const delayMs = options.loadDelayMs ?? 300;
+  const channel = new PanelChannel();
+  const fails = (kind: AdKind) => kindFails(options.failingKinds(), kind);
+
+  function settleLater<A>(kind: AdKind, callbacks: LoadCallbacks<A>, make: () => A): void {
+    setTimeout(() => {
+      if (fails(kind)) callbacks.onFailed(NO_FILL);
+      else callbacks.onLoaded(make());
+    }, delayMs);
   }
 
   return {
@@ -274,18 +279,18 @@ export function createTestAds(options: TestAdsOptions): AdsSeam {
       settleLater('appOpen', callbacks, () => ({ kind: 'appOpen' }));
     },
     loadInterstitialAd(_unitId, callbacks) {
-      settleLater('interstitial', callbacks, () => new TestInterstitial());
+      settleLater('interstitial', callbacks, () => new TestInterstitial(channel));
       return Promise.resolve();
     },
     loadRewardedAd(_unitId, callbacks) {
-      settleLater('rewarded', callbacks, () => new TestRewarded());
+      settleLater('rewarded', callbacks, () => new TestRewarded(channel));
       return Promise.resolve();
     },
     createBannerAd(unitId, listener) {
       return new TestBanner(unitId, listener, delayMs, () => fails('banner'));
     },
     BannerView: TestBannerView,
-    AdHost,
+    AdHost: createAdHost(channel, options.rewardSeconds ?? 2),
   };
 }
 

@@ -25,7 +25,3 @@ export const ICON_FACE = 'CinevoraIcons' satisfies FaceName;
 export function faceName(family: FontFamily, weight: FontWeight = '400'): FaceName {
   return `${family}_${weight === '800' ? '800ExtraBold' : '400Regular'}` as const;
 }
-
-export function isBuiltIn(face: string): face is FaceName {
-  return Object.hasOwn(FACES, face);
-}

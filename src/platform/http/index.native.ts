@@ -2,11 +2,8 @@
 import { createFetchHttpClient, type HttpClientOptions } from './fetchClient';
 import type { HttpClient } from './types';
 
-export { HttpError } from './errors';
 export type { FetchLike, HttpClientOptions } from './fetchClient';
 
 export function createHttpClient(options?: HttpClientOptions): HttpClient {
   return createFetchHttpClient(options);
 }
-
-export const httpClient = createHttpClient() satisfies HttpClient;

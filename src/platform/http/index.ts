@@ -2,7 +2,6 @@
 import { createFetchHttpClient, type HttpClientOptions } from './fetchClient';
 import type { HttpClient } from './types';
 
-export { HttpError } from './errors';
 export type { FetchLike, HttpClientOptions } from './fetchClient';
 
 /**
@@ -22,5 +21,3 @@ export function createHttpClient(options?: HttpClientOptions): HttpClient {
   const client = createFetchHttpClient(options);
   return { get: (url, headers) => client.get(url, withoutBodyHeaders(headers)) };
 }
-
-export const httpClient = createHttpClient() satisfies HttpClient;

@@ -3,9 +3,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { KEPT_ANSWER_KEY_PREFIX, type KeptAnswerStorage, type KeptAnswersSeam } from './types';
 
-export { KEPT_ANSWER_KEY_PREFIX } from './types';
-export type { KeptAnswerLimits, KeptAnswerStorage } from './types';
-
 const own = (key: string) => KEPT_ANSWER_KEY_PREFIX + key;
 
 /** The part of AsyncStorage used here; tests hand in their own. */

@@ -2,9 +2,6 @@
 // for the whole origin). Without IndexedDB (some private windows) nothing is kept.
 import type { KeptAnswerStorage, KeptAnswersSeam } from './types';
 
-export { KEPT_ANSWER_KEY_PREFIX } from './types';
-export type { KeptAnswerLimits, KeptAnswerStorage } from './types';
-
 const DATABASE = 'cinevora-kept-answers';
 const RECORDS = 'records';
 

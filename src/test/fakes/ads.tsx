@@ -190,28 +190,28 @@ export interface ScriptedAds extends AdsSeam {
   showPrivacyOptionsForm(): Promise<void>;
 }
 
-/**
- * Banner loads must be settled while a BannerView for the banner is mounted: on phones the SDK's
- * banner is a view that loads only while mounted, so a banner nobody shows yet never loads.
- */
-export function createScriptedAds(): ScriptedAds {
-  const loads: { kind: AdKind; unitId: string }[] = [];
-  const pending: PendingLoad[] = [];
-  const shows: ShowRecord[] = [];
-  const banners: ScriptedBanner[] = [];
-  const disposes: Record<AdKind, number> = { banner: 0, interstitial: 0, rewarded: 0, appOpen: 0 };
-  const auto = new Map<AdKind | 'all', Outcome>();
-  const failingShows = new Set<'interstitial' | 'rewarded'>();
-  let initializeCalls = 0;
-  let privacyRequired = false;
-  let privacyFormShows = 0;
-  let finishInit: (() => void) | undefined;
-  const initialized = new Promise<void>((resolve) => {
-    finishInit = resolve;
-  });
+interface LoadRecord {
+  kind: AdKind;
+  unitId: string;
+}
 
-  const owner: Owner = {
-    show(kind, ad, onShown) {
+type OutcomeFor = (kind: AdKind) => Outcome | undefined;
+
+/** What was shown and disposed, and the rules a show must pass, as the SDK enforces them. */
+function createShowLog() {
+  const shows: ShowRecord[] = [];
+  const disposes: Record<AdKind, number> = { banner: 0, interstitial: 0, rewarded: 0, appOpen: 0 };
+  const failingShows = new Set<'interstitial' | 'rewarded'>();
+
+  function lastShown<K extends ShowRecord['kind']>(kind: K): ShowRecord['ad'] {
+    const record = [...shows].reverse().find((s) => s.kind === kind);
+    if (!record) throw new Error(`No ${kind} ad has been shown`);
+    return record.ad;
+  }
+
+  return {
+    shows,
+    show(kind: ShowRecord['kind'], ad: ShowRecord['ad'], onShown: () => void): Promise<void> {
       if (ad.disposed) return Promise.reject(new AdFailure('destroyed', 'The ad has been disposed'));
       if (ad.shown) return Promise.reject(new AdFailure('ad-already-used', 'The ad has already been shown'));
       if (failingShows.delete(kind)) return Promise.reject(new AdFailure('show-failed', 'The ad could not be shown'));
@@ -219,14 +219,31 @@ export function createScriptedAds(): ScriptedAds {
       shows.push({ kind, ad });
       return Promise.resolve();
     },
-    disposed(kind) {
+    disposed(kind: AdKind) {
       disposes[kind] += 1;
     },
-    bannerLoading(banner) {
-      loads.push({ kind: 'banner', unitId: banner.unitId });
-      if (banner.mountedViews > 0) settleBannerAutomatically(banner);
+    disposeCount(kind: AdKind) {
+      return disposes[kind];
+    },
+    failNextShow(kind: 'interstitial' | 'rewarded') {
+      failingShows.add(kind);
+    },
+    dismiss() {
+      const ad = lastShown('interstitial') as ScriptedInterstitial;
+      if (ad.dismissed) throw new Error('The last interstitial has already been dismissed');
+      ad.dismissed = true;
+      ad.onDismissed?.();
+    },
+    earnReward(reward: Reward = TEST_REWARD) {
+      const ad = lastShown('rewarded') as ScriptedRewarded;
+      ad.onEarned?.({ ...reward });
     },
   };
+}
+
+/** Full-screen loads wait in one queue, oldest first, until the test or an automatic outcome settles them. */
+function createFullScreenLoads(owner: Owner, loads: LoadRecord[], outcomeFor: OutcomeFor) {
+  const pending: PendingLoad[] = [];
 
   function makeAd(load: PendingLoad): unknown {
     if (load.kind === 'interstitial') return new ScriptedInterstitial(load.unitId, owner);
@@ -247,17 +264,31 @@ export function createScriptedAds(): ScriptedAds {
     return ad;
   }
 
-  function outcomeFor(kind: AdKind): Outcome | undefined {
-    return auto.get(kind) ?? auto.get('all');
+  function oldest(kind: AdKind): PendingLoad {
+    const load = pending.find((p) => p.kind === kind);
+    if (!load) throw new Error(`No ${kind} load is pending`);
+    return load;
   }
 
-  function request(kind: FullScreenKind, unitId: string, callbacks: PendingLoad['callbacks']): void {
-    loads.push({ kind, unitId });
-    const load: PendingLoad = { kind, unitId, callbacks };
-    pending.push(load);
-    const outcome = outcomeFor(kind);
-    if (outcome) queueMicrotask(() => settle(load, outcome));
-  }
+  return {
+    request(kind: FullScreenKind, unitId: string, callbacks: PendingLoad['callbacks']): void {
+      loads.push({ kind, unitId });
+      const load: PendingLoad = { kind, unitId, callbacks };
+      pending.push(load);
+      const outcome = outcomeFor(kind);
+      if (outcome) queueMicrotask(() => settle(load, outcome));
+    },
+    pendingLoads: (kind: AdKind) => pending.filter((p) => p.kind === kind).length,
+    resolveNext: (kind: AdKind) => settle(oldest(kind), 'load'),
+    failNext(kind: AdKind, error?: AdError) {
+      settle(oldest(kind), 'fail', error);
+    },
+  };
+}
+
+/** A banner settles through itself, and only while a BannerView shows it. */
+function createBannerLoads(loads: LoadRecord[], outcomeFor: OutcomeFor) {
+  const banners: ScriptedBanner[] = [];
 
   function loadingBanner(banner?: ScriptedBanner): ScriptedBanner {
     const target = banner ?? banners.find((b) => b.state === 'loading' && !b.disposed);
@@ -268,7 +299,7 @@ export function createScriptedAds(): ScriptedAds {
     return target;
   }
 
-  function settleBannerAutomatically(banner: ScriptedBanner): void {
+  function settleAutomatically(banner: ScriptedBanner): void {
     const outcome = outcomeFor('banner');
     if (!outcome) return;
     queueMicrotask(() => {
@@ -286,12 +317,6 @@ export function createScriptedAds(): ScriptedAds {
     }
   }
 
-  function lastShown<K extends ShowRecord['kind']>(kind: K): ShowRecord['ad'] {
-    const record = [...shows].reverse().find((s) => s.kind === kind);
-    if (!record) throw new Error(`No ${kind} ad has been shown`);
-    return record.ad;
-  }
-
   function ScriptedBannerView({ ad }: BannerViewProps) {
     const banner = ad instanceof ScriptedBanner ? ad : null;
     useSyncExternalStore(banner?.subscribe ?? (() => () => {}), banner?.getSnapshot ?? (() => ''));
@@ -299,7 +324,7 @@ export function createScriptedAds(): ScriptedAds {
       if (!banner) return;
       banner.mountedViews += 1;
       // An automatic outcome waits for the view, as the SDK's banner does.
-      if (banner.state === 'loading') settleBannerAutomatically(banner);
+      if (banner.state === 'loading') settleAutomatically(banner);
       return () => {
         banner.mountedViews -= 1;
       };
@@ -308,13 +333,37 @@ export function createScriptedAds(): ScriptedAds {
     return <View testID="banner-ad" accessibilityLabel={`Banner ${banner.unitId}`} style={{ height: 50 }} />;
   }
 
-  const seam = {
-    loads,
-    shows,
+  return {
     banners,
-    get initializeCalls() {
-      return initializeCalls;
+    BannerView: ScriptedBannerView,
+    loading(banner: ScriptedBanner) {
+      loads.push({ kind: 'banner', unitId: banner.unitId });
+      if (banner.mountedViews > 0) settleAutomatically(banner);
     },
+    pendingLoads: () => banners.filter((b) => b.state === 'loading' && !b.disposed).length,
+    resolveNext() {
+      const banner = loadingBanner();
+      settleBanner(banner, 'load');
+      return banner;
+    },
+    failNext(error?: AdError) {
+      settleBanner(loadingBanner(), 'fail', error);
+    },
+  };
+}
+
+/** initialize() and the consent answers: what the app asks of the SDK before any ad. */
+function createSdkSetup() {
+  let initializeCalls = 0;
+  let privacyRequired = false;
+  let privacyFormShows = 0;
+  let finishInit: (() => void) | undefined;
+  const initialized = new Promise<void>((resolve) => {
+    finishInit = resolve;
+  });
+  return {
+    initializeCalls: () => initializeCalls,
+    privacyFormShows: () => privacyFormShows,
     initialize() {
       initializeCalls += 1;
       return initialized;
@@ -325,9 +374,6 @@ export function createScriptedAds(): ScriptedAds {
     setPrivacyOptionsRequired(required: boolean) {
       privacyRequired = required;
     },
-    get privacyFormShows() {
-      return privacyFormShows;
-    },
     privacyOptionsRequired() {
       return Promise.resolve(privacyRequired);
     },
@@ -335,67 +381,73 @@ export function createScriptedAds(): ScriptedAds {
       privacyFormShows += 1;
       return Promise.resolve();
     },
+  };
+}
+
+/**
+ * Banner loads must be settled while a BannerView for the banner is mounted: on phones the SDK's
+ * banner is a view that loads only while mounted, so a banner nobody shows yet never loads.
+ */
+export function createScriptedAds(): ScriptedAds {
+  const loads: LoadRecord[] = [];
+  const auto = new Map<AdKind | 'all', Outcome>();
+  const outcomeFor: OutcomeFor = (kind) => auto.get(kind) ?? auto.get('all');
+  const showLog = createShowLog();
+  const bannerLoads = createBannerLoads(loads, outcomeFor);
+  const owner: Owner = { show: showLog.show, disposed: showLog.disposed, bannerLoading: bannerLoads.loading };
+  const fullScreen = createFullScreenLoads(owner, loads, outcomeFor);
+  const setup = createSdkSetup();
+
+  const seam = {
+    loads,
+    shows: showLog.shows,
+    banners: bannerLoads.banners,
+    get initializeCalls() {
+      return setup.initializeCalls();
+    },
+    initialize: setup.initialize,
+    finishInitialize: setup.finishInitialize,
+    setPrivacyOptionsRequired: setup.setPrivacyOptionsRequired,
+    get privacyFormShows() {
+      return setup.privacyFormShows();
+    },
+    privacyOptionsRequired: setup.privacyOptionsRequired,
+    showPrivacyOptionsForm: setup.showPrivacyOptionsForm,
     loadAppOpenAd(unitId: string, callbacks: LoadCallbacks<unknown>) {
-      request('appOpen', unitId, callbacks);
+      fullScreen.request('appOpen', unitId, callbacks);
     },
     loadInterstitialAd(unitId: string, callbacks: LoadCallbacks<InterstitialAd>) {
-      request('interstitial', unitId, callbacks);
+      fullScreen.request('interstitial', unitId, callbacks);
       return Promise.resolve();
     },
     loadRewardedAd(unitId: string, callbacks: LoadCallbacks<RewardedAd>) {
-      request('rewarded', unitId, callbacks);
+      fullScreen.request('rewarded', unitId, callbacks);
       return Promise.resolve();
     },
     createBannerAd(unitId: string, listener: BannerListener): BannerAd {
       const banner = new ScriptedBanner(unitId, listener, owner);
-      banners.push(banner);
+      bannerLoads.banners.push(banner);
       return banner;
     },
-    BannerView: ScriptedBannerView,
+    BannerView: bannerLoads.BannerView,
     AdHost: () => null,
     pendingLoads(kind: AdKind) {
-      if (kind === 'banner') return banners.filter((b) => b.state === 'loading' && !b.disposed).length;
-      return pending.filter((p) => p.kind === kind).length;
+      return kind === 'banner' ? bannerLoads.pendingLoads() : fullScreen.pendingLoads(kind);
     },
-    resolveNext: ((kind: AdKind): unknown => {
-      if (kind === 'banner') {
-        const banner = loadingBanner();
-        settleBanner(banner, 'load');
-        return banner;
-      }
-      const load = pending.find((p) => p.kind === kind);
-      if (!load) throw new Error(`No ${kind} load is pending`);
-      return settle(load, 'load');
-    }) as ScriptedAds['resolveNext'],
+    resolveNext: ((kind: AdKind): unknown =>
+      kind === 'banner' ? bannerLoads.resolveNext() : fullScreen.resolveNext(kind)) as ScriptedAds['resolveNext'],
     failNext(kind: AdKind, error?: AdError) {
-      if (kind === 'banner') {
-        settleBanner(loadingBanner(), 'fail', error);
-        return;
-      }
-      const load = pending.find((p) => p.kind === kind);
-      if (!load) throw new Error(`No ${kind} load is pending`);
-      settle(load, 'fail', error);
+      if (kind === 'banner') bannerLoads.failNext(error);
+      else fullScreen.failNext(kind, error);
     },
     autoSettle(kind: AdKind | 'all', outcome: Outcome | null) {
       if (outcome) auto.set(kind, outcome);
       else auto.delete(kind);
     },
-    failNextShow(kind: 'interstitial' | 'rewarded') {
-      failingShows.add(kind);
-    },
-    dismiss() {
-      const ad = lastShown('interstitial') as ScriptedInterstitial;
-      if (ad.dismissed) throw new Error('The last interstitial has already been dismissed');
-      ad.dismissed = true;
-      ad.onDismissed?.();
-    },
-    earnReward(reward: Reward = TEST_REWARD) {
-      const ad = lastShown('rewarded') as ScriptedRewarded;
-      ad.onEarned?.({ ...reward });
-    },
-    disposeCount(kind: AdKind) {
-      return disposes[kind];
-    },
+    failNextShow: showLog.failNextShow,
+    dismiss: showLog.dismiss,
+    earnReward: showLog.earnReward,
+    disposeCount: showLog.disposeCount,
   };
   return seam satisfies ScriptedAds;
 }

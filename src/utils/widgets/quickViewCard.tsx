@@ -50,27 +50,55 @@ function useFavoriteCheck(id: number | null, mediaType: string | null): Check {
 /** The content of the quick-view sheet: poster, texts, actions, and the favourite mark it checks on every build. */
 export function QuickViewCard({ values }: { values: QuickViewValues }) {
   const { close } = useSheet();
-  const tmdb = useStore(TMDB_Provider);
-  const gate = useStore(VideoPlayCountProvider);
-  const check = useFavoriteCheck(values.id, values.mediaType);
-  const [mark, setMark] = useState<{ marked: boolean } | null>(null);
-  const taps = useRef(0);
-  const [saveFailed, setSaveFailed] = useState(false);
+  const favorite = useFavoriteMark(values.id, values.mediaType);
   // The spaces are a share of the panel, which a wide window narrows to a readable width.
   const [screenWidth] = useState(() => sheetWidth(Dimensions.get('window').width));
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const openDetails = useOpenDetails(values.id, values.mediaType, close);
+  const onClose = useCallback(() => close(), [close]);
 
+  if (favorite.checkFailed) {
+    return (
+      <View style={styles.center}>
+        <Text style={[customTheme.textTheme.bodySmall, styles.errorText]}>Error loading data</Text>
+      </View>
+    );
+  }
+
+  // The favourite's answer redraws its own control only: the poster, whose picture measures itself
+  // on every redraw, and the texts stay as they are.
+  return (
+    <View style={styles.card}>
+      <CardTop values={values} onClose={onClose} />
+      <View style={styles.actions}>
+        <PlayTrailerButton onPress={openDetails} />
+        <View style={{ width: 0.12 * screenWidth }} />
+        <FavoriteControl favorite={favorite} />
+        <View style={{ width: 0.12 * screenWidth }} />
+      </View>
+      {favorite.saveFailed ? (
+        <Text
+          style={[customTheme.textTheme.bodySmall, styles.saveFailed]}
+          accessibilityLiveRegion="polite"
+          accessibilityRole="alert"
+        >
+          {FAVORITE_NOT_SAVED}
+        </Text>
+      ) : null}
+      <DetailsButton onPress={openDetails} />
+    </View>
+  );
+}
+
+/**
+ * "Details & More" and "Play Trailer": the page's fetches start in the tap, and the page takes the
+ * sheet's place at once (no slide-out first), right above the screen that opened the card: back
+ * returns there.
+ */
+function useOpenDetails(id: number | null, mediaType: string | null, close: () => void): () => void {
+  const tmdb = useStore(TMDB_Provider);
+  const gate = useStore(VideoPlayCountProvider);
   const navigation = useNavigation();
-  const { id, mediaType } = values;
-  // The page's fetches start in the tap, and the page takes the sheet's place at once (no slide-out
-  // first), right above the screen that opened the card: back returns there.
-  const openDetails = useCallback(() => {
+  return useCallback(() => {
     if (id === null) {
       close();
       return;
@@ -79,20 +107,36 @@ export function QuickViewCard({ values }: { values: QuickViewValues }) {
     startDetailsPageAheadIfLoaded(id, type, { store: tmdb, gate });
     navigation.dispatch(StackActions.replace('Movieortvshowdetailspage', { id, mediaType: type }));
   }, [close, gate, id, mediaType, navigation, tmdb]);
-  const onClose = useCallback(() => close(), [close]);
+}
 
-  if (check.state === 'failed') {
-    return (
-      <View style={styles.center}>
-        <Text style={[customTheme.textTheme.bodySmall, styles.errorText]}>Error loading data</Text>
-      </View>
-    );
-  }
+interface FavoriteMark {
+  isFavorite: boolean;
+  /** Before the stored mark is known and before any tap. */
+  pending: boolean;
+  checkFailed: boolean;
+  saveFailed: boolean;
+  toggle(): Promise<void>;
+}
+
+/** The card's favourite mark: the stored one until a tap, then each tap's, back to the stored one if a write fails. */
+function useFavoriteMark(id: number | null, mediaType: string | null): FavoriteMark {
+  const tmdb = useStore(TMDB_Provider);
+  const check = useFavoriteCheck(id, mediaType);
+  const [mark, setMark] = useState<{ marked: boolean } | null>(null);
+  const taps = useRef(0);
+  const [saveFailed, setSaveFailed] = useState(false);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
 
   // A tap decides the mark from then on; before one, the check does (not a favourite until it answers).
   const isFavorite = mark !== null ? mark.marked : check.state === 'done' && check.favorite;
 
-  const toggleFavorite = async () => {
+  const toggle = async () => {
     // Without an id there is nothing the favourites list could hold.
     if (id === null) return;
     const type = mediaType ?? 'unknown';
@@ -113,45 +157,35 @@ export function QuickViewCard({ values }: { values: QuickViewValues }) {
     setSaveFailed(true);
   };
 
-  // The favourite's answer redraws its own control only: the poster, whose picture measures itself
-  // on every redraw, and the texts stay as they are.
+  return {
+    isFavorite,
+    pending: check.state === 'pending' && mark === null,
+    checkFailed: check.state === 'failed',
+    saveFailed,
+    toggle,
+  };
+}
+
+function FavoriteControl({ favorite }: { favorite: FavoriteMark }) {
   return (
-    <View style={styles.card}>
-      <CardTop values={values} onClose={onClose} />
-      <View style={styles.actions}>
-        <PlayTrailerButton onPress={openDetails} />
-        <View style={{ width: 0.12 * screenWidth }} />
-        <Pressable
-          {...favoriteToggleProps(isFavorite)}
-          onPress={() => void toggleFavorite()}
-          style={styles.favoriteControl}
-        >
-          <View style={styles.favoriteIcon}>
-            {check.state === 'pending' && mark === null ? (
-              <ActivityIndicator size="small" color={palette.white} testID="quick-view-favorite-pending" />
-            ) : (
-              <Image
-                source={isFavorite ? FAVORITE_MARKED : FAVORITE}
-                style={styles.favoriteIcon}
-                testID="quick-view-favorite"
-              />
-            )}
-          </View>
-          <Text style={[customTheme.textTheme.bodySmall, styles.favoriteLabel]}>Favorite</Text>
-        </Pressable>
-        <View style={{ width: 0.12 * screenWidth }} />
+    <Pressable
+      {...favoriteToggleProps(favorite.isFavorite)}
+      onPress={() => void favorite.toggle()}
+      style={styles.favoriteControl}
+    >
+      <View style={styles.favoriteIcon}>
+        {favorite.pending ? (
+          <ActivityIndicator size="small" color={palette.white} testID="quick-view-favorite-pending" />
+        ) : (
+          <Image
+            source={favorite.isFavorite ? FAVORITE_MARKED : FAVORITE}
+            style={styles.favoriteIcon}
+            testID="quick-view-favorite"
+          />
+        )}
       </View>
-      {saveFailed ? (
-        <Text
-          style={[customTheme.textTheme.bodySmall, styles.saveFailed]}
-          accessibilityLiveRegion="polite"
-          accessibilityRole="alert"
-        >
-          {FAVORITE_NOT_SAVED}
-        </Text>
-      ) : null}
-      <DetailsButton onPress={openDetails} />
-    </View>
+      <Text style={[customTheme.textTheme.bodySmall, styles.favoriteLabel]}>Favorite</Text>
+    </Pressable>
   );
 }
 

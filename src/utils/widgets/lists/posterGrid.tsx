@@ -68,15 +68,8 @@ export const PosterGrid = memo(function PosterGrid({
   keepPosterless = false,
   testID,
 }: PosterGridProps) {
-  const { width: windowWidth, height: windowHeight, wide, contentWidth } = useWindowLayout();
-  // Grids span the window almost everywhere, so the window is the first guess; the measured box
-  // replaces it once the grid has been laid out.
-  const [measured, setMeasured] = useState<{ width: number; height: number } | null>(null);
-  // On a desktop window a grid spanning the window keeps to the content column, centred in it.
-  const gridWidth = Math.min(measured?.width ?? windowWidth, contentWidth);
-  const viewportHeight = measured?.height ?? windowHeight;
-  const columns = posterGridColumns(gridWidth, wide, GRID_GAP);
-  const { width, height } = posterCellSize(gridWidth, columns);
+  const { wide } = useWindowLayout();
+  const { gridWidth, viewportHeight, columns, width, height, measure } = useGridBox();
   const stride = height + GRID_GAP;
 
   const [buildRows] = useState(() => rowBuilder({ keepPosterless }));
@@ -86,27 +79,7 @@ export const PosterGrid = memo(function PosterGrid({
   // One page of phone-sized posters can fit a wide window whole, with nothing left to scroll.
   const paging = useEndOfListPaging(onEndReached, { fillViewport: wide });
   const { onScroll: pageOnScroll, onLayout: pageOnLayout, onContentSizeChange: pageOnContentSize } = paging;
-
-  const scrollTop = useRef(0);
-  const [range, setRange] = useState(() => visibleRows(0, viewportHeight, stride, GRID_OVERSCAN));
-  const mounted = useRef(range);
-  const geometry = useRef({ viewportHeight, stride });
-  const moveTo = useCallback((y: number, force: boolean) => {
-    scrollTop.current = y;
-    const { viewportHeight: viewport, stride: step } = geometry.current;
-    if (!force && covers(mounted.current, visibleRows(y, viewport, step, 0))) return;
-    const next = visibleRows(y, viewport, step, GRID_OVERSCAN);
-    if (next.first === mounted.current.first && next.last === mounted.current.last) return;
-    mounted.current = next;
-    // Mounting a band of posters is the costly part of a scroll: as a transition it is rendered in
-    // slices between frames instead of in one long task.
-    startTransition(() => setRange(next));
-  }, []);
-  // A new width or viewport moves every row: the band is worked out again for where the grid stands.
-  useLayoutEffect(() => {
-    geometry.current = { viewportHeight, stride };
-    moveTo(scrollTop.current, true);
-  }, [moveTo, stride, viewportHeight]);
+  const { range, moveTo } = useRowWindow(viewportHeight, stride);
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -118,26 +91,13 @@ export const PosterGrid = memo(function PosterGrid({
 
   const onLayout = useCallback(
     (event: LayoutChangeEvent) => {
-      const next = event.nativeEvent.layout;
-      if (next.width > 0 && next.height > 0) {
-        setMeasured((prev) =>
-          prev && Math.abs(prev.width - next.width) < 0.5 && Math.abs(prev.height - next.height) < 0.5
-            ? prev
-            : { width: next.width, height: next.height },
-        );
-      }
+      measure(event);
       if (onEndReached && wide) pageOnLayout(event);
     },
-    [onEndReached, pageOnLayout, wide],
+    [measure, onEndReached, pageOnLayout, wide],
   );
 
-  // A page lands through the store, whose updates React renders at once and in one piece. That
-  // render only makes the content taller and fills the last row; the new rows that reach into the
-  // band below the viewport are mounted by a transition after it.
-  const [rowLimit, setRowLimit] = useState(rows.length);
-  useEffect(() => {
-    if (rowLimit !== rows.length) startTransition(() => setRowLimit(rows.length));
-  }, [rowLimit, rows.length]);
+  const rowLimit = useRowsAddedLater(rows.length);
   const shownUpTo = Math.min(range.last + 1, rowLimit, rows.length);
   const shown: GridRow[] = rows.slice(Math.max(0, range.first), Math.max(0, shownUpTo));
   const firstShown = Math.max(0, range.first);
@@ -167,6 +127,72 @@ export const PosterGrid = memo(function PosterGrid({
     </ScrollView>
   );
 });
+
+/**
+ * The grid's box and its cells. Grids span the window almost everywhere, so the window is the first
+ * guess; the measured box replaces it once the grid has been laid out. On a desktop window a grid
+ * spanning the window keeps to the content column, centred in it.
+ */
+function useGridBox() {
+  const { width: windowWidth, height: windowHeight, wide, contentWidth } = useWindowLayout();
+  const [measured, setMeasured] = useState<{ width: number; height: number } | null>(null);
+  const gridWidth = Math.min(measured?.width ?? windowWidth, contentWidth);
+  const columns = posterGridColumns(gridWidth, wide, GRID_GAP);
+  const measure = useCallback((event: LayoutChangeEvent) => {
+    const next = event.nativeEvent.layout;
+    if (!(next.width > 0 && next.height > 0)) return;
+    setMeasured((prev) =>
+      prev && Math.abs(prev.width - next.width) < 0.5 && Math.abs(prev.height - next.height) < 0.5
+        ? prev
+        : { width: next.width, height: next.height },
+    );
+  }, []);
+  return {
+    gridWidth,
+    viewportHeight: measured?.height ?? windowHeight,
+    columns,
+    ...posterCellSize(gridWidth, columns),
+    measure,
+  };
+}
+
+/** The band of rows mounted around the viewport, moved as the grid scrolls. */
+function useRowWindow(viewportHeight: number, stride: number) {
+  const scrollTop = useRef(0);
+  const [range, setRange] = useState(() => visibleRows(0, viewportHeight, stride, GRID_OVERSCAN));
+  const mounted = useRef(range);
+  const geometry = useRef({ viewportHeight, stride });
+  const moveTo = useCallback((y: number, force: boolean) => {
+    scrollTop.current = y;
+    const { viewportHeight: viewport, stride: step } = geometry.current;
+    if (!force && covers(mounted.current, visibleRows(y, viewport, step, 0))) return;
+    const next = visibleRows(y, viewport, step, GRID_OVERSCAN);
+    if (next.first === mounted.current.first && next.last === mounted.current.last) return;
+    mounted.current = next;
+    // Mounting a band of posters is the costly part of a scroll: as a transition it is rendered in
+    // slices between frames instead of in one long task.
+    startTransition(() => setRange(next));
+  }, []);
+  // A new width or viewport moves every row: the band is worked out again for where the grid stands.
+  useLayoutEffect(() => {
+    geometry.current = { viewportHeight, stride };
+    moveTo(scrollTop.current, true);
+  }, [moveTo, stride, viewportHeight]);
+  return { range, moveTo };
+}
+
+/**
+ * How many rows to mount. A page lands through the store, whose updates React renders at once and
+ * in one piece. That render only makes the content taller and fills the last row; the new rows that
+ * reach into the band below the viewport are mounted by a transition after it.
+ */
+function useRowsAddedLater(rowCount: number): number {
+  const [rowLimit, setRowLimit] = useState(rowCount);
+  useEffect(() => {
+    if (rowLimit !== rowCount) startTransition(() => setRowLimit(rowCount));
+  }, [rowLimit, rowCount]);
+  return rowLimit;
+}
 
 interface PosterRowProps {
   row: GridRow;
