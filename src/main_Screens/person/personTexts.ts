@@ -43,7 +43,11 @@ export function diedText(person: PersonDetails): string | null {
 /** Lines of the biography shown before "More". */
 export const BIOGRAPHY_LINES = 4;
 
-/** Whether the biography may run past its first lines: long, or in paragraphs. */
+/**
+ * Whether the biography may run past its first lines: in paragraphs, or longer than those lines hold
+ * in the narrowest column it is shown in (about 45 characters a line). The web has no measure of the
+ * lines a text takes, so a text near the limit may get "More" and open to nothing new.
+ */
 export function biographyRunsOn(biography: string): boolean {
-  return biography.length > 240 || biography.includes('\n');
+  return biography.length > BIOGRAPHY_LINES * 40 || biography.includes('\n');
 }
