@@ -79,6 +79,7 @@ export const WEB_LINK_PATHS = [
   'coming-soon',
   'favorites',
   'details',
+  'person',
   'quick-view',
   'search',
   'popular',

@@ -35,5 +35,8 @@ function phone(platform) {
 /** @type {import('jest').Config} */
 module.exports = {
   globalSetup: '<rootDir>/jest.globalSetup.js',
+  // Many tests talk to the demo server over real HTTP; on a machine busy with other work a test that
+  // only waited for its answers ran past Jest's 5 s default. A real hang still ends the test.
+  testTimeout: 20000,
   projects: [phone('ios'), phone('android')],
 };

@@ -6,6 +6,7 @@
 
 const { getCatalogue, FILM_GENRES, TV_GENRES } = require('./catalogue');
 const { watchProvidersOf, watchRegions } = require('./catalogue/watch');
+const { creditId } = require('./catalogue/credits');
 
 const PAGE_SIZE = 20;
 const MAX_PAGE = 500;
@@ -206,7 +207,7 @@ function seriesDetails(show) {
   return {
     adult: show.adult,
     backdrop_path: show.backdrop_path,
-    created_by: [],
+    created_by: createdBy(show),
     episode_run_time: show.episode_run_time,
     first_air_date: show.first_air_date,
     genres: show.genre_ids.map((id) => ({ id, name: TV_GENRES[id] })),
@@ -234,6 +235,124 @@ function seriesDetails(show) {
     type: show.type,
     vote_average: show.vote_average,
     vote_count: show.vote_count,
+  };
+}
+
+/** @param {Person} person */
+const personRef = (person) => ({
+  adult: person.adult,
+  gender: person.gender,
+  id: person.id,
+  known_for_department: person.known_for_department,
+  name: person.name,
+  original_name: person.original_name,
+  popularity: person.popularity,
+  profile_path: person.profile_path,
+});
+
+/** @param {Film | Series} title */
+const creditsOf = (title) => getCatalogue().credits.credits.get(`${title.kind}/${title.id}`);
+
+/** @param {Series} show */
+function createdBy(show) {
+  return (creditsOf(show)?.creators ?? []).map((person) => ({
+    id: person.id,
+    credit_id: creditId(`created ${show.id} ${person.id}`),
+    name: person.name,
+    original_name: person.original_name,
+    gender: person.gender,
+    profile_path: person.profile_path,
+  }));
+}
+
+/** movie/{id}/credits. @param {Film} film */
+function filmCredits(film) {
+  const credits = creditsOf(film);
+  return {
+    id: film.id,
+    cast: (credits?.cast ?? []).map((c) => ({
+      ...personRef(c.person),
+      cast_id: c.order + 1,
+      character: c.character,
+      credit_id: creditId(`cast movie ${film.id} ${c.person.id}`),
+      order: c.order,
+    })),
+    crew: (credits?.crew ?? []).map((c) => ({
+      ...personRef(c.person),
+      credit_id: creditId(`crew movie ${film.id} ${c.person.id} ${c.job}`),
+      department: c.department,
+      job: c.job,
+    })),
+  };
+}
+
+/** tv/{id}/aggregate_credits: every role of a person, with its episode count. @param {Series} show */
+function seriesCredits(show) {
+  const credits = creditsOf(show);
+  return {
+    id: show.id,
+    cast: (credits?.cast ?? []).map((c) => ({
+      ...personRef(c.person),
+      roles: c.roles.map((role, i) => ({ credit_id: creditId(`cast tv ${show.id} ${c.person.id} ${i}`), ...role })),
+      total_episode_count: c.roles.reduce((sum, role) => sum + role.episode_count, 0),
+      order: c.order,
+    })),
+    crew: (credits?.crew ?? []).map((c) => ({
+      ...personRef(c.person),
+      jobs: [{ credit_id: creditId(`crew tv ${show.id} ${c.person.id} ${c.job}`), job: c.job, episode_count: 1 }],
+      department: c.department,
+      total_episode_count: 1,
+    })),
+  };
+}
+
+/** person/{id}. @param {Person} person */
+function personDetails(person) {
+  const page = /** @type {import('./catalogue/credits').PersonPage} */ (
+    getCatalogue().credits.personPages.get(person.id)
+  );
+  return {
+    adult: person.adult,
+    also_known_as: page.also_known_as,
+    biography: page.biography,
+    birthday: page.birthday,
+    deathday: page.deathday,
+    gender: person.gender,
+    homepage: null,
+    id: person.id,
+    imdb_id: null,
+    known_for_department: person.known_for_department,
+    name: person.name,
+    place_of_birth: page.place_of_birth,
+    popularity: person.popularity,
+    profile_path: person.profile_path,
+  };
+}
+
+/** person/{id}/combined_credits: each credit carries its title's list members. @param {Person} person @param {Context} ctx */
+function personCredits(person, ctx) {
+  const { castOf, crewOf } = getCatalogue().credits;
+  /** @param {Film | Series} title */
+  const item = (title) =>
+    title.kind === 'movie'
+      ? { ...filmItem(title, ctx), media_type: 'movie' }
+      : { ...seriesItem(title), media_type: 'tv' };
+  return {
+    id: person.id,
+    cast: (castOf.get(person.id) ?? []).map(({ title, entry }) => ({
+      ...item(title),
+      character: entry.character,
+      credit_id: creditId(`cast ${title.kind} ${title.id} ${person.id}`),
+      ...(title.kind === 'movie'
+        ? { order: entry.order }
+        : { episode_count: entry.roles.reduce((sum, r) => sum + r.episode_count, 0) }),
+    })),
+    crew: (crewOf.get(person.id) ?? []).map(({ title, entry }) => ({
+      ...item(title),
+      credit_id: creditId(`crew ${title.kind} ${title.id} ${person.id} ${entry.job}`),
+      department: entry.department,
+      job: entry.job,
+    })),
   };
 }
 
@@ -575,6 +694,14 @@ function answerTmdb(path, query, options = {}) {
       break;
   }
 
+  if (parts[0] === 'person' && parts.length <= 3) {
+    const person = /^\d{1,9}$/.test(parts[1] ?? '') ? catalogue.credits.personById.get(Number(parts[1])) : undefined;
+    if (!person) return notFound();
+    if (parts.length === 2) return { status: 200, body: personDetails(person) };
+    if (parts[2] === 'combined_credits') return { status: 200, body: personCredits(person, ctx) };
+    return notFound();
+  }
+
   const [kind, idText, sub, seasonText, ...rest] = parts;
   if ((kind !== 'movie' && kind !== 'tv') || idText === undefined || rest.length > 0) return notFound();
   const title = findTitle(kind, idText);
@@ -587,6 +714,12 @@ function answerTmdb(path, query, options = {}) {
   }
   if (sub === 'watch' && seasonText === 'providers') {
     return { status: 200, body: watchProvidersOf(title) };
+  }
+  if (sub === 'credits' && title.kind === 'movie' && seasonText === undefined) {
+    return { status: 200, body: filmCredits(title) };
+  }
+  if (sub === 'aggregate_credits' && title.kind === 'tv' && seasonText === undefined) {
+    return { status: 200, body: seriesCredits(title) };
   }
   if (sub === 'similar' && seasonText === undefined) {
     return paged(() => similarTo(title), title.kind === 'movie' ? film : show);

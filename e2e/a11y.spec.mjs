@@ -1,7 +1,7 @@
 // The accessibility audit of every screen: axe-core on Home (filled, offline, and given up), the
 // quick view, the About sheet, a film's and a series' details page with each tab, "Where to watch"
 // and its region chooser, the season chooser, the popular list, the genre chooser and a genre list,
-// search with results, Coming Soon, Favorites empty and full, and a favourite the device would not
+// search with results, the cast row and a person's page (biography opened), Coming Soon, Favorites empty and full, and a favourite the device would not
 // keep. Each screen is audited once its content has landed, so the pictures and lists that carry
 // most of the markup are in.
 import { expectNoSeriousA11yViolations } from './support/a11y.mjs';
@@ -229,4 +229,21 @@ test('a favourite the device would not keep, in the quick view and on the detail
   await page.getByRole('button', { name: 'Favorite', exact: true }).click();
   await expect(page.getByRole('alert').getByText("Couldn't save this favourite.")).toBeVisible();
   await expectNoSeriousA11yViolations(page, 'details, favourite not saved');
+});
+
+test('the cast row, and a person\u2019s page with its biography opened', async ({ page }) => {
+  await page.goto('/details/tv/60');
+  const row = byTestId(page, 'cast-row');
+  const member = row.getByRole('button', { name: /^Dmitri Osei\b/ });
+  await expect(member).toBeVisible();
+  await settled(member);
+  await expectNoSeriousA11yViolations(page, 'cast row');
+  await member.click();
+  const person = byTestId(page, 'person-page');
+  await expect(person.getByRole('heading', { name: 'Dmitri Osei' })).toBeVisible();
+  await expect(byTestId(page, 'known-for-grid').getByRole('button').first()).toBeVisible();
+  await expectNoSeriousA11yViolations(page, 'person page');
+  await person.getByRole('button', { name: 'More' }).click();
+  await expect(person.getByRole('button', { name: 'Less' })).toBeVisible();
+  await expectNoSeriousA11yViolations(page, 'person page, biography opened');
 });

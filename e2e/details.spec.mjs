@@ -85,7 +85,7 @@ test('the playback road from Home', async ({ page, saveScreenshot }) => {
 test('a series shows the episodes of the chosen season', async ({ page, saveScreenshot }) => {
   // "The Lantern Keepers": seasons 1 to 4 with 10, 10, 16 and 10 episodes.
   await openDetails(page, 'tv', 60);
-  await expect(page.getByRole('button', { name: 'EPISODES' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'EPISODES', exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Season 1' })).toBeVisible();
   await expect(byTestId(page, 'episode-card')).toHaveCount(10);
   await expect(page.getByText('1. Pilot', { exact: true })).toBeVisible();

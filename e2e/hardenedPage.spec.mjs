@@ -75,7 +75,7 @@ test('every screen works under the policy', async ({ page }) => {
   await expect(byTestId(page, 'trailers-and-more')).toBeVisible();
   await clickInScrollArea(page.getByRole('button', { name: 'MORE LIKE THIS' }));
   await page.goto('/details/tv/60');
-  await expect(page.getByRole('button', { name: 'EPISODES' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'EPISODES', exact: true })).toBeVisible();
   await expect(byTestId(page, 'episode-card').first()).toBeVisible();
 
   await openApp(page);

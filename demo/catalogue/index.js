@@ -20,6 +20,7 @@ const { buildPeople } = require('./people');
 const { buildTrending } = require('./trending');
 const { notable } = require('./notable');
 const { addProviderLogos } = require('./watch');
+const { buildCredits } = require('./credits');
 const { SIZES, NETFLIX, initialsOf } = require('./traits');
 
 /**
@@ -40,6 +41,7 @@ function buildCatalogue() {
   const people = buildPeople(media, popularFilms);
   const { trendingDay, trendingWeek } = buildTrending(popularFilms);
   addProviderLogos(media.images);
+  const credits = buildCredits(media, { films, series, people });
   return {
     films,
     filmById,
@@ -53,6 +55,7 @@ function buildCatalogue() {
     images: media.images,
     thumbnails: media.thumbnails,
     notable,
+    credits,
   };
 }
 

@@ -468,7 +468,15 @@ describe('favourite', () => {
 describe('accessibility', () => {
   test('every control of a loaded page is a button with a spoken name', async () => {
     await openLoaded(60, 'tv');
-    const names = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
+    // A control without a label of its own (a cast member's card) is named by the texts it shows.
+    const names = screen.getAllByRole('button').map(
+      (b) =>
+        b.props.accessibilityLabel ??
+        within(b)
+          .queryAllByText(/./)
+          .map((t) => t.props.children)
+          .join(' '),
+    );
     expect(names).toEqual(
       expect.arrayContaining([
         'Back',

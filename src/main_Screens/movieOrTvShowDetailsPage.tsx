@@ -37,6 +37,7 @@ import { TitleActions } from './details/titleActions';
 import { TitleFacts } from './details/titleFacts';
 import { VideoArea } from './details/videoArea';
 import { WhereToWatch } from './details/whereToWatch';
+import { CastRow } from './details/castRow';
 import { useWheelScrolls } from './details/useWheelScrolls';
 import { desktopVideoBox, useWindowLayout, videoBox } from '../utils/windowLayout';
 
@@ -199,6 +200,7 @@ function LoadedBody({ state, pageRef, bottomInset }: LoadedBodyProps) {
   const belowFacts = (
     <>
       <WhereToWatch id={state.id} mediaType={state.mediaType} />
+      <CastRow id={state.id} mediaType={state.mediaType} />
       <LabelTabBar labels={tabs} selected={selectedTab} onSelect={onSelectTab} />
       <View style={styles.tabGap} />
       <DetailsTabContent id={state.id} isSeries={isSeries} selected={selectedTab} />

@@ -67,11 +67,18 @@ describe('the browser title of each page', () => {
     ['search', undefined, { name: 'SearchBottomSheet' }, 'Search \u2014 Cinevora'],
     [
       'a route this table does not know, with its own title',
-      { title: 'Keanu Reeves' },
-      { name: 'PersonPage' },
-      'Keanu Reeves \u2014 Cinevora',
+      { title: 'Somewhere' },
+      { name: 'NoSuchPage' },
+      'Somewhere \u2014 Cinevora',
     ],
-    ['a route this table does not know', undefined, { name: 'PersonPage' }, 'Cinevora'],
+    ['a route this table does not know', undefined, { name: 'NoSuchPage' }, 'Cinevora'],
+    [
+      "a person's page that named them",
+      { title: '佐藤 美咲' },
+      { name: 'PersonPage', params: { id: 700001 } },
+      '佐藤 美咲 \u2014 Cinevora',
+    ],
+    ["a person's page still loading", {}, { name: 'PersonPage', params: { id: 700001 } }, 'Person \u2014 Cinevora'],
     ['no route yet', undefined, undefined, 'Cinevora'],
   ])('%s', (_, options, route, title) => {
     expect(documentTitleFor(options, route)).toBe(title);

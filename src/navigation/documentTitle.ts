@@ -30,6 +30,8 @@ const ROUTE_NAMES: { readonly [K in RouteName]: (route: TitledRoute) => string |
   },
   // The page names its title once its details have arrived (`options.title`).
   Movieortvshowdetailspage: () => 'Details',
+  // The page names the person once they have arrived (`options.title`).
+  PersonPage: () => 'Person',
   MovieDetailesBottomSheet: (route) =>
     text((param(route, 'movie') as { title?: unknown } | undefined)?.title) ?? 'Quick view',
   SearchBottomSheet: () => 'Search',

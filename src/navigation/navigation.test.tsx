@@ -33,6 +33,8 @@ describe('browser addresses', () => {
     ['/no/such/route?x=1', ['NavigationPage'], undefined],
     ['/details/tv/42', ['NavigationPage', 'Movieortvshowdetailspage'], { mediaType: 'tv', id: 42 }],
     ['/details/tv/abc', ['NavigationPage', 'Movieortvshowdetailspage'], { mediaType: 'tv', id: null }],
+    ['/person/6384', ['NavigationPage', 'PersonPage'], { id: 6384 }],
+    ['/person/abc', ['NavigationPage', 'PersonPage'], { id: null }],
     ['/quick-view', ['NavigationPage', 'MovieDetailesBottomSheet'], undefined],
     ['/popular/movies', ['NavigationPage', 'PopularMoviesAndTvShows'], { listType: 'movies' }],
     ['/popular/TvShows', ['NavigationPage', 'PopularMoviesAndTvShows'], { listType: 'TvShows' }],
@@ -77,6 +79,7 @@ describe('browser addresses', () => {
       { name: 'Movieortvshowdetailspage', params: { id: 7, mediaType: 'movie' } },
       '/details/movie/7',
     ],
+    ["a person's page has an address of its own", { name: 'PersonPage', params: { id: 6384 } }, '/person/6384'],
     [
       'other primitives travel in the query',
       { name: 'ShowSeasonList', params: { numberOfSeasons: 3 } },

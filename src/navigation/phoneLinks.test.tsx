@@ -83,6 +83,18 @@ describe('links on a phone open the same pages as the browser addresses', () => 
     ],
     ['web origin, a sheet', `${ORIGIN}/search`, withOrigin, [...shell, { name: 'SearchBottomSheet' }]],
     ['scheme, the about sheet', 'cinevora://about', withOrigin, [...shell, { name: 'AboutSheet' }]],
+    [
+      'scheme, a person',
+      'cinevora://person/6384',
+      withOrigin,
+      [...shell, { name: 'PersonPage', params: { id: 6384 } }],
+    ],
+    [
+      'web origin, a person',
+      `${ORIGIN}/person/6384`,
+      withOrigin,
+      [...shell, { name: 'PersonPage', params: { id: 6384 } }],
+    ],
     ['web origin, its root', `${ORIGIN}/`, withOrigin, shell],
     ['scheme, an unknown path', 'cinevora://no/such/page?x=1', withOrigin, shell],
     ['web origin, an unknown path', `${ORIGIN}/no/such/page`, withOrigin, shell],

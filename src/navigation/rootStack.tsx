@@ -92,6 +92,7 @@ export function RootStack({ firstRoute = ShellRoute }: RootStackProps) {
       {/* A tab's shell above Home's replaces it at once, as a tab switch does. */}
       <Stack.Screen name="NavigationPage" component={firstRoute} options={{ animation: 'none' }} />
       <Stack.Screen name="Movieortvshowdetailspage" component={routeScreens.Movieortvshowdetailspage} />
+      <Stack.Screen name="PersonPage" component={routeScreens.PersonPage} />
       <Stack.Group
         screenOptions={{
           presentation: 'transparentModal',

@@ -1,6 +1,7 @@
 // Phones: the whole bundle is on the device already, so screens are imported directly; splitting
 // only pays on the web, where every byte of the first page load comes over the network.
 import { Movieortvshowdetailspage } from '../main_Screens/movieOrTvShowDetailsPage';
+import { PersonPage } from '../main_Screens/personPage';
 import type { RouteScreens } from './routes';
 import { AboutSheet } from '../utils/widgets/aboutSheet';
 import { CategoryRelatedMoveisList } from '../utils/widgets/categoryRelatedMoveisList';
@@ -12,6 +13,7 @@ import { ShowSeasonList } from '../utils/widgets/showSeasonList';
 
 export const routeScreens = {
   Movieortvshowdetailspage,
+  PersonPage,
   MovieDetailesBottomSheet,
   SearchBottomSheet,
   PopularMoviesAndTvShows,

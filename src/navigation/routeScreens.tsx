@@ -46,6 +46,13 @@ const detailsPage = lazyRoute(
   pageFailed,
 );
 
+// Opened from a details page's cast row, so it is its own chunk: the details page does not carry it.
+const personPage = lazyRoute(
+  () => import('../main_Screens/personPage').then((m) => m.PersonPage),
+  <PageLoading />,
+  pageFailed,
+);
+
 // A tap on any poster opens it, so the shell asks for it as soon as it has painted.
 const quickView = preloading(
   sheetRoute(() =>
@@ -66,6 +73,7 @@ export function preloadFirstTapRoutes(): void {
 
 export const routeScreens = {
   Movieortvshowdetailspage: detailsPage,
+  PersonPage: personPage,
   MovieDetailesBottomSheet: quickView,
   SearchBottomSheet: sheetRoute(() => import('../utils/widgets/searchBottomSheet').then((m) => m.SearchBottomSheet)),
   PopularMoviesAndTvShows: sheetRoute(() =>

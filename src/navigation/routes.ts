@@ -11,6 +11,8 @@ export type RootStackParamList = {
   /** No tab: Home. Another tab is a shell of its own above Home's, so back from it shows Home. */
   NavigationPage: { tab?: TabPath } | undefined;
   Movieortvshowdetailspage: { id: number; mediaType: string };
+  /** A person's page, pushed like the details page: from a cast member, or from its address. */
+  PersonPage: { id: number };
   MovieDetailesBottomSheet: { movie: MediaModel };
   SearchBottomSheet: undefined;
   PopularMoviesAndTvShows: { listType: string };
@@ -48,6 +50,7 @@ export const SHEET_ROUTES = [
 export const routePaths: { readonly [K in RouteName]: string } = {
   NavigationPage: ':tab?',
   Movieortvshowdetailspage: 'details/:mediaType/:id',
+  PersonPage: 'person/:id',
   MovieDetailesBottomSheet: 'quick-view',
   SearchBottomSheet: 'search',
   PopularMoviesAndTvShows: 'popular/:listType',
@@ -73,6 +76,7 @@ export const routeParamParsers: Partial<Record<RouteName, Record<string, (text: 
     listType: (text) => ((POPULAR_LIST_TYPES as readonly string[]).includes(text) ? text : undefined),
   },
   Movieortvshowdetailspage: { id: wholeNumberOrNull },
+  PersonPage: { id: wholeNumberOrNull },
   ShowSeasonList: { id: wholeNumberOrNull, numberOfSeasons: wholeNumberOrNull },
 };
 

@@ -42,7 +42,8 @@ export interface DiscoverMovieOptions {
   page?: number | null;
 }
 
-interface Family {
+/** The two failure texts of an operation: a bad status is appended, a raised error's text too. */
+export interface Family {
   badStatus: string;
   raised: string;
 }
@@ -297,6 +298,26 @@ export class TMDB_Service {
       log: 'none',
       skipMalformed: true,
     });
+  }
+
+  /**
+   * One record from a catalogue address given as its path steps (whole numbers, or texts that are a
+   * step each), with the envelope and failure texts of `family`. Operations that only some screens
+   * use are built on it beside those screens, so their code arrives with them.
+   */
+  fetchRecord<T>(
+    family: Family,
+    steps: readonly (string | number)[],
+    fromJson: (json: unknown) => T,
+  ): Promise<ResultEnvelope<T>> {
+    return this.request(
+      family,
+      () =>
+        steps
+          .map((part, i) => (typeof part === 'number' ? whole(part, `step ${i + 1}`) : step(part, `step ${i + 1}`)))
+          .join('/') + `?api_key=${this.key()}`,
+      fromJson,
+    );
   }
 
   /**

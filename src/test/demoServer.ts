@@ -88,9 +88,31 @@ export function allRequestedPaths(demo: DemoServer): string[] {
 }
 
 /**
- * The same without the details page's "Where to watch" request, which follows the page's own
- * requests once it has loaded and has tests of its own.
+ * The paths without the requests of the details page's cast row, which follow the page's own
+ * requests once it has loaded and have tests of their own: a film's credits; a series' aggregate
+ * credits and the repeat of its details that names its creators, asked for after them.
+ */
+export function withoutCastRequests(paths: readonly string[]): string[] {
+  const creatorsAskedFor = new Map<string, number>();
+  return paths.filter((path) => {
+    const series = /^tv\/(\d+)\/aggregate_credits$/.exec(path);
+    if (series) {
+      const details = `tv/${series[1]}`;
+      creatorsAskedFor.set(details, (creatorsAskedFor.get(details) ?? 0) + 1);
+      return false;
+    }
+    if (path.endsWith('/credits')) return false;
+    const pending = creatorsAskedFor.get(path) ?? 0;
+    if (pending === 0) return true;
+    creatorsAskedFor.set(path, pending - 1);
+    return false;
+  });
+}
+
+/**
+ * The same without the requests that follow the page's own once it has loaded and have tests of
+ * their own: "Where to watch" and the cast row.
  */
 export function requestedPaths(demo: DemoServer): string[] {
-  return allRequestedPaths(demo).filter((path) => !path.endsWith('/watch/providers'));
+  return withoutCastRequests(allRequestedPaths(demo)).filter((path) => !path.endsWith('/watch/providers'));
 }

@@ -3,7 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { resetPreferencesForTests } from '../../platform/preferences';
 import { WATCH_REGION_KEY } from '../../services/watchRegionService';
-import { allRequestedPaths, withDemoServer } from '../../test/demoServer';
+import { allRequestedPaths, withDemoServer, withoutCastRequests } from '../../test/demoServer';
 import { demoStores, findLoadedPage, renderDetails, waitInAct, type DetailsStores } from '../../test/detailsPage';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories run before the imports */
@@ -39,7 +39,7 @@ describe('the section on the details page', () => {
     renderDetails(stores, id, mediaType);
     await findLoadedPage();
     await waitInAct(() => section() !== null, 'the section');
-    expect(allRequestedPaths(demo)).toEqual(paths);
+    expect(withoutCastRequests(allRequestedPaths(demo))).toEqual(paths);
     expect(screen.getByText('Stream')).toBeOnTheScreen();
   });
 
