@@ -178,26 +178,12 @@ function readJson(req) {
 }
 
 /**
- * Starts the demo server.
- * @param {DemoServerOptions} [options]
- * @returns {Promise<DemoServer>}
+ * The faults switched on per address (and page): each answers that many times, or for good.
+ * @returns {{ setFault(path: string, fault: Fault | null): void, takeFault(path: string, query: Record<string, string>): Fault | undefined, list(): { fault: Fault, left: number | null }[], clear(): void }}
  */
-// eslint-disable-next-line max-lines-per-function -- split pending
-function startDemoServer({ port = 0, host = '127.0.0.1', apiKey, now = () => new Date(), log } = {}) {
-  const key = apiKey ?? crypto.randomBytes(16).toString('hex');
-  // Built before listening, so the first request is as quick as the others (clients under test have
-  // short time-outs).
-  getCatalogue();
+function createFaults() {
   /** @type {Map<string, { fault: Fault, left: number }>} */
   const faults = new Map();
-  /** @type {LoggedRequest[]} */
-  const requests = [];
-  /** @type {Set<NodeJS.Timeout>} */
-  const timers = new Set();
-  /** @type {Map<string, any[]>} */
-  const answerCache = new Map();
-  const pictures = new PictureCache();
-  let closing;
 
   /** @param {string} path @param {Fault | null} fault */
   function setFault(path, fault) {
@@ -220,6 +206,21 @@ function startDemoServer({ port = 0, host = '127.0.0.1', apiKey, now = () => new
     return slot.fault;
   }
 
+  return {
+    setFault,
+    takeFault,
+    list: () => [...faults.values()].map(({ fault, left }) => ({ fault, left: Number.isFinite(left) ? left : null })),
+    clear: () => faults.clear(),
+  };
+}
+
+/**
+ * The /3/ addresses: TMDB's answers from the catalogue, or the fault switched on for the address.
+ * @param {{ key: string, now: () => Date, log?: (line: string) => void, faults: ReturnType<typeof createFaults>, requests: LoggedRequest[], timers: Set<NodeJS.Timeout> }} server
+ */
+function apiHandler({ key, now, log, faults, requests, timers }) {
+  /** @type {Map<string, any[]>} */
+  const answerCache = new Map();
   /** @param {http.IncomingMessage} req @param {http.ServerResponse} res @param {URL} url */
   function handleApi(req, res, url) {
     const path = decodePath(url.pathname.slice(3));
@@ -233,7 +234,7 @@ function startDemoServer({ port = 0, host = '127.0.0.1', apiKey, now = () => new
         log(`${req.method} /3/${path}${shown ? `?${shown}` : ''} ${res.headersSent ? res.statusCode : 'no answer'}`),
       );
     }
-    const fault = takeFault(path, query);
+    const fault = faults.takeFault(path, query);
 
     const answer = () => {
       if (fault?.reset) {
@@ -272,7 +273,12 @@ function startDemoServer({ port = 0, host = '127.0.0.1', apiKey, now = () => new
     }
     answer();
   }
+  return handleApi;
+}
 
+/** The generated pictures: posters and the rest under /t/p/{size}/, video thumbnails under /vi/. */
+function pictureHandlers() {
+  const pictures = new PictureCache();
   /** @param {http.IncomingMessage} req @param {http.ServerResponse} res @param {string} cacheKey @param {() => Buffer | undefined} make */
   function sendPicture(req, res, cacheKey, make) {
     const etag = etagOf(cacheKey);
@@ -319,7 +325,14 @@ function startDemoServer({ port = 0, host = '127.0.0.1', apiKey, now = () => new
       renderThumbnail({ initials: initialsOf(thumbnail.label), hue: thumbnail.hue }),
     );
   }
+  return { handleImage, handleThumbnail };
+}
 
+/**
+ * The test controls under /__demo/: health, the request log, the faults.
+ * @param {ReturnType<typeof createFaults>} faults @param {LoggedRequest[]} requests
+ */
+function controlHandler(faults, requests) {
   /** @param {http.IncomingMessage} req @param {http.ServerResponse} res @param {URL} url */
   async function handleControl(req, res, url) {
     const route = `${req.method} ${url.pathname}`;
@@ -335,11 +348,7 @@ function startDemoServer({ port = 0, host = '127.0.0.1', apiKey, now = () => new
         sendJson(res, 200, { ok: true });
         return;
       case 'GET /__demo/faults':
-        sendJson(
-          res,
-          200,
-          [...faults.values()].map(({ fault, left }) => ({ fault, left: Number.isFinite(left) ? left : null })),
-        );
+        sendJson(res, 200, faults.list());
         return;
       case 'DELETE /__demo/faults':
         faults.clear();
@@ -348,7 +357,7 @@ function startDemoServer({ port = 0, host = '127.0.0.1', apiKey, now = () => new
       case 'POST /__demo/faults': {
         try {
           const body = /** @type {{ path?: unknown, fault?: unknown }} */ (await readJson(req));
-          setFault(/** @type {string} */ (body?.path), /** @type {Fault | null} */ (body?.fault ?? null));
+          faults.setFault(/** @type {string} */ (body?.path), /** @type {Fault | null} */ (body?.fault ?? null));
           sendJson(res, 200, { ok: true });
         } catch (error) {
           sendJson(res, 400, { ok: false, error: error instanceof Error ? error.message : String(error) });
@@ -359,7 +368,14 @@ function startDemoServer({ port = 0, host = '127.0.0.1', apiKey, now = () => new
         sendJson(res, 404, { ok: false, error: 'unknown control address' });
     }
   }
+  return handleControl;
+}
 
+/**
+ * Routes a request: CORS preflights, the controls, the API, pictures; TMDB's 404 for the rest.
+ * @param {{ handleApi: Function, handleImage: Function, handleThumbnail: Function, handleControl: Function }} handlers
+ */
+function router({ handleApi, handleImage, handleThumbnail, handleControl }) {
   /** @param {http.IncomingMessage} req @param {http.ServerResponse} res */
   async function handle(req, res) {
     res.setHeader('Access-Control-Allow-Origin', '*');
@@ -405,6 +421,30 @@ function startDemoServer({ port = 0, host = '127.0.0.1', apiKey, now = () => new
     }
     sendJson(res, 404, tmdbError(404).body);
   }
+  return handle;
+}
+
+/**
+ * Starts the demo server.
+ * @param {DemoServerOptions} [options]
+ * @returns {Promise<DemoServer>}
+ */
+function startDemoServer({ port = 0, host = '127.0.0.1', apiKey, now = () => new Date(), log } = {}) {
+  const key = apiKey ?? crypto.randomBytes(16).toString('hex');
+  // Built before listening, so the first request is as quick as the others (clients under test have
+  // short time-outs).
+  getCatalogue();
+  const faults = createFaults();
+  /** @type {LoggedRequest[]} */
+  const requests = [];
+  /** @type {Set<NodeJS.Timeout>} */
+  const timers = new Set();
+  const handle = router({
+    handleApi: apiHandler({ key, now, log, faults, requests, timers }),
+    ...pictureHandlers(),
+    handleControl: controlHandler(faults, requests),
+  });
+  let closing;
 
   const server = http.createServer((req, res) => {
     handle(req, res).catch(() => {
@@ -442,7 +482,7 @@ function startDemoServer({ port = 0, host = '127.0.0.1', apiKey, now = () => new
         imageBase: url,
         thumbnailBase: url,
         apiKey: key,
-        setFault,
+        setFault: faults.setFault,
         clearFaults: () => faults.clear(),
         get requests() {
           return requests.slice();

@@ -39,65 +39,15 @@ const STAR_WARS_COUNT = 16;
 const SEASON_COUNTS = [1, 1, 1, 1, 1, 1, 2, 2, 2, 2, 3, 3, 3, 4, 4, 4, 5, 5, 6, 6, 7, 8];
 const DAY = 86400000;
 
-/** @param {Media} media */
-// eslint-disable-next-line max-lines-per-function -- split pending
-function buildSeries(media) {
-  const { imagePath, hexId, companies, makeVideo, otherVideo, generatedVideos } = media;
-  const seriesRng = createRng('series');
-  const seriesTitles = new Set();
-  const seriesIds = new Set(SERIES_CASES.map((c) => c.id));
+/**
+ * The seasons of each series as it is made, from the one random stream the series are made from.
+ * Episode ids run on across every series made by the same maker.
+ * @param {ReturnType<typeof createRng>} rng
+ * @param {Media['imagePath']} imagePath
+ * @param {Media['hexId']} hexId
+ */
+function seasonMaker(rng, imagePath, hexId) {
   let nextEpisodeId = 5000000;
-
-  /**
-   * @param {number} id
-   * @param {string} name
-   * @param {Record<string, unknown>} [overrides]
-   * @param {Partial<Shape>} [shape]
-   * @returns {Series}
-   */
-  function makeSeries(id, name, overrides = {}, shape = {}) {
-    const r = seriesRng;
-    const language =
-      /** @type {string | undefined} */ (overrides.original_language) ??
-      (r.chance(0.8) ? 'en' : r.pick(['es', 'ko', 'de', 'fr', 'da']));
-    /** @type {Series} */
-    const show = {
-      kind: 'tv',
-      id,
-      name,
-      original_name: name,
-      original_language: language,
-      overview: r.chance(0.04) ? '' : T.overviewOf(r),
-      poster_path: r.chance(0.04) ? null : imagePath('poster', name),
-      backdrop_path: r.chance(0.08) ? null : imagePath('backdrop', name),
-      genre_ids: T.genresOf(r, TV_GENRE_POOL),
-      first_air_date: T.pastDate(r, 1985),
-      popularity: 0,
-      vote_average: T.voteAverageOf(r),
-      vote_count: Math.round(22000 * r.next() ** 2.2) + 10,
-      adult: false,
-      origin_country: [language === 'en' ? r.pick(['US', 'US', 'GB']) : language.toUpperCase()],
-      status: r.pick(['Returning Series', 'Returning Series', 'Ended', 'Ended', 'Canceled', 'In Production']),
-      tagline: r.chance(0.4) ? '' : r.pick(W.TAGLINES),
-      homepage: T.homepageOf(r, 'tv', name),
-      production_companies: r.sample(companies, r.int(0, 2)),
-      networks: r.sample(companies, 1),
-      episode_run_time: r.chance(0.3) ? [] : [r.pick([22, 25, 30, 42, 45, 50, 60])],
-      type: r.pick(['Scripted', 'Scripted', 'Scripted', 'Miniseries', 'Documentary', 'Reality']),
-      providers: T.providersOf(r),
-      videos: [],
-      seasons: [],
-    };
-    Object.assign(show, overrides);
-    if (!('videos' in overrides)) show.videos = generatedVideos({ title: name, language: show.original_language });
-    show.seasons = makeSeasons(show, {
-      seasons: shape.seasons ?? r.pick(SEASON_COUNTS),
-      emptyLast: shape.emptyLast ?? r.chance(0.08),
-      specials: shape.specials ?? r.chance(0.2),
-      numbers: shape.numbers,
-    });
-    return show;
-  }
 
   /**
    * Seasons a year apart from the first air date, episodes a week apart; "Specials" is season 0.
@@ -105,7 +55,7 @@ function buildSeries(media) {
    * @param {Series} show @param {Shape} shape @returns {Season[]}
    */
   function makeSeasons(show, shape) {
-    const r = seriesRng;
+    const r = rng;
     const start =
       typeof show.first_air_date === 'string' && show.first_air_date !== ''
         ? Date.parse(`${show.first_air_date}T00:00:00Z`)
@@ -157,6 +107,68 @@ function buildSeries(media) {
       });
     }
     return seasons;
+  }
+
+  return makeSeasons;
+}
+
+/** @param {Media} media */
+function buildSeries(media) {
+  const { imagePath, hexId, companies, makeVideo, otherVideo, generatedVideos } = media;
+  const seriesRng = createRng('series');
+  const seriesTitles = new Set();
+  const seriesIds = new Set(SERIES_CASES.map((c) => c.id));
+  const makeSeasons = seasonMaker(seriesRng, imagePath, hexId);
+
+  /**
+   * @param {number} id
+   * @param {string} name
+   * @param {Record<string, unknown>} [overrides]
+   * @param {Partial<Shape>} [shape]
+   * @returns {Series}
+   */
+  function makeSeries(id, name, overrides = {}, shape = {}) {
+    const r = seriesRng;
+    const language =
+      /** @type {string | undefined} */ (overrides.original_language) ??
+      (r.chance(0.8) ? 'en' : r.pick(['es', 'ko', 'de', 'fr', 'da']));
+    /** @type {Series} */
+    const show = {
+      kind: 'tv',
+      id,
+      name,
+      original_name: name,
+      original_language: language,
+      overview: r.chance(0.04) ? '' : T.overviewOf(r),
+      poster_path: r.chance(0.04) ? null : imagePath('poster', name),
+      backdrop_path: r.chance(0.08) ? null : imagePath('backdrop', name),
+      genre_ids: T.genresOf(r, TV_GENRE_POOL),
+      first_air_date: T.pastDate(r, 1985),
+      popularity: 0,
+      vote_average: T.voteAverageOf(r),
+      vote_count: Math.round(22000 * r.next() ** 2.2) + 10,
+      adult: false,
+      origin_country: [language === 'en' ? r.pick(['US', 'US', 'GB']) : language.toUpperCase()],
+      status: r.pick(['Returning Series', 'Returning Series', 'Ended', 'Ended', 'Canceled', 'In Production']),
+      tagline: r.chance(0.4) ? '' : r.pick(W.TAGLINES),
+      homepage: T.homepageOf(r, 'tv', name),
+      production_companies: r.sample(companies, r.int(0, 2)),
+      networks: r.sample(companies, 1),
+      episode_run_time: r.chance(0.3) ? [] : [r.pick([22, 25, 30, 42, 45, 50, 60])],
+      type: r.pick(['Scripted', 'Scripted', 'Scripted', 'Miniseries', 'Documentary', 'Reality']),
+      providers: T.providersOf(r),
+      videos: [],
+      seasons: [],
+    };
+    Object.assign(show, overrides);
+    if (!('videos' in overrides)) show.videos = generatedVideos({ title: name, language: show.original_language });
+    show.seasons = makeSeasons(show, {
+      seasons: shape.seasons ?? r.pick(SEASON_COUNTS),
+      emptyLast: shape.emptyLast ?? r.chance(0.08),
+      specials: shape.specials ?? r.chance(0.2),
+      numbers: shape.numbers,
+    });
+    return show;
   }
 
   const fixedSeries = SERIES_CASES.map((c) => {
