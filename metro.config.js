@@ -38,6 +38,18 @@ const WEB_STAND_INS = [
     from: '/react-native-web/dist/vendor/react-native/Animated/',
     to: path.join(__dirname, 'metro/animatedList.ts'),
   })),
+  // The stack's header and its back button, which every screen of the app hides.
+  ...['./Header/Header', './Header/HeaderBackButton'].map((request) => ({
+    request,
+    from: '/@react-navigation/elements/lib/module/',
+    to: path.join(__dirname, 'metro/stackHeader.ts'),
+  })),
+  // The navigators' static configuration, which the app's JSX-declared navigator never takes.
+  {
+    request: './StaticNavigation',
+    from: '/@react-navigation/core/lib/module/',
+    to: path.join(__dirname, 'metro/staticNavigation.ts'),
+  },
   // The header's search bar, which no screen of the app asks for.
   {
     request: './HeaderSearchBar',

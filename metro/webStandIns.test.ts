@@ -8,6 +8,8 @@ import * as ReactNative from 'react-native';
 import AnimatedListLeftOut, { ANIMATED_LIST_LEFT_OUT } from './animatedList';
 import * as flashListReactNative from './flashListReactNative';
 import { HEADER_SEARCH_BAR_LEFT_OUT, HeaderSearchBar } from './headerSearchBar';
+import { Header, HeaderBackButton, STACK_HEADER_LEFT_OUT } from './stackHeader';
+import * as staticNavigation from './staticNavigation';
 
 // Expo's own config (a Node program) is not what is under test: the config file wraps its resolver.
 jest.mock('expo/metro-config', () => ({ getDefaultConfig: () => ({ resolver: { assetExts: [] } }) }));
@@ -19,6 +21,8 @@ const nm = (file: string) => path.join(root, 'node_modules', file);
 const ANIMATED = nm('react-native-web/dist/vendor/react-native/Animated/Animated.js');
 const FLASH_LIST = nm('@shopify/flash-list/dist/recyclerview/RecyclerView.js');
 const ELEMENTS = nm('@react-navigation/elements/lib/module/Header/Header.js');
+const ELEMENTS_INDEX = nm('@react-navigation/elements/lib/module/index.js');
+const CORE = nm('@react-navigation/core/lib/module');
 
 function resolve(moduleName: string, origin: string, platform: string) {
   const upstream = jest.fn(() => ({ type: 'sourceFile', filePath: 'upstream' }));
@@ -34,9 +38,14 @@ describe('the web stand-ins in metro.config.js', () => {
     ['react-native', FLASH_LIST, 'metro/flashListReactNative.ts'],
     ['react-native-web/dist/index', FLASH_LIST, 'metro/flashListReactNative.ts'],
     ['./HeaderSearchBar.js', ELEMENTS, 'metro/headerSearchBar.ts'],
+    ['./Header/Header.js', ELEMENTS_INDEX, 'metro/stackHeader.ts'],
+    ['./Header/HeaderBackButton.js', ELEMENTS_INDEX, 'metro/stackHeader.ts'],
+    ['./StaticNavigation.js', path.join(CORE, 'index.js'), 'metro/staticNavigation.ts'],
+    ['./StaticNavigation.js', path.join(CORE, 'createNavigatorFactory.js'), 'metro/staticNavigation.ts'],
     // The same requests in the other form libraries publish them in.
     ['./components/AnimatedFlatList.js', ANIMATED, 'metro/animatedList.ts'],
     ['./HeaderSearchBar', ELEMENTS, 'metro/headerSearchBar.ts'],
+    ['./Header/Header', ELEMENTS_INDEX, 'metro/stackHeader.ts'],
   ])('%s from %s: the stand-in on the web, the package on phones', (request, origin, standIn) => {
     expect(resolve(request, origin, 'web')).toEqual({ type: 'sourceFile', filePath: path.join(root, standIn) });
     expect(resolve(request, origin, 'android').filePath).toBe('upstream');
@@ -50,6 +59,8 @@ describe('the web stand-ins in metro.config.js', () => {
     ['color', path.join(root, 'src/App.tsx')],
     ['./components/AnimatedScrollView', ANIMATED],
     ['./components/AnimatedFlatList', nm('some-other-lib/index.js')],
+    // Inside the header's own folder the back button is asked for by another name, and left alone.
+    ['./HeaderBackButton.js', ELEMENTS],
   ])('%s from %s is left to the package on the web too', (request, origin) => {
     expect(resolve(request, origin, 'web').filePath).toBe('upstream');
   });
@@ -86,6 +97,18 @@ describe('the stand-ins for what nothing on the web draws', () => {
   test.each([
     ['Animated.FlatList and Animated.SectionList', AnimatedListLeftOut, ANIMATED_LIST_LEFT_OUT],
     ["the header's search bar", HeaderSearchBar, HEADER_SEARCH_BAR_LEFT_OUT],
+    ["the stack's header", Header, STACK_HEADER_LEFT_OUT],
+    ["the stack header's back button", HeaderBackButton, STACK_HEADER_LEFT_OUT],
+    [
+      'a navigator built from a config',
+      staticNavigation.createComponentForStaticNavigation,
+      staticNavigation.STATIC_NAVIGATION_LEFT_OUT,
+    ],
+    [
+      "the static config's linking",
+      staticNavigation.createPathConfigForStaticNavigation,
+      staticNavigation.STATIC_NAVIGATION_LEFT_OUT,
+    ],
   ])('%s: says on its first render that it is left out, and where', (_name, component, message) => {
     expect(() => component()).toThrow(message);
     expect(message).toMatch(/WEB_STAND_INS/);
@@ -95,5 +118,24 @@ describe('the stand-ins for what nothing on the web draws', () => {
     const header = fs.readFileSync(ELEMENTS, 'utf8');
     expect(header).toMatch(/from ["']\.\/HeaderSearchBar(\.js)?["']/);
     expect(fs.readFileSync(ANIMATED, 'utf8')).toMatch(/from ["']\.\/components\/AnimatedFlatList(\.js)?["']/);
+    const index = fs.readFileSync(ELEMENTS_INDEX, 'utf8');
+    expect(index).toMatch(/export \{ Header \} from ["']\.\/Header\/Header(\.js)?["']/);
+    expect(index).toMatch(/export \{ HeaderBackButton \} from ["']\.\/Header\/HeaderBackButton(\.js)?["']/);
+  });
+});
+
+describe("the static configuration's stand-in", () => {
+  const original = fs.readFileSync(path.join(CORE, 'StaticNavigation.js'), 'utf8');
+
+  test('answers every member the package exports, so no import of it comes back undefined', () => {
+    const exported = [...original.matchAll(/^export (?:function|const) (\w+)/gm)].map((m) => m[1]);
+    expect(exported).toContain('createScreenFactory');
+    expect(Object.keys(staticNavigation)).toEqual(expect.arrayContaining(exported));
+  });
+
+  test("createScreenFactory, which native-stack calls as it loads, hands a screen's config back as the package's does", () => {
+    expect(original).toMatch(/export function createScreenFactory\(\) \{\s*return config => config;\s*\}/);
+    const config = { screen: () => null, options: { title: 'Home' } };
+    expect(staticNavigation.createScreenFactory()(config)).toBe(config);
   });
 });

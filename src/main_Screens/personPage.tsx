@@ -14,7 +14,7 @@ import { useWindowLayout } from '../utils/windowLayout';
 import { Icon } from '../utils/widgets/controls/icon';
 import { PersonPicture } from '../utils/widgets/personPictureLoader';
 import { PosterGrid } from '../utils/widgets/lists/posterGrid';
-import { useOpenQuickView } from '../utils/widgets/movieDetailesBottomSheet';
+import { useOpenQuickView } from '../utils/widgets/quickViewOpener';
 import { RetryMessage } from '../utils/widgets/feedback/retryMessage';
 import { BIOGRAPHY_LINES, biographyRunsOn, bornText, diedText } from './person/personTexts';
 

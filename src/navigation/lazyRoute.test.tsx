@@ -1,8 +1,8 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { lazyRoute, preloading } from './lazyRoute';
+import { lazyRoute, loadedWith, preloading } from './lazyRoute';
 
 /** A route whose code arrives when the test lets it go; the screen counts its mounts. */
 function heldRoute() {
@@ -87,5 +87,50 @@ describe('a route whose code comes in a chunk of its own', () => {
     render(<Route title="Dune" />);
     await act(async () => fetches[1].release());
     expect(screen.getByText('screen for Dune')).toBeTruthy();
+  });
+});
+
+describe('a route whose code is of use only with other code fetched apart (a sheet and its body)', () => {
+  function heldSheet() {
+    const { route: content, fetches } = heldRoute();
+    const bodies: { release(): void; fail(): void }[] = [];
+    const needed = () =>
+      new Promise<void>((resolve, reject) => {
+        bodies.push({ release: resolve, fail: () => reject(new Error('chunk dropped')) });
+      });
+    // The content's code, once here, draws its screen in the first render.
+    const Route = lazyRoute(
+      loadedWith(() => content.preload().then(() => content), needed),
+      <Text>loading</Text>,
+    );
+    return { Route, fetches, bodies };
+  }
+
+  test('draws only once both are here, whichever lands last', async () => {
+    for (const last of ['content', 'body'] as const) {
+      const { Route, fetches, bodies } = heldSheet();
+      const view = render(<Route title="Dune" />);
+      await act(async () => (last === 'body' ? fetches[0].release() : bodies[0].release()));
+      expect(screen.getByText('loading')).toBeTruthy();
+      expect(screen.queryByText('screen for Dune')).toBeNull();
+      await act(async () => (last === 'body' ? bodies[0].release() : fetches[0].release()));
+      expect(screen.getByText('screen for Dune')).toBeTruthy();
+      view.unmount();
+    }
+  });
+
+  test('a body that could not be fetched shows the retry block; Try again fetches it again and draws the route', async () => {
+    const { Route, fetches, bodies } = heldSheet();
+    render(<Route title="Dune" />);
+    await act(async () => {
+      fetches[0].release();
+      bodies[0].fail();
+    });
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await act(async () => bodies[1].release());
+    expect(screen.getByText('screen for Dune')).toBeTruthy();
+    expect(fetches).toHaveLength(1);
   });
 });

@@ -18,6 +18,15 @@ export function lazyRoute<P extends object>(
   return lazyComponent(load, { loading: fallback, failed });
 }
 
+/**
+ * A route's code that is of use only with other code fetched apart (a sheet's content and the
+ * sheet's body): the route counts as loaded once both are here, so its first render draws it whole,
+ * and a failure of either shows the route's failed block, whose retry fetches what is missing.
+ */
+export function loadedWith<C>(load: () => Promise<C>, needed: () => Promise<void>): () => Promise<C> {
+  return () => Promise.all([load(), needed()]).then(([code]) => code);
+}
+
 /** A route whose opening starts fetching the code of the screen it most often leads to. */
 export function preloading<P extends object>(Route: LazyRoute<P>, next: () => Promise<void>): LazyRoute<P> {
   function PreloadingRoute(props: P) {

@@ -6,7 +6,8 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { palette } from '../utils/palette';
 import { CODE_FAILED_TEXT } from '../utils/widgets/lazy/lazyComponent';
 import { RetryMessage } from '../utils/widgets/feedback/retryMessage';
-import { lazyRoute, preloading } from './lazyRoute';
+import { preloadBottomSheet } from '../utils/widgets/sheet/bottomSheetLoader';
+import { lazyRoute, loadedWith, preloading } from './lazyRoute';
 import type { RouteScreens } from './routes';
 
 function PageLoading() {
@@ -34,8 +35,9 @@ const sheetFailed = (retry: () => void) => (
   />
 );
 
+// The sheet's body is a chunk of its own, fetched with the sheet's content.
 function sheetRoute<P extends object>(load: () => Promise<ComponentType<P>>) {
-  return lazyRoute(load, sheetLoading, sheetFailed);
+  return lazyRoute(loadedWith(load, preloadBottomSheet), sheetLoading, sheetFailed);
 }
 
 const detailsPage = lazyRoute(

@@ -9,7 +9,7 @@ import { useStore, useStoreValue } from '../../providers/providerScope';
 import { TMDB_Provider } from '../../providers/TMDB_provider';
 import { BannerAdWidget } from '../../utils/widgets/bannerAdWidget';
 import { FlashList } from '../../utils/widgets/lists/flashList';
-import { MovieDetailesBottomSheet } from '../../utils/widgets/movieDetailesBottomSheet';
+import { openQuickView } from '../../utils/widgets/quickViewOpener';
 import { useEndOfListPaging } from '../../utils/widgets/lists/useEndOfListPaging';
 import { upcomingCardLayout, useWindowLayout } from '../../utils/windowLayout';
 import { comingSoonEntries, type ComingSoonEntry } from './entries';
@@ -31,7 +31,7 @@ export function ComingSoonList() {
 
   const loadMore = useCallback(() => tmdb.loadMoreComingMovies(), [tmdb]);
   const { onScroll } = useEndOfListPaging(loadMore);
-  const open = useCallback((movie: MediaModel) => MovieDetailesBottomSheet.show(navigation, movie), [navigation]);
+  const open = useCallback((movie: MediaModel) => openQuickView(navigation, movie), [navigation]);
 
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<ComingSoonEntry>) =>

@@ -4,7 +4,7 @@ import { useStoreValue } from '../../providers/providerScope';
 import { TMDB_Provider } from '../../providers/TMDB_provider';
 import { palette } from '../../utils/palette';
 import { PosterGrid } from '../../utils/widgets/lists/posterGrid';
-import { useOpenQuickView } from '../../utils/widgets/movieDetailesBottomSheet';
+import { useOpenQuickView } from '../../utils/widgets/quickViewOpener';
 
 /**
  * Every favourite, following the store: a removal in the quick view or on the details page takes

@@ -13,7 +13,7 @@ import { heroLayout, typeScale, useWindowLayout } from '../../utils/windowLayout
 import { customTheme } from '../../utils/ui_theme';
 import { Icon } from '../../utils/widgets/controls/icon';
 import { FAVORITE_NOT_SAVED, favoriteToggleProps } from '../../utils/widgets/controls/favoriteToggleProps';
-import { MovieDetailesBottomSheet } from '../../utils/widgets/movieDetailesBottomSheet';
+import { openQuickView } from '../../utils/widgets/quickViewOpener';
 import { horizontalGradient, verticalGradient } from './gradient';
 import { useHomeValue, type _HomeScreenState } from './homeScreenState';
 
@@ -60,7 +60,7 @@ export function Hero({ state }: { state: _HomeScreenState }) {
       notSaved={notSaved}
       onToggleFavorite={() => void state._toggleFavorite(movie?.id, movie?.mediaType)}
       onPlay={playTrailer}
-      onInfo={() => MovieDetailesBottomSheet.show(navigation, movie)}
+      onInfo={() => openQuickView(navigation, movie)}
       desktop={layout.landscape}
     />
   );

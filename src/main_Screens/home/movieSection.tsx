@@ -9,7 +9,7 @@ import { useStoreValue } from '../../providers/providerScope';
 import { keyed, type KeyedMedia } from '../../utils/mediaList';
 import { customTheme } from '../../utils/ui_theme';
 import { useWindowLayout } from '../../utils/windowLayout';
-import { MovieDetailesBottomSheet } from '../../utils/widgets/movieDetailesBottomSheet';
+import { openQuickView } from '../../utils/widgets/quickViewOpener';
 import { PosterCell } from '../../utils/widgets/lists/posterCell';
 import { PosterStrip } from './posterStrip';
 
@@ -37,7 +37,7 @@ export const MovieSection = memo(function MovieSection({ list, title, stripHeigh
   const navigation = useNavigation();
   // Keys stay unique when a title repeats across pages, and keep their value when pages are appended.
   const items = useMemo(() => keyed(list), [list]);
-  const open = useCallback((movie: MediaModel) => MovieDetailesBottomSheet.show(navigation, movie), [navigation]);
+  const open = useCallback((movie: MediaModel) => openQuickView(navigation, movie), [navigation]);
   const { desktop } = useWindowLayout();
 
   const renderItem = useCallback(

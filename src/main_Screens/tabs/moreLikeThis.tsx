@@ -7,7 +7,7 @@ import { keyed, withPoster, type KeyedMedia } from '../../utils/mediaList';
 import type { RootStackParamList } from '../../navigation/routes';
 import { palette } from '../../utils/palette';
 import { useWindowLayout } from '../../utils/windowLayout';
-import { MovieDetailesBottomSheet } from '../../utils/widgets/movieDetailesBottomSheet';
+import { openQuickView } from '../../utils/widgets/quickViewOpener';
 import { PosterCell } from '../../utils/widgets/lists/posterCell';
 import { usePageRecord } from '../details/detailsPages';
 import { GRID_GAP, MORE_LIKE_THIS_SIDE, moreLikeThisGrid, moreLikeThisHeight, NO_RESULTS_HEIGHT } from './tabLayout';
@@ -25,7 +25,7 @@ export function MoreLikeThis() {
   // The page's content column: the window on a phone, the centred column on a desktop.
   const { contentWidth: width } = useWindowLayout();
   const titles = useMemo(() => keyed(withPoster(similarResults)), [similarResults]);
-  const open = useCallback((movie: MediaModel) => MovieDetailesBottomSheet.show(navigation, movie), [navigation]);
+  const open = useCallback((movie: MediaModel) => openQuickView(navigation, movie), [navigation]);
 
   if (titles.length === 0) {
     return (

@@ -9,7 +9,8 @@ import { ads } from '../../platform/ads';
 import type { AdsSeam } from '../../platform/ads/types';
 import { palette } from '../palette';
 import { customTheme } from '../ui_theme';
-import { BottomSheet, useSheet } from './sheet/bottomSheet';
+import { BottomSheet } from './sheet/bottomSheetLoader';
+import { useSheet } from './sheet/sheetContext';
 import { Icon } from './controls/icon';
 
 /** The version people see in the stores; the package's own when no app config was built in. */

@@ -11,7 +11,7 @@ import { palette } from '../palette';
 import { LabelTabBar } from './controls/labelTabBar';
 import { PosterGrid } from './lists/posterGrid';
 import { SheetFrame } from './sheet/sheetFrame';
-import { useOpenQuickView } from './movieDetailesBottomSheet';
+import { useOpenQuickView } from './quickViewOpener';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'CategoryRelatedMoveisList'>;
 

@@ -1,24 +1,19 @@
-import { StackActions, useNavigation, type NavigationAction } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MediaModel } from '../../models/mediaModel';
 import type { RootStackParamList } from '../../navigation/routes';
 import { palette } from '../palette';
-import { BottomSheet } from './sheet/bottomSheet';
+import { BottomSheet } from './sheet/bottomSheetLoader';
 import { LoadedQuickViewCard, preloadQuickViewCard } from './quickViewCardLoader';
+import { openQuickView } from './quickViewOpener';
 import { quickViewValues } from './quickViewValues';
 
 const PANEL_HEIGHT = 250;
 
 type Props = NativeStackScreenProps<RootStackParamList, 'MovieDetailesBottomSheet'>;
-
-/** Whatever can dispatch to the app's navigator: a screen's navigation or globalNavigatorKey. */
-export interface SheetOpener {
-  dispatch(action: NavigationAction): void;
-}
 
 function MovieDetailesBottomSheetRoute({ navigation, route }: Props) {
   const insets = useSafeAreaInsets();
@@ -43,25 +38,12 @@ function MovieDetailesBottomSheetRoute({ navigation, route }: Props) {
 }
 
 /**
- * Opens the quick-view card for a title (or for none: every value then takes its fallback) above
- * whatever is on screen, as a sheet route of the app's one navigator.
- */
-function show(navigation: SheetOpener, movie?: MediaModel | null): void {
-  navigation.dispatch(StackActions.push('MovieDetailesBottomSheet', { movie: movie ?? new MediaModel() }));
-}
-
-/** A stable callback that opens the quick view from the calling screen, for poster grids. */
-export function useOpenQuickView(): (movie: MediaModel) => void {
-  const navigation = useNavigation();
-  return useCallback((movie: MediaModel) => show(navigation, movie), [navigation]);
-}
-
-/**
- * The quick-view sheet's route; every screen opens it with `MovieDetailesBottomSheet.show`.
+ * The quick-view sheet's route; screens open it with `openQuickView` or `useOpenQuickView`
+ * (./quickViewOpener, which leaves this module out of the first page load); `show` is the same call.
  * `preload` fetches the card's code ahead of the first tap (on the web it is a chunk of its own).
  */
 export const MovieDetailesBottomSheet = Object.assign(MovieDetailesBottomSheetRoute, {
-  show,
+  show: openQuickView,
   preload: (): void => {
     preloadQuickViewCard().catch(() => undefined);
   },

@@ -7,7 +7,7 @@ import { TMDB_Provider } from '../../providers/TMDB_provider';
 import type { RootStackParamList } from '../../navigation/routes';
 import { PosterGrid } from './lists/posterGrid';
 import { SheetFrame } from './sheet/sheetFrame';
-import { useOpenQuickView } from './movieDetailesBottomSheet';
+import { useOpenQuickView } from './quickViewOpener';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PopularMoviesAndTvShows'>;
 

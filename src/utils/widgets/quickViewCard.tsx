@@ -10,7 +10,7 @@ import { startDetailsPageAheadIfLoaded } from '../../main_Screens/details/detail
 import { FavoriteMoviesService, saveFavoriteMark } from '../../services/favoriteMoviesService';
 import { palette } from '../palette';
 import { customTheme } from '../ui_theme';
-import { useSheet } from './sheet/bottomSheet';
+import { useSheet } from './sheet/sheetContext';
 import { Icon } from './controls/icon';
 import { FAVORITE_NOT_SAVED, favoriteToggleProps } from './controls/favoriteToggleProps';
 import { sheetWidth } from '../windowLayout';

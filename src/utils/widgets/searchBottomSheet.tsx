@@ -14,7 +14,7 @@ import type { RootStackParamList } from '../../navigation/routes';
 import { palette } from '../palette';
 import { FlashList } from './lists/flashList';
 import { Icon } from './controls/icon';
-import { MovieDetailesBottomSheet, useOpenQuickView } from './movieDetailesBottomSheet';
+import { openQuickView, useOpenQuickView } from './quickViewOpener';
 import { PosterGrid } from './lists/posterGrid';
 import { SheetFrame } from './sheet/sheetFrame';
 import { useDebouncedValue } from './hooks/useDebouncedValue';
@@ -205,7 +205,7 @@ const TopSearches = memo(function TopSearches() {
   const navigation = useNavigation();
   const { width } = useWindowDimensions();
   const items = useMemo(() => keyed(popularMovies), [popularMovies]);
-  const open = useCallback((movie: MediaModel) => MovieDetailesBottomSheet.show(navigation, movie), [navigation]);
+  const open = useCallback((movie: MediaModel) => openQuickView(navigation, movie), [navigation]);
   const titleWidth = sheetWidth(width) * 0.4;
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<KeyedMedia>) => (

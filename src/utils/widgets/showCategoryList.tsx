@@ -6,7 +6,8 @@ import type { Genre } from '../../models/mediaModel';
 import { GenreHelper } from '../genreHelper';
 import type { RootStackParamList } from '../../navigation/routes';
 import { palette } from '../palette';
-import { BottomSheet, useSheet } from './sheet/bottomSheet';
+import { BottomSheet } from './sheet/bottomSheetLoader';
+import { useSheet } from './sheet/sheetContext';
 import { RoundCloseButton } from './sheet/roundCloseButton';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ShowCategoryList'>;

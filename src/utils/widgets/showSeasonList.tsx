@@ -9,7 +9,8 @@ import { TMDB_Provider } from '../../providers/TMDB_provider';
 import type { RootStackParamList } from '../../navigation/routes';
 import { seasonChoices, seasonLabel } from '../seasonChoices';
 import { palette } from '../palette';
-import { BottomSheet, useSheet } from './sheet/bottomSheet';
+import { BottomSheet } from './sheet/bottomSheetLoader';
+import { useSheet } from './sheet/sheetContext';
 import { RoundCloseButton } from './sheet/roundCloseButton';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ShowSeasonList'>;

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   PanResponder,
@@ -7,12 +7,12 @@ import {
   StyleSheet,
   useWindowDimensions,
   View,
-  type GestureResponderHandlers,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 import { palette } from '../../palette';
 import { sheetWidth } from '../../windowLayout';
+import { SheetContext } from './sheetContext';
 import { useSheetFocus } from './sheetFocus';
 import { sheetSlide } from './sheetSlide';
 
@@ -20,21 +20,6 @@ import { sheetSlide } from './sheetSlide';
 const CLOSE_DISTANCE = 120;
 const CLOSE_VELOCITY = 1;
 const { SLIDE_MS } = sheetSlide;
-
-interface SheetControls {
-  /** Slides the sheet out, pops its route, then runs `then` (e.g. to push a page from where the sheet was). */
-  close(then?: () => void): void;
-  /** Spread on the part of the panel that starts a drag-to-close (full-height sheets use their header). */
-  dragHandlers: GestureResponderHandlers;
-}
-
-const SheetContext = createContext<SheetControls | null>(null);
-
-export function useSheet(): SheetControls {
-  const controls = useContext(SheetContext);
-  if (!controls) throw new Error('useSheet is only available inside a BottomSheet');
-  return controls;
-}
 
 interface BottomSheetProps {
   children: ReactNode;

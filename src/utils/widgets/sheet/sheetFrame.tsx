@@ -4,7 +4,8 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { customTheme } from '../../ui_theme';
-import { BottomSheet, useSheet } from './bottomSheet';
+import { BottomSheet } from './bottomSheetLoader';
+import { useSheet } from './sheetContext';
 
 interface SheetFrameProps {
   /** Left out by the search panel, whose header holds only the back arrow. */
