@@ -50,12 +50,6 @@ const WEB_STAND_INS = [
     from: '/@react-navigation/core/lib/module/',
     to: path.join(__dirname, 'metro/staticNavigation.ts'),
   },
-  // The header's search bar, which no screen of the app asks for.
-  {
-    request: './HeaderSearchBar',
-    from: '/@react-navigation/elements/lib/module/Header/',
-    to: path.join(__dirname, 'metro/headerSearchBar.ts'),
-  },
 ];
 const withoutJs = (request) => (request.startsWith('.') ? request.replace(/\.js$/, '') : request);
 const upstreamResolve = config.resolver.resolveRequest;

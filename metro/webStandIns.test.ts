@@ -7,7 +7,6 @@ import * as ReactNative from 'react-native';
 
 import AnimatedListLeftOut, { ANIMATED_LIST_LEFT_OUT } from './animatedList';
 import * as flashListReactNative from './flashListReactNative';
-import { HEADER_SEARCH_BAR_LEFT_OUT, HeaderSearchBar } from './headerSearchBar';
 import { Header, HeaderBackButton, STACK_HEADER_LEFT_OUT } from './stackHeader';
 import * as staticNavigation from './staticNavigation';
 
@@ -37,14 +36,12 @@ describe('the web stand-ins in metro.config.js', () => {
     ['./components/AnimatedSectionList', ANIMATED, 'metro/animatedList.ts'],
     ['react-native', FLASH_LIST, 'metro/flashListReactNative.ts'],
     ['react-native-web/dist/index', FLASH_LIST, 'metro/flashListReactNative.ts'],
-    ['./HeaderSearchBar.js', ELEMENTS, 'metro/headerSearchBar.ts'],
     ['./Header/Header.js', ELEMENTS_INDEX, 'metro/stackHeader.ts'],
     ['./Header/HeaderBackButton.js', ELEMENTS_INDEX, 'metro/stackHeader.ts'],
     ['./StaticNavigation.js', path.join(CORE, 'index.js'), 'metro/staticNavigation.ts'],
     ['./StaticNavigation.js', path.join(CORE, 'createNavigatorFactory.js'), 'metro/staticNavigation.ts'],
     // The same requests in the other form libraries publish them in.
     ['./components/AnimatedFlatList.js', ANIMATED, 'metro/animatedList.ts'],
-    ['./HeaderSearchBar', ELEMENTS, 'metro/headerSearchBar.ts'],
     ['./Header/Header', ELEMENTS_INDEX, 'metro/stackHeader.ts'],
   ])('%s from %s: the stand-in on the web, the package on phones', (request, origin, standIn) => {
     expect(resolve(request, origin, 'web')).toEqual({ type: 'sourceFile', filePath: path.join(root, standIn) });
@@ -96,7 +93,6 @@ describe("FlashList's react-native", () => {
 describe('the stand-ins for what nothing on the web draws', () => {
   test.each([
     ['Animated.FlatList and Animated.SectionList', AnimatedListLeftOut, ANIMATED_LIST_LEFT_OUT],
-    ["the header's search bar", HeaderSearchBar, HEADER_SEARCH_BAR_LEFT_OUT],
     ["the stack's header", Header, STACK_HEADER_LEFT_OUT],
     ["the stack header's back button", HeaderBackButton, STACK_HEADER_LEFT_OUT],
     [
@@ -114,9 +110,7 @@ describe('the stand-ins for what nothing on the web draws', () => {
     expect(message).toMatch(/WEB_STAND_INS/);
   });
 
-  test('the header imports its search bar by the name the stand-in answers, from the folder it is keyed on', () => {
-    const header = fs.readFileSync(ELEMENTS, 'utf8');
-    expect(header).toMatch(/from ["']\.\/HeaderSearchBar(\.js)?["']/);
+  test('the libraries import what is stood in for by the names the stand-ins answer', () => {
     expect(fs.readFileSync(ANIMATED, 'utf8')).toMatch(/from ["']\.\/components\/AnimatedFlatList(\.js)?["']/);
     const index = fs.readFileSync(ELEMENTS_INDEX, 'utf8');
     expect(index).toMatch(/export \{ Header \} from ["']\.\/Header\/Header(\.js)?["']/);
