@@ -308,9 +308,10 @@ function main() {
   for (const [name, { sizes, draw }] of Object.entries(pictures)) {
     sizes.forEach((px, i) => writePng(i === 0 ? `${name}.png` : `${name}@${i + 1}x.png`, draw(px)));
   }
-  // The web build knows no density variants (it ships the 1x file), so the browser's tab bar has its
-  // own icons at twice the size they are drawn at, sharp on a phone's screen.
-  for (const name of ['home', 'homeClick', 'video-library', 'video-libraryClick', 'love', 'loveClick']) {
+  // The web build knows no density variants (it ships the 1x file), so the browser's tab bar and the
+  // favourite hearts have their own pictures at twice the size they are drawn at, sharp on a phone's screen.
+  const webPictures = ['home', 'homeClick', 'video-library', 'video-libraryClick', 'love', 'loveClick'];
+  for (const name of [...webPictures, 'favorite', 'favoriteClick']) {
     const { sizes, draw } = pictures[name];
     writePng(`web/${name}.png`, draw(sizes[1]));
   }

@@ -5,9 +5,9 @@ import { palette } from '../../utils/palette';
 import { favoriteToggleProps } from '../../utils/widgets/controls/favoriteToggleProps';
 import { Icon } from '../../utils/widgets/controls/icon';
 import { useWindowLayout } from '../../utils/windowLayout';
+import { FAVORITE_ICONS } from '../../utils/widgets/controls/favoriteIcons';
 
-const FAVORITE = require('../../../assets/images/favorite.png');
-const FAVORITE_CLICK = require('../../../assets/images/favoriteClick.png');
+const { marked: FAVORITE_CLICK, unmarked: FAVORITE } = FAVORITE_ICONS;
 
 interface TitleActionsProps {
   isFavorite: boolean;

@@ -16,9 +16,9 @@ import { FAVORITE_NOT_SAVED, favoriteToggleProps } from '../../utils/widgets/con
 import { openQuickView } from '../../utils/widgets/quickViewOpener';
 import { horizontalGradient, verticalGradient } from './gradient';
 import { useHomeValue, type _HomeScreenState } from './homeScreenState';
+import { FAVORITE_ICONS } from '../../utils/widgets/controls/favoriteIcons';
 
-const FAVORITE = require('../../../assets/images/favorite.png');
-const FAVORITE_MARKED = require('../../../assets/images/favoriteClick.png');
+const { marked: FAVORITE_MARKED, unmarked: FAVORITE } = FAVORITE_ICONS;
 
 const BAND_GRADIENT = verticalGradient([palette.clearBlack, palette.black78, palette.black]);
 // The landscape hero's text sits over the backdrop's left side: dark enough there to read white

@@ -15,9 +15,9 @@ import { Icon } from './controls/icon';
 import { FAVORITE_NOT_SAVED, favoriteToggleProps } from './controls/favoriteToggleProps';
 import { sheetWidth } from '../windowLayout';
 import type { QuickViewValues } from './quickViewValues';
+import { FAVORITE_ICONS } from './controls/favoriteIcons';
 
-const FAVORITE = require('../../../assets/images/favorite.png');
-const FAVORITE_MARKED = require('../../../assets/images/favoriteClick.png');
+const { marked: FAVORITE_MARKED, unmarked: FAVORITE } = FAVORITE_ICONS;
 
 type Check = { state: 'pending' } | { state: 'failed' } | { state: 'done'; favorite: boolean };
 const PENDING: Check = { state: 'pending' };
