@@ -45,6 +45,8 @@ test('Home, the quick view, a details page with its tabs, back, and the header c
   ]) {
     await pickTab(page, name, content);
     await expect(byTestId(page, content).getByRole('button').first()).toBeVisible();
+    // The content it replaced fades out and goes; a fade stopped by StrictMode's remount leaves it.
+    await expect(page.getByTestId('cross-fade-leaving')).toHaveCount(0);
   }
 
   await page.getByRole('button', { name: 'Back', exact: true }).click();
