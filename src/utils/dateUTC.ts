@@ -30,6 +30,11 @@ export class DateUTC {
   }
 }
 
+/** "September 2, 1964": a day written out, from the date's own local fields. */
+export function longDayText(date: Date): string {
+  return `${MONTHS[date.getMonth()]} ${date.getDate()}, ${date.getFullYear()}`;
+}
+
 /**
  * TMDB's "YYYY-MM-DD" as that calendar day at local midnight, or null for an absent, empty or unreadable
  * text. `new Date("2024-03-05")` would read it as UTC midnight, which is the previous day west of

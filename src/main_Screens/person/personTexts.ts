@@ -1,28 +1,12 @@
 // The texts of a person's page. TMDB leaves most of a person's members empty now and then, so each
 // text is null when there is nothing to say, and the page leaves its line out.
 import type { PersonDetails } from '../../models/person';
-
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-] as const;
+import { longDayText, parseTmdbDate } from '../../utils/dateUTC';
 
 /** "September 2, 1964" for a day as the person record holds it (checked there), or null. */
 export function dayText(day: string | null): string | null {
-  const match = day === null ? null : /^(\d{4})-(\d{2})-(\d{2})$/.exec(day);
-  const month = match ? MONTHS[Number(match[2]) - 1] : undefined;
-  if (!match || month === undefined) return null;
-  return `${month} ${Number(match[3])}, ${Number(match[1])}`;
+  const date = parseTmdbDate(day);
+  return date === null ? null : longDayText(date);
 }
 
 /** "Born September 2, 1964 in Beirut, Lebanon"; either half alone when only one is known. */
